@@ -1,0 +1,1 @@
+console.log("clock page placeholder");
