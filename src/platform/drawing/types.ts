@@ -1,0 +1,225 @@
+/**
+ * Element descriptions for the SVG drawing panel.
+ *
+ * World units; origin at the panel's world centre as the world box places it; +x right, +y up. Angles of rotation
+ * are radians anticlockwise in world coordinates. Sizes marked "px" stay in screen pixels at every window size.
+ *
+ * Every property is a `Prop<T>`: either a constant, or a function the panel calls on each refresh. The panel
+ * compares each value with the last one it wrote and touches the DOM only on a change.
+ */
+
+export type Prop<T> = T | (() => T);
+
+/** A point in world coordinates (relative to the enclosing group's position). */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Where an element's position sits on its box. */
+export type Anchor = "center" | "bottom" | "left";
+
+export type ArrowHead = "none" | "angle" | "triangle";
+
+/** What every element may carry. */
+export interface BaseSpec {
+  /** Name, written to `data-element` so that tests and styles can find the element. */
+  name: string;
+  /** Shown while true (and while every enclosing group is shown). Default true. */
+  visible?: Prop<boolean>;
+}
+
+/** Elements that the learner can press, drag and release. */
+export interface Interactive {
+  /** The element follows a drag (or, with `movesGroup`, its group does). Default false. */
+  movable?: boolean;
+  /** Dragging moves the enclosing group by the pointer's movement instead of the element. */
+  movesGroup?: boolean;
+  /**
+   * Hit area. 0: the element's own box. s > 0: every point within s px of the element's position.
+   * Absent: the panel's default hit area (the element's box, at least 20 px on each side).
+   */
+  sensitivity?: number;
+  /**
+   * Writes a new position into the variables the position is bound to. Called for a movable element on every
+   * pointer movement of a drag, before `onDrag`. For `movesGroup` elements the group's `setPosition` is used.
+   */
+  setPosition?: (x: number, y: number) => void;
+  /** Pointer comes onto the hit area (on touch: the press itself), before any drag event of a drag that starts there. */
+  onEnter?: () => void;
+  /** Each pointer movement of a drag; learns the pointer's position in panel world coordinates. */
+  onDrag?: (pointer: Point) => void;
+  /** The press ends (after a drag or a plain tap). */
+  onRelease?: (pointer: Point) => void;
+  /** The press starts. */
+  onPress?: (pointer: Point) => void;
+}
+
+export interface EllipseSpec extends BaseSpec, Interactive {
+  kind: "ellipse";
+  position: Prop<Point>;
+  /** Width and height in world units. */
+  size: Prop<Point>;
+  fill?: Prop<string>;
+  stroke?: Prop<string>;
+  /** Outline width in px. */
+  lineWidth?: Prop<number>;
+}
+
+export interface RectangleSpec extends BaseSpec, Interactive {
+  kind: "rectangle" | "roundRectangle";
+  position: Prop<Point>;
+  /** Size in world units, or in px when `sizeInPixels` is true. */
+  size: Prop<Point>;
+  sizeInPixels?: boolean;
+  anchor?: Anchor;
+  fill?: Prop<string>;
+  stroke?: Prop<string>;
+  lineWidth?: Prop<number>;
+  /** Corner radius in px for `roundRectangle`. */
+  cornerRadius?: number;
+}
+
+export interface ArrowSpec extends BaseSpec, Interactive {
+  kind: "arrow";
+  /** The tail. */
+  position: Prop<Point>;
+  /** Vector from tail to head, world units. */
+  size: Prop<Point>;
+  stroke?: Prop<string>;
+  lineWidth?: Prop<number>;
+  head?: ArrowHead;
+  /** Head length and width in px. */
+  headSize?: Point;
+}
+
+/** A set of headless or headed arrows, one per index, bound to arrays. */
+export interface ArrowSetSpec extends BaseSpec {
+  kind: "arrowSet";
+  count: Prop<number>;
+  tail: (index: number) => Point;
+  vector: (index: number) => Point;
+  stroke?: (index: number) => string;
+  lineWidth?: (index: number) => number;
+  head?: ArrowHead;
+}
+
+export interface TextSpec extends BaseSpec, Interactive {
+  kind: "text";
+  position: Prop<Point>;
+  text: Prop<string>;
+  /** A font text: style, weight, size (px, vw, vh or vmax) and family, separated by blanks; may end in a blank. */
+  font?: Prop<string>;
+  fill?: Prop<string>;
+  stroke?: Prop<string>;
+  /** Glyph outline width in px. */
+  lineWidth?: Prop<number>;
+  anchor?: Anchor;
+  /** Counts when the panel autoscales to keep measured elements in view. */
+  measured?: boolean;
+}
+
+export interface TextSetSpec extends BaseSpec {
+  kind: "textSet";
+  count: Prop<number>;
+  text: (index: number) => string;
+  position: (index: number) => Point;
+  font?: Prop<string>;
+  fill?: Prop<string>;
+  /** Box of each text in world units (used as its hit box). */
+  size?: Prop<Point>;
+}
+
+export interface ImageSpec extends BaseSpec, Interactive {
+  kind: "image";
+  position: Prop<Point>;
+  size: Prop<Point>;
+  anchor?: Anchor;
+  /** An image address (for the clock: a data address). */
+  href: Prop<string>;
+}
+
+export interface PolygonSpec extends BaseSpec {
+  kind: "polygon";
+  position: Prop<Point>;
+  /** Points in the element's own frame; scaled by `sizePx` and turned by `rotation` about `position`. */
+  points: Prop<readonly Point[]>;
+  /** Scale of the own frame in px along x and y. */
+  sizePx: Point;
+  /** Radians, anticlockwise in world coordinates. */
+  rotation?: Prop<number>;
+  fill?: Prop<string>;
+  stroke?: Prop<string>;
+  lineWidth?: Prop<number>;
+}
+
+export interface GroupSpec extends BaseSpec {
+  kind: "group";
+  position?: Prop<Point>;
+  /** Writes the group's new position when a member that moves its group is dragged. */
+  setPosition?: (x: number, y: number) => void;
+  children: ElementSpec[];
+}
+
+export type ElementSpec =
+  | EllipseSpec
+  | RectangleSpec
+  | ArrowSpec
+  | ArrowSetSpec
+  | TextSpec
+  | TextSetSpec
+  | ImageSpec
+  | PolygonSpec
+  | GroupSpec;
+
+export type Corner = "top-left" | "top-right" | "bottom-left" | "bottom-right";
+
+export interface RadialGradient {
+  id: string;
+  /** Fractions of the filled shape's bounding box, 0 to 1. */
+  cx: number;
+  cy: number;
+  r: number;
+  fx: number;
+  fy: number;
+  stops: readonly { offset: number; color: string; opacity: number }[];
+}
+
+export interface PanelSpec {
+  name: string;
+  /** World box; the panel shows it whole with a square aspect, spare room shared equally on both sides. */
+  xmin: Prop<number>;
+  xmax: Prop<number>;
+  ymin: Prop<number>;
+  ymax: Prop<number>;
+  /** Widen the box so that `measured` elements stay in view while shown. Default false. */
+  autoscale?: boolean;
+  background?: string;
+  /** CSS width and height of the panel: a number (px) or a CSS length text ("100%", "90vh"). */
+  width?: Prop<number | string>;
+  height?: Prop<number | string>;
+  visible?: Prop<boolean>;
+  /** Corner messages; "\n" breaks a line. */
+  messages?: Partial<Record<Corner, Prop<string>>>;
+  onDoubleClick?: () => void;
+  onResize?: () => void;
+  onOrientationChange?: () => void;
+  /** Runs after every element action and panel action (the model's fixed relations and refresh). */
+  afterAction?: () => void;
+  elements: ElementSpec[];
+}
+
+/** The drawing panel as the view uses it. */
+export interface DrawingPanel {
+  readonly root: HTMLElement;
+  /** Re-reads every bound property and writes the DOM where a value changed. */
+  refresh(): void;
+  /** Adds (or replaces) a radial gradient in the panel's definitions; fills refer to it as "url(#id)". */
+  defineRadialGradient(gradient: RadialGradient): void;
+  /** Font size of the four corner messages (a CSS length such as "2vw"). */
+  setMessageFontSize(size: string): void;
+  /** Converts a point in page pixels (clientX, clientY) to world coordinates. */
+  clientToWorld(clientX: number, clientY: number): Point;
+  /** Removes listeners and DOM. */
+  destroy(): void;
+}

@@ -1,0 +1,99 @@
+/**
+ * Form controls of the control bar: panels, combo boxes, buttons, a two-state button, a number field and labels.
+ * Built from DOM elements; every control carries `data-element="<name>"`. A hidden control takes no room.
+ * Properties are constants or functions re-read on `refresh()`; the DOM is written only where a value changed.
+ */
+import type { Prop } from "../drawing/types";
+
+export interface ControlBase {
+  name: string;
+  /** Shown while true; hidden controls take no room (display: none). Default true. */
+  visible?: Prop<boolean>;
+  /** Tooltip (the `title` attribute). */
+  tooltip?: string;
+  /** Accessible name when the visible text does not say what the control does. */
+  label?: string;
+  /** A font text: style, weight, size and family separated by blanks (the family may be empty). */
+  font?: Prop<string>;
+  width?: Prop<string>;
+  height?: Prop<string>;
+}
+
+export interface PanelControlSpec extends ControlBase {
+  kind: "panel";
+  /** Lay children out in a row (control bar) or leave them in flow. */
+  layout?: "row" | "block";
+  children: ControlSpec[];
+}
+
+export interface ComboBoxSpec extends ControlBase {
+  kind: "comboBox";
+  /** Entry texts, shown exactly (leading and double blanks kept). */
+  entries: readonly string[];
+  background?: Prop<string>;
+  /** Runs when the learner picks an entry other than the one shown, with the picked entry's text. */
+  onChange?: (entry: string) => void;
+}
+
+export interface ButtonSpec extends ControlBase {
+  kind: "button";
+  text: string;
+  background?: string;
+  /** Draw the glyph mirrored top to bottom. */
+  flipVertical?: boolean;
+  onClick?: () => void;
+}
+
+export interface TwoStateButtonSpec extends ControlBase {
+  kind: "twoStateButton";
+  /** Text while `state` is true (on) and while false (off). */
+  onText: string;
+  offText: string;
+  /** Read only: the button follows this state. */
+  state: Prop<boolean>;
+  /** Accessible names for the on and off states. */
+  onLabel?: string;
+  offLabel?: string;
+  /** Click while on, and click while off. */
+  onClickOn?: () => void;
+  onClickOff?: () => void;
+}
+
+export interface NumberFieldSpec extends ControlBase {
+  kind: "numberField";
+  /** Bound value; `setValue` receives what the learner entered once it parses as a finite number. */
+  value: Prop<number>;
+  setValue: (value: number) => void;
+  /** Decimals shown (0: whole numbers). */
+  decimals?: number;
+  onChange?: () => void;
+}
+
+export interface LabelSpec extends ControlBase {
+  kind: "label";
+  text: string;
+}
+
+/** The drawing panel's slot: the forms layer makes a host element and hands it to a builder. */
+export interface SlotSpec extends ControlBase {
+  kind: "slot";
+  mount: (host: HTMLElement) => void;
+}
+
+export type ControlSpec =
+  | PanelControlSpec
+  | ComboBoxSpec
+  | ButtonSpec
+  | TwoStateButtonSpec
+  | NumberFieldSpec
+  | LabelSpec
+  | SlotSpec;
+
+export interface Controls {
+  readonly root: HTMLElement;
+  /** Re-reads every bound property and writes the DOM where a value changed. */
+  refresh(): void;
+  /** The DOM element of a control, by name. */
+  element(name: string): HTMLElement | undefined;
+  destroy(): void;
+}
