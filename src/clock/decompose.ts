@@ -1,0 +1,39 @@
+/**
+ * Decomposition of the time `t` into hour, minute and second values, and the hand end points that follow.
+ *
+ * World units; origin at the clock's centre; +y up; angles in radians clockwise from 12.
+ */
+import type { Vars } from "../model/variables";
+import { isOn } from "../model/variables";
+import { clockAngleOf, remainder } from "./arith";
+import { placeHands } from "./placeHands";
+
+/**
+ * One pass of the hands relation.
+ *
+ * The hand angles are read from the end points as they stand before anything moves (left by the previous pass,
+ * the start-up placement or a drag), so the angle readout of this pass describes the hands as last drawn. Then `t`
+ * is split: in teaching mode into whole hours and minutes, otherwise into running values whose fractions make the
+ * hands sweep. The hour is not reduced to one day, and the seconds are never floored. Finally the hands move.
+ */
+export function fixedlengthofarms(v: Vars): void {
+  v.cta = clockAngleOf(v.sx, v.sy);
+  v.ctah = clockAngleOf(v.hx, v.hy);
+  v.ctam = clockAngleOf(v.mx, v.my);
+
+  const withinHour = remainder(v.t, 3600);
+  if (isOn(v.teachingmode)) {
+    v.vh = Math.floor(v.t / 3600);
+    v.vm = Math.floor(withinHour / 60);
+  } else {
+    v.vh = v.t / 3600;
+    v.vm = withinHour / 60;
+  }
+  v.vs = remainder(withinHour, 60);
+  v.vh12text = v.vh;
+
+  // The minute-hand drag compares against this to tell a crossing of 12.
+  v.vms = v.vm;
+
+  placeHands(v);
+}

@@ -1,0 +1,138 @@
+/**
+ * The time in words for young learners: "quarter past", "twenty minutes to", "three O'clock".
+ *
+ * World units; origin at the clock's centre; +y up; angles in radians clockwise from 12.
+ *
+ * Three relations run in order on every pass: the minute phrase (`words`), the hour words (`hour`) and their
+ * combination (`exactwords`). Each phrase variable changes only when a table row applies, so outside the rows (minute
+ * 0, negative times, hours past the first day) it keeps the value of an earlier pass.
+ */
+import type { Vars } from "../model/variables";
+
+/** Counts of minutes as they are spoken; fifteen and thirty never occur, quarter and half take their places. */
+const NUMBER_WORDS: ReadonlyMap<number, string> = new Map([
+  [1, "one"],
+  [2, "two"],
+  [3, "three"],
+  [4, "four"],
+  [5, "five"],
+  [6, "six"],
+  [7, "seven"],
+  [8, "eight"],
+  [9, "nine"],
+  [10, "ten"],
+  [11, "eleven"],
+  [12, "twelve"],
+  [13, "thirteen"],
+  [14, "fourteen"],
+  [16, "sixteen"],
+  [17, "seventeen"],
+  [18, "eighteen"],
+  [19, "nineteen"],
+  [20, "twenty"],
+  [21, "twenty one"],
+  [22, "twenty two"],
+  [23, "twenty three"],
+  [24, "twenty four"],
+  [25, "twenty five"],
+  [26, "twenty six"],
+  [27, "twenty seven"],
+  [28, "twenty eight"],
+  [29, "twenty nine"],
+]);
+
+/** Minutes whose phrase is not the regular "<count> minutes past/to"; their blanks are part of the phrase. */
+const MINUTE_PHRASE_EXCEPTIONS: ReadonlyMap<number, string> = new Map([
+  [11, "eleven minute past"],
+  [15, "quarter past "],
+  [25, "twenty five minutes past "],
+  [30, "half past "],
+  [35, "twenty five minutes to "],
+  [45, "quarter to "],
+]);
+
+/** Regular phrase: minutes past the hour up to 30, minutes to the next hour from 31, singular for one minute. */
+function regularMinutePhrase(minute: number): string {
+  const past = minute <= 30;
+  const count = past ? minute : 60 - minute;
+  const word = NUMBER_WORDS.get(count);
+  if (word === undefined) throw new Error(`no number word for ${count} minutes`);
+  return `${word} ${count === 1 ? "minute" : "minutes"} ${past ? "past" : "to"}`;
+}
+
+/** The minute phrase for each whole minute 1 to 59; minute 0 has none, the O'clock text covers it. */
+export const MINUTE_PHRASES: ReadonlyMap<number, string> = new Map(
+  Array.from({ length: 59 }, (_, index) => {
+    const minute = index + 1;
+    return [minute, MINUTE_PHRASE_EXCEPTIONS.get(minute) ?? regularMinutePhrase(minute)] as const;
+  }),
+);
+
+/** Names of the hours on the dial, from the top: hour 0 and hour 12 are both "twelve". */
+const HOUR_NAMES = [
+  "twelve",
+  "one",
+  "two",
+  "three",
+  "four",
+  "five",
+  "six",
+  "seven",
+  "eight",
+  "nine",
+  "ten",
+  "eleven",
+] as const;
+
+function hourName(hour: number): string {
+  return HOUR_NAMES[hour % HOUR_NAMES.length] ?? "";
+}
+
+/** Hours of the first day, 0 to 23; the tables below have exactly these keys. */
+const HOURS_OF_DAY = Array.from({ length: 24 }, (_, hour) => hour);
+
+export interface HourWords {
+  /** Word for the current hour, used for minutes 1 to 30, with one trailing blank. */
+  readonly wordhour: string;
+  /** Word for the next hour, used for minutes 31 to 59, with one trailing blank. */
+  readonly wordhour1: string;
+}
+
+/** Hour words by whole hour of the first day. */
+export const HOUR_WORDS: ReadonlyMap<number, HourWords> = new Map(
+  HOURS_OF_DAY.map((hour) => [hour, { wordhour: `${hourName(hour)} `, wordhour1: `${hourName(hour + 1)} ` }] as const),
+);
+
+/** The text on the hour, by whole hour of the first day, with no trailing blank. */
+export const OCLOCK_TEXTS: ReadonlyMap<number, string> = new Map(
+  HOURS_OF_DAY.map((hour) => [hour, `${hourName(hour)} O'clock`] as const),
+);
+
+/** Minute phrase: set from the whole minute when it has a row, kept otherwise. */
+export function words(v: Vars): void {
+  const phrase = MINUTE_PHRASES.get(Math.floor(v.vm));
+  if (phrase !== undefined) v.wordmin = phrase;
+}
+
+/** Hour words: set only past the hour (on it the O'clock text speaks) and only for an hour of the first day. */
+export function hour(v: Vars): void {
+  if (!(v.vm > 0)) return;
+  const row = HOUR_WORDS.get(Math.floor(v.vh));
+  if (row === undefined) return;
+  v.wordhour = row.wordhour;
+  v.wordhour1 = row.wordhour1;
+}
+
+/**
+ * The time in words: the minute phrase with the current hour up to half past, with the next hour after it, and the
+ * O'clock text for the whole first minute of an hour of the first day. The comparisons use the running minute, so
+ * in continuous mode 30.99 still takes the current hour.
+ */
+export function exactwords(v: Vars): void {
+  const hourWord = v.vm >= 1 && v.vm < 31 ? v.wordhour : v.wordhour1;
+  v.words = `${v.wordmin} ${hourWord}`;
+  if (v.vm >= 0 && v.vm < 1 && v.vh >= 0 && v.vh < 24) {
+    const onTheHour = OCLOCK_TEXTS.get(Math.floor(v.vh));
+    if (onTheHour !== undefined) v.words = onTheHour;
+  }
+}
