@@ -1,0 +1,284 @@
+/**
+ * The clock model object: its variables, the page switch table, the play control, the integrator list and the
+ * state-record operations, on top of the simulation runtime. The hooks themselves are registered by `morvane`.
+ */
+import { pad } from "../clock";
+import { methodForName } from "../platform/sim/ode/methods";
+import type { Method, OdeEvent } from "../platform/sim/ode/types";
+import { type ParamRecord, parseParameters } from "../platform/sim/parameters";
+import { SimRuntime, type SimView, type VisibilitySource } from "../platform/sim/runtime";
+import { ClockIntegrator } from "./integrator";
+import { checkAndroid, type Platform } from "./resetDefaults";
+import { readRecord, type StateRecord, serialize } from "./stateRecord";
+import { createVars, VAR_KINDS, VAR_NAMES, type VarName, type Vars } from "./variables";
+
+/** What the model uses of the world around it. Tests pass fakes; the page passes the browser's own. */
+export interface ModelServices {
+  now(): Date;
+  random(): number;
+  speech(text: string): void;
+  showOkDialog(message: string): void;
+  platform: Platform;
+  log(message: string): void;
+  warn(message: string): void;
+  visibility?: VisibilitySource | null;
+}
+
+/** The view as the model sees it. */
+export interface ClockView extends SimView {
+  fontResized?(baseSize: number, newSize: number, change: number): void;
+  destroy?(): void;
+}
+
+export interface ViewDescription {
+  name: string;
+  width: number;
+  height: number;
+}
+
+/** Page keys of the switch table, in hook order, with their value at reset. */
+export const PAGE_SWITCHES: readonly (readonly [string, boolean])[] = [
+  ["Init Page", false],
+  ["unsetdefaults", true],
+  ["svg", true],
+  ["laytext1to12", true],
+  ["ticks", true],
+  ["timetoday", true],
+  ["drawhands", true],
+  ["textsize", true],
+  ["Evol Page", true],
+  ["fixedlengthofarms", true],
+  ["angle", true],
+  ["12", true],
+  ["am/pm", true],
+  ["words", true],
+  ["hour", true],
+  ["exactwords", true],
+  ["check", true],
+];
+
+export function defaultServices(): ModelServices {
+  const nav = typeof navigator !== "undefined" ? navigator : undefined;
+  return {
+    now: () => new Date(),
+    random: Math.random,
+    speech: () => {},
+    showOkDialog: () => {},
+    platform: {
+      userAgent: nav?.userAgent ?? "",
+      hasMSStream: typeof window !== "undefined" && "MSStream" in window,
+      isEbook: false,
+    },
+    log: (message) => console.error(message),
+    warn: (message) => console.warn(message),
+  };
+}
+
+export class ClockModel {
+  readonly vars: Vars = createVars();
+  readonly sim: SimRuntime;
+  readonly __pagesEnabled = new Map<string, boolean>();
+  _isPaused = true;
+  _isPlaying = false;
+  view: ClockView | undefined;
+  /** The integrator list and the current integrator; both are replaced on every reset. */
+  odes: ClockIntegrator[] = [];
+  integrator: ClockIntegrator | undefined;
+  readonly userEvents: OdeEvent[] = [];
+  /** The parsed input parameters, when the constructor received any that parsed. */
+  readonly inputParameters: ParamRecord | undefined;
+  /** The entry the quiz combo shows; the quiz acts on it. */
+  quizEntry = "quiz";
+  readonly _inputAndPublicParameters: readonly VarName[] = VAR_NAMES;
+  readonly _outputAndPublicParameters: readonly VarName[] = VAR_NAMES;
+  readonly pad = pad;
+  /** Height of the drawing panel; the view's layout replaces it with the rule for the platform. */
+  changeOrientation: () => number | string = () => "90vh";
+  /** Switches full screen; the view replaces it with the platform's operation. */
+  toggleFullScreen: () => void = () => {};
+  readonly services: ModelServices;
+
+  constructor(services: ModelServices, params?: unknown) {
+    this.services = services;
+    this.sim = new SimRuntime({
+      visibility: services.visibility,
+      isEbook: services.platform.isEbook,
+    });
+    this.sim.onRuntimePause = () => this.sim.update();
+    this.inputParameters =
+      params === undefined || params === null ? undefined : parseParameters(params, VAR_KINDS, services.warn);
+  }
+
+  // --- page switches ----------------------------------------------------------------------------------------------
+
+  isPageEnabled(key: string): boolean {
+    return this.__pagesEnabled.get(key) === true;
+  }
+
+  fillPageSwitches(): void {
+    this.__pagesEnabled.clear();
+    for (const [key, on] of PAGE_SWITCHES) this.__pagesEnabled.set(key, on);
+  }
+
+  // --- play control -----------------------------------------------------------------------------------------------
+
+  _play = (): void => {
+    this._isPaused = false;
+    this._isPlaying = true;
+    this.sim.play();
+  };
+
+  _pause = (): void => {
+    this._isPaused = true;
+    this._isPlaying = false;
+    this.sim.pause();
+  };
+
+  _step = (): void => {
+    this._pause();
+    this.sim.step();
+  };
+
+  _reset = (): void => {
+    this.sim.reset();
+    this.copyPlayState();
+  };
+
+  copyPlayState(): void {
+    this._isPaused = this.sim.isPaused();
+    this._isPlaying = this.sim.isPlaying();
+  }
+
+  /** Fixed relations and a refresh: what follows every user action. */
+  update = (): void => {
+    this.sim.update();
+  };
+
+  _fontResized = (baseSize: number, newSize: number, change: number): void => {
+    this.view?.fontResized?.(baseSize, newSize, change);
+  };
+
+  checkAndroid(): boolean {
+    return checkAndroid(this.services.platform.userAgent);
+  }
+
+  speech = (text: string): void => {
+    this.services.speech(text);
+  };
+
+  // --- integrators ------------------------------------------------------------------------------------------------
+
+  /** Builds a new integrator list holding one new integrator. */
+  createIntegrators(): void {
+    const integrator = new ClockIntegrator({
+      getT: () => this.vars.t,
+      setT: (value) => {
+        this.vars.t = value;
+      },
+      getDt: () => this.vars.dt,
+      pause: () => this._pause(),
+      userEvents: this.userEvents,
+      log: (message) => this.services.log(message),
+    });
+    this.integrator = integrator;
+    this.odes = [integrator];
+  }
+
+  getOdes(): readonly ClockIntegrator[] {
+    return this.odes;
+  }
+
+  removeEvents(): void {
+    this.userEvents.length = 0;
+  }
+
+  resetSolvers(): void {
+    for (const ode of this.odes) ode.resetSolver();
+  }
+
+  _initializeSolvers(): void {
+    for (const ode of this.odes) ode.initializeSolver();
+  }
+
+  getOde(name: string): ClockIntegrator | undefined {
+    return name === "Evol Page" ? this.integrator : undefined;
+  }
+
+  getEventSolver(name: string) {
+    return this.getOde(name)?.getEventSolver();
+  }
+
+  /** Chooses the solver method of the named integrator, by method or by name; an unknown name changes nothing. */
+  _setSolverClass(name: string, method: Method | string): void {
+    const ode = this.getOde(name);
+    if (ode === undefined) return;
+    if (typeof method !== "string") {
+      ode.setSolverClass(method);
+      return;
+    }
+    const factory = methodForName(method);
+    if (factory) ode.setSolverClass(factory());
+  }
+
+  // --- state record -----------------------------------------------------------------------------------------------
+
+  _userSerialize(): StateRecord {
+    return serialize(this.vars);
+  }
+
+  _readParameters(record: unknown): void {
+    readRecord(this.vars, record, this.services.warn);
+  }
+
+  _userUnserialize(record: unknown): void {
+    this._readParameters(record);
+    this.resetSolvers();
+    this.update();
+  }
+
+  // --- views ------------------------------------------------------------------------------------------------------
+
+  _getViews(): readonly ViewDescription[] {
+    return [{ name: "HtmlView Page", width: 800, height: 600 }];
+  }
+
+  // --- thin forwards to the runtime -------------------------------------------------------------------------------
+
+  _initialize(): void {
+    this.sim.initialize();
+  }
+
+  _setFPS(fps: number): void {
+    this.sim.setFPS(fps);
+  }
+
+  _setDelay(ms: number): void {
+    this.sim.setDelay(ms);
+  }
+
+  _setStepsPerDisplay(steps: number): void {
+    this.sim.setStepsPerDisplay(steps);
+  }
+
+  _setAutoplay(on: boolean): void {
+    this.sim.setAutoplay(on);
+  }
+
+  _println(message: string): void {
+    console.log(message);
+  }
+
+  _breakAfterThisPage(): void {
+    this.sim.breakAfterThisPage();
+  }
+
+  /** Display texts by key; the store is empty, so the key itself comes back. */
+  _getText(key: string): string {
+    return key;
+  }
+
+  dispose(): void {
+    this.sim.dispose();
+    this.view?.destroy?.();
+  }
+}

@@ -1,0 +1,162 @@
+/**
+ * The interpolating event solver: takes a step of a chosen size as a series of internal steps of a method, shrinks
+ * the internal step where an adaptive method's error estimate exceeds the tolerance, and stops at state events.
+ *
+ * Failures never throw (unless exceptions are switched on): they set `errorCode` and `errorMessage`.
+ */
+import type { Method, Ode, OdeEvent } from "./types";
+
+export const NO_ERROR = 0;
+export const TOO_MANY_STEPS = 1;
+export const BAD_STATE = 2;
+export const BAD_STEP = 3;
+
+export class EventSolver {
+  stepSize = 0.1;
+  internalStepSize = 0.1;
+  maxInternalSteps = 10000;
+  absoluteTolerance = 1e-5;
+  relativeTolerance = 1e-5;
+  bestInterpolation = false;
+  estimateFirstStep = false;
+  exceptions = false;
+  errorCode = NO_ERROR;
+  errorMessage = "";
+  private readonly events: OdeEvent[] = [];
+  private next: number[] = [];
+  private last: number[] = [];
+  private independent = 0;
+
+  constructor(
+    readonly method: Method,
+    private readonly ode: Ode,
+  ) {}
+
+  initialize(stepSize: number): void {
+    this.stepSize = stepSize;
+    this.internalStepSize = stepSize;
+    this.reinitialize();
+  }
+
+  /** Starts afresh from the ODE's current state. */
+  reinitialize(): void {
+    this.clearError();
+    const state = this.ode.getState();
+    this.independent = state[state.length - 1] ?? 0;
+    if (!state.every(Number.isFinite)) this.fail(BAD_STATE, "The state holds a value that is not a finite number");
+  }
+
+  /** Reinitialization asked for by the user (after a state was restored). */
+  userReinitialize(): void {
+    this.reinitialize();
+  }
+
+  removeAllEvents(): void {
+    this.events.length = 0;
+  }
+
+  addEvent(event: OdeEvent): void {
+    this.events.push(event);
+  }
+
+  getIndependentVariableValue(): number {
+    return this.independent;
+  }
+
+  getInternalStepSize(): number {
+    return this.internalStepSize;
+  }
+
+  /** Advances by `stepSize`; returns the step taken. */
+  step(): number {
+    return this.advance(this.stepSize);
+  }
+
+  /** Advances by the largest step the solver allows: one internal step. */
+  maxStep(): number {
+    return this.advance(this.internalStepSize);
+  }
+
+  private advance(total: number): number {
+    this.clearError();
+    if (!Number.isFinite(total) || total === 0) {
+      if (!Number.isFinite(total)) this.fail(BAD_STEP, `Cannot take a step of ${total}`);
+      return 0;
+    }
+    const state = this.ode.getState();
+    const size = state.length;
+    if (this.next.length !== size) {
+      this.next = new Array<number>(size).fill(0);
+      this.last = new Array<number>(size).fill(0);
+    }
+    const direction = Math.sign(total);
+    let remaining = Math.abs(total);
+    let h = Math.min(Math.abs(this.internalStepSize) || remaining, remaining);
+    let taken = 0;
+    let count = 0;
+    while (remaining > 0) {
+      if (++count > this.maxInternalSteps) {
+        this.fail(TOO_MANY_STEPS, `More than ${this.maxInternalSteps} internal steps were needed`);
+        break;
+      }
+      const error = this.method.step(this.ode, state, direction * h, this.next);
+      if (this.method.adaptive && error > this.absoluteTolerance + this.relativeTolerance * norm(state)) {
+        h /= 2;
+        continue;
+      }
+      if (!this.next.every(Number.isFinite)) {
+        this.fail(BAD_STATE, "The step gave a value that is not a finite number");
+        break;
+      }
+      for (let i = 0; i < size; i++) this.last[i] = state[i] ?? 0;
+      for (let i = 0; i < size; i++) state[i] = this.next[i] ?? 0;
+      if (this.events.length > 0 && this.locateEvent(state, direction * h)) {
+        taken += Math.abs((state[size - 1] ?? 0) - (this.last[size - 1] ?? 0));
+        break;
+      }
+      taken += h;
+      // Whatever the internal step, land exactly on the requested total.
+      remaining = taken >= Math.abs(total) ? 0 : Math.abs(total) - taken;
+      h = Math.min(h, remaining);
+    }
+    this.independent = state[size - 1] ?? 0;
+    return direction * taken;
+  }
+
+  /** Bisects the last internal step to the first event whose crossing changed sign; true when a step stops there. */
+  private locateEvent(state: number[], h: number): boolean {
+    for (const event of this.events) {
+      const before = event.crossing(this.last);
+      const after = event.crossing(state);
+      if (before === 0 || Math.sign(before) === Math.sign(after)) continue;
+      let low = 0;
+      let high = h;
+      for (let i = 0; i < 50; i++) {
+        const middle = (low + high) / 2;
+        this.method.step(this.ode, this.last, middle, this.next);
+        if (Math.sign(event.crossing(this.next)) === Math.sign(before)) low = middle;
+        else high = middle;
+      }
+      this.method.step(this.ode, this.last, high, state);
+      return event.action();
+    }
+    return false;
+  }
+
+  private clearError(): void {
+    this.errorCode = NO_ERROR;
+    this.errorMessage = "";
+  }
+
+  private fail(code: number, message: string): void {
+    this.errorCode = code;
+    this.errorMessage = message;
+    if (this.exceptions) throw new Error(message);
+  }
+}
+
+function norm(state: readonly number[]): number {
+  let max = 0;
+  for (const value of state) max = Math.max(max, Math.abs(value));
+  return max;
+}

@@ -1,0 +1,203 @@
+/**
+ * The simulation runtime: a model's behaviour as four ordered hook lists (reset, initialization, evolution, fixed
+ * relations), its lifecycle (reset, initialize, update) and its frame loop (play, pause, step).
+ *
+ * It knows nothing of what it simulates. A frame runs the evolution hooks `stepsPerDisplay` times, each run followed
+ * by the fixed relations, then refreshes the view. The loop runs on `setInterval`, so fake timers can drive it.
+ */
+
+export type Hook = () => void;
+export type Phase = "reset" | "initialization" | "evolution" | "fixedRelations";
+
+/** What the runtime asks of a view. */
+export interface SimView {
+  /** Redraws from the model's current variables. */
+  refresh(): void;
+  /** Switches the view's e-book behaviour on. */
+  setEbook?(on: boolean): void;
+}
+
+export interface NamedHook {
+  name: string;
+  run: Hook;
+}
+
+/** The slice of the page a runtime needs to pause when the page is hidden; absent outside a browser. */
+export interface VisibilitySource {
+  readonly hidden: boolean;
+  addEventListener(type: "visibilitychange", listener: () => void): void;
+  removeEventListener(type: "visibilitychange", listener: () => void): void;
+}
+
+export interface RuntimeOptions {
+  /** Where hidden/shown notices come from; defaults to `document` where there is one. */
+  visibility?: VisibilitySource | null;
+  /** Whether the page runs inside an e-book reader; this build never does. */
+  isEbook?: boolean;
+}
+
+export class SimRuntime {
+  readonly hooks: Record<Phase, NamedHook[]> = {
+    reset: [],
+    initialization: [],
+    evolution: [],
+    fixedRelations: [],
+  };
+
+  private view: SimView | undefined;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private fps = 1;
+  private steps = 1;
+  private autoplay = false;
+  private pauseOnExit = false;
+  private breakRequested = false;
+  private readonly visibility: VisibilitySource | null;
+  private readonly onVisibilityChange = () => this.visibilityChanged();
+  /** Called after the runtime paused the model by itself (page hidden), so the model can update its flags. */
+  onRuntimePause: Hook | undefined;
+  readonly isEbook: boolean;
+
+  constructor(options: RuntimeOptions = {}) {
+    this.isEbook = options.isEbook ?? false;
+    this.visibility =
+      options.visibility !== undefined ? options.visibility : typeof document !== "undefined" ? document : null;
+    this.visibility?.addEventListener("visibilitychange", this.onVisibilityChange);
+  }
+
+  addHook(phase: Phase, name: string, run: Hook): void {
+    this.hooks[phase].push({ name, run });
+  }
+
+  setView(view: SimView): void {
+    this.view = view;
+  }
+
+  getView(): SimView | undefined {
+    return this.view;
+  }
+
+  // --- settings ---------------------------------------------------------------------------------------------------
+
+  setFPS(fps: number): void {
+    if (!(fps > 0) || !Number.isFinite(fps)) return;
+    if (fps === this.fps) return;
+    this.fps = fps;
+    if (this.timer !== undefined) this.startTimer();
+  }
+
+  getFPS(): number {
+    return this.fps;
+  }
+
+  /** Milliseconds between frames. */
+  setDelay(ms: number): void {
+    if (ms > 0 && Number.isFinite(ms)) this.setFPS(1000 / ms);
+  }
+
+  setStepsPerDisplay(steps: number): void {
+    if (Number.isInteger(steps) && steps >= 1) this.steps = steps;
+  }
+
+  getStepsPerDisplay(): number {
+    return this.steps;
+  }
+
+  setAutoplay(on: boolean): void {
+    this.autoplay = on;
+  }
+
+  isAutoplay(): boolean {
+    return this.autoplay;
+  }
+
+  setPauseOnPageExit(on: boolean): void {
+    this.pauseOnExit = on;
+  }
+
+  /** Stops the hook list that is running after its current hook. */
+  breakAfterThisPage(): void {
+    this.breakRequested = true;
+  }
+
+  // --- lifecycle --------------------------------------------------------------------------------------------------
+
+  /** Reset hooks, initialization hooks, fixed relations, refresh; then plays when autoplay is on. */
+  reset(): void {
+    this.pause();
+    this.runPhase("reset");
+    this.runPhase("initialization");
+    this.update();
+    if (this.autoplay) this.play();
+  }
+
+  /** Initialization hooks, fixed relations and refresh. */
+  initialize(): void {
+    this.runPhase("initialization");
+    this.update();
+  }
+
+  /** Fixed relations, then refresh. */
+  update(): void {
+    this.runPhase("fixedRelations");
+    this.view?.refresh();
+  }
+
+  play(): void {
+    if (this.timer !== undefined) return;
+    this.startTimer();
+  }
+
+  pause(): void {
+    if (this.timer === undefined) return;
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  /** One evolution run, the fixed relations, and a refresh. */
+  step(): void {
+    this.runPhase("evolution");
+    this.update();
+  }
+
+  isPaused(): boolean {
+    return this.timer === undefined;
+  }
+
+  isPlaying(): boolean {
+    return this.timer !== undefined;
+  }
+
+  /** One frame of the running loop. Public so that benchmarks can time it without a timer. */
+  frame(): void {
+    for (let i = 0; i < this.steps; i++) {
+      this.runPhase("evolution");
+      this.runPhase("fixedRelations");
+    }
+    this.view?.refresh();
+  }
+
+  dispose(): void {
+    this.pause();
+    this.visibility?.removeEventListener("visibilitychange", this.onVisibilityChange);
+  }
+
+  private startTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = setInterval(() => this.frame(), 1000 / this.fps);
+  }
+
+  private runPhase(phase: Phase): void {
+    this.breakRequested = false;
+    for (const hook of this.hooks[phase]) {
+      hook.run();
+      if (this.breakRequested) break;
+    }
+    this.breakRequested = false;
+  }
+
+  private visibilityChanged(): void {
+    if (!this.pauseOnExit || !this.visibility?.hidden || this.isPaused()) return;
+    this.pause();
+    this.onRuntimePause?.();
+  }
+}
