@@ -53,6 +53,24 @@ describe("angle text", () => {
   });
 });
 
+describe("angle text rounding", () => {
+  it.each([
+    [2.5, "ϑ=3°"],
+    [0.5, "ϑ=1°"],
+    [0.25, "ϑ=0°"],
+    [-0.25, "ϑ=-0°"],
+    [-0.5, "ϑ=-1°"],
+    [-1.5, "ϑ=-2°"],
+    [-2.5, "ϑ=-3°"],
+    [-90.5, "ϑ=-91°"],
+  ])("brings %d degrees to the whole number whose magnitude is nearest, halves up: %s", (degrees, text) => {
+    // The relation reads the hand angles that the hands relation left; set them directly.
+    const v = makeTestVars({ ctah: (degrees * Math.PI) / 180, ctam: 0 });
+    angle(v);
+    expect(v.angletext).toBe(text);
+  });
+});
+
 describe("angleDegrees", () => {
   it.each([
     [Math.PI / 2, 90],
