@@ -1,20 +1,75 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
 import { resolve } from "node:path";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+
+// The clock page's address in the content table names its folder, without "index.html" or a trailing slash.
+const clockPageFolder = "assets/model_pages/morvane_Simulation";
+
+/**
+ * Static hosts answer a folder's address without the trailing slash with a redirect to "<folder>/", so that the
+ * page's relative addresses resolve inside the folder. The dev and preview servers do not, so this adds the
+ * redirect for the clock page's folder.
+ */
+function folderRedirect(): Plugin {
+  const redirect = (request: IncomingMessage, response: ServerResponse, next: () => void) => {
+    const [pathname = "", query] = (request.url ?? "").split("?", 2);
+    if (!pathname.endsWith(`/${clockPageFolder}`)) return next();
+    response.statusCode = 301;
+    response.setHeader("Location", `${pathname}/${query === undefined ? "" : `?${query}`}`);
+    response.end();
+  };
+  return {
+    name: "pellimar:folder-redirect",
+    configureServer: (server) => void server.middlewares.use(redirect),
+    configurePreviewServer: (server) => void server.middlewares.use(redirect),
+  };
+}
 
 // Two pages: the app shell at the root and the clock page that the shell hosts in its frame.
 // Bundles go to `static/` so that they never mix with the page folders under `assets/`.
 export default defineConfig({
   base: "./",
+  // Every page is a real file and the routes live in the hash: no fallback to the shell page for unknown paths.
+  appType: "mpa",
   build: {
     outDir: "dist",
     assetsDir: "static",
     rolldownOptions: {
       input: {
         shell: resolve(import.meta.dirname, "index.html"),
-        clock: resolve(import.meta.dirname, "assets/model_pages/morvane_Simulation/index.html"),
+        clock: resolve(import.meta.dirname, `${clockPageFolder}/index.html`),
       },
     },
   },
+  plugins: [
+    folderRedirect(),
+    // Offline use: a service worker precaches the whole built app, the clock page included. The shell registers it
+    // itself (`injectRegister: false`), so the framed clock page gets no registration script of its own. The web
+    // app manifest is the static `public/manifest.webmanifest`, linked from the shell page only.
+    VitePWA({
+      injectRegister: false,
+      registerType: "autoUpdate",
+      manifest: false,
+      workbox: {
+        clientsClaim: true,
+        skipWaiting: true,
+        globPatterns: ["**/*.{html,js,css,woff2,ttf,png,svg,webmanifest}"],
+        // No single-page fallback: the shell routes in the hash, and the framed page must never get the shell.
+        navigateFallback: null,
+        // The worker answers the clock folder's address itself, also offline, with the redirect a static host
+        // gives; the precached "<folder>/index.html" then serves the redirected request. (The callbacks are copied
+        // into the worker's source, so they name the folder literally.)
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) =>
+              sameOrigin && url.pathname.endsWith("/assets/model_pages/morvane_Simulation"),
+            handler: async ({ url }) => Response.redirect(`${url.origin}${url.pathname}/${url.search}`, 301),
+          },
+        ],
+      },
+    }),
+  ],
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
 });
