@@ -27,6 +27,8 @@ export interface BaseSpec {
   name: string;
   /** Shown while true (and while every enclosing group is shown). Default true. */
   visible?: Prop<boolean>;
+  /** Counts when the panel autoscales to keep measured elements in view (any element kind with a box). */
+  measured?: boolean;
 }
 
 /** Elements that the learner can press, drag and release. */
@@ -162,15 +164,7 @@ export interface GroupSpec extends BaseSpec {
 }
 
 export type ElementSpec =
-  | EllipseSpec
-  | RectangleSpec
-  | ArrowSpec
-  | ArrowSetSpec
-  | TextSpec
-  | TextSetSpec
-  | ImageSpec
-  | PolygonSpec
-  | GroupSpec;
+  EllipseSpec | RectangleSpec | ArrowSpec | ArrowSetSpec | TextSpec | TextSetSpec | ImageSpec | PolygonSpec | GroupSpec;
 
 export type Corner = "top-left" | "top-right" | "bottom-left" | "bottom-right";
 
@@ -195,6 +189,8 @@ export interface PanelSpec {
   /** Widen the box so that `measured` elements stay in view while shown. Default false. */
   autoscale?: boolean;
   background?: string;
+  /** Font text of texts that give none (default "normal normal 16px ", the page's family). */
+  defaultFont?: string;
   /** CSS width and height of the panel: a number (px) or a CSS length text ("100%", "90vh"). */
   width?: Prop<number | string>;
   height?: Prop<number | string>;

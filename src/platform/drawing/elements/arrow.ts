@@ -1,0 +1,88 @@
+/**
+ * A single arrow: tail at its position, head at position + size (world units); line width and head size in px.
+ * Its hit box is the pixel box around tail and tip; its anchor for sensitivity is the tail.
+ */
+import { NodeWriter } from "../nodeWriter";
+import { readProp, readVisible } from "../prop";
+import type { ArrowSpec, Point } from "../types";
+import type { WorldBox } from "../worldMapping";
+import { ArrowShape } from "./arrowShape";
+import {
+  DEFAULT_LINE_WIDTH,
+  DEFAULT_STROKE,
+  type HitTarget,
+  includePoint,
+  type MeasurableRenderer,
+  type MovableThing,
+  PositionHolder,
+  type RenderEnvironment,
+  type Renderer,
+} from "./renderer";
+
+export class ArrowElement implements HitTarget, MeasurableRenderer {
+  readonly node: SVGElement;
+  shown = false;
+  parentOriginX = 0;
+  parentOriginY = 0;
+  boxLeft = 0;
+  boxTop = 0;
+  boxRight = 0;
+  boxBottom = 0;
+  anchorX = 0;
+  anchorY = 0;
+  private readonly shape: ArrowShape;
+  private readonly writer: NodeWriter;
+  private readonly holder: PositionHolder;
+
+  constructor(
+    readonly spec: ArrowSpec,
+    readonly group: (Renderer & MovableThing) | null,
+  ) {
+    this.shape = new ArrowShape(spec.head ?? "none");
+    this.node = this.shape.node;
+    this.node.setAttribute("data-element", spec.name);
+    this.writer = new NodeWriter(this.node);
+    this.holder = new PositionHolder(spec.position, spec.setPosition);
+  }
+
+  currentPosition(): Point {
+    return this.holder.current();
+  }
+
+  moveTo(x: number, y: number): void {
+    this.holder.moveTo(x, y);
+  }
+
+  update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
+    const spec = this.spec;
+    const visible = readVisible(spec.visible);
+    this.shown = parentShown && visible;
+    this.writer.visible(visible);
+    this.parentOriginX = originX;
+    this.parentOriginY = originY;
+    const tail = this.holder.current();
+    const vector = readProp(spec.size);
+    const mapping = environment.mapping;
+    const tailX = mapping.toPixelX(originX + tail.x);
+    const tailY = mapping.toPixelY(originY + tail.y);
+    const tipX = mapping.toPixelX(originX + tail.x + vector.x);
+    const tipY = mapping.toPixelY(originY + tail.y + vector.y);
+    const stroke = spec.stroke === undefined ? DEFAULT_STROKE : readProp(spec.stroke);
+    const lineWidth = spec.lineWidth === undefined ? DEFAULT_LINE_WIDTH : readProp(spec.lineWidth);
+    this.shape.draw(tailX, tailY, tipX, tipY, stroke, lineWidth, spec.headSize);
+    this.boxLeft = Math.min(tailX, tipX);
+    this.boxRight = Math.max(tailX, tipX);
+    this.boxTop = Math.min(tailY, tipY);
+    this.boxBottom = Math.max(tailY, tipY);
+    this.anchorX = tailX;
+    this.anchorY = tailY;
+  }
+
+  includeIn(box: WorldBox, originX: number, originY: number): void {
+    if (!readVisible(this.spec.visible)) return;
+    const tail = this.holder.current();
+    const vector = readProp(this.spec.size);
+    includePoint(box, originX + tail.x, originY + tail.y);
+    includePoint(box, originX + tail.x + vector.x, originY + tail.y + vector.y);
+  }
+}

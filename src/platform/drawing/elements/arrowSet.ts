@@ -1,0 +1,55 @@
+/**
+ * A set of arrows bound to arrays: one child node per index, in index order (a `<line>` for headless arrows,
+ * a `<g>` of shaft and head otherwise). The number of children follows `count` on every refresh.
+ */
+import { createSvgElement, NodeWriter } from "../nodeWriter";
+import { readProp, readVisible } from "../prop";
+import type { ArrowSetSpec } from "../types";
+import { ArrowShape } from "./arrowShape";
+import { DEFAULT_LINE_WIDTH, DEFAULT_STROKE, type RenderEnvironment, type Renderer } from "./renderer";
+
+export function readCount(count: number | undefined): number {
+  return typeof count === "number" && Number.isFinite(count) ? Math.max(0, Math.floor(count)) : 0;
+}
+
+export class ArrowSetElement implements Renderer {
+  readonly node = createSvgElement("g");
+  shown = false;
+  private readonly writer = new NodeWriter(this.node);
+  private readonly shapes: ArrowShape[] = [];
+
+  constructor(readonly spec: ArrowSetSpec) {
+    this.node.setAttribute("data-element", spec.name);
+  }
+
+  update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
+    const spec = this.spec;
+    const visible = readVisible(spec.visible);
+    this.shown = parentShown && visible;
+    this.writer.visible(visible);
+    const count = readCount(readProp(spec.count));
+    const shapes = this.shapes;
+    while (shapes.length < count) {
+      const shape = new ArrowShape(spec.head ?? "none");
+      shapes.push(shape);
+      this.node.append(shape.node);
+    }
+    while (shapes.length > count) shapes.pop()?.node.remove();
+    const mapping = environment.mapping;
+    for (let index = 0; index < count; index++) {
+      const tail = spec.tail(index);
+      const vector = spec.vector(index);
+      const tailX = originX + tail.x;
+      const tailY = originY + tail.y;
+      shapes[index]?.draw(
+        mapping.toPixelX(tailX),
+        mapping.toPixelY(tailY),
+        mapping.toPixelX(tailX + vector.x),
+        mapping.toPixelY(tailY + vector.y),
+        spec.stroke?.(index) ?? DEFAULT_STROKE,
+        spec.lineWidth?.(index) ?? DEFAULT_LINE_WIDTH,
+        undefined,
+      );
+    }
+  }
+}

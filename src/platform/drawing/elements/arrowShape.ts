@@ -1,0 +1,114 @@
+/**
+ * The drawing of one arrow in pixels: a straight shaft from tail to tip and, at the tip, no head, an open chevron
+ * ("angle") or a filled triangle. The head is given as length along the shaft and width across it, in px; it
+ * shrinks with arrows shorter than it. A triangle's shaft stops at the head's base, so the thick line never pokes
+ * past the point.
+ */
+import { createSvgElement, NodeWriter, roundPixels } from "../nodeWriter";
+import type { ArrowHead, Point } from "../types";
+
+/** Heads without a size grow with the line so they stay visible on thick hands. */
+export function defaultHeadSize(lineWidth: number): number {
+  return Math.max(12, 2.5 * lineWidth);
+}
+
+export class ArrowShape {
+  /** A `<line>` for headless arrows, else a `<g>` holding the shaft and the head. */
+  readonly node: SVGElement;
+  private readonly shaft: NodeWriter<SVGLineElement>;
+  private readonly headWriter: NodeWriter<SVGPolylineElement | SVGPolygonElement> | null;
+  private readonly corners = new Float64Array(6);
+  private readonly writtenCorners = new Float64Array(6).fill(Number.NaN);
+
+  constructor(private readonly head: ArrowHead) {
+    const line = createSvgElement("line");
+    this.shaft = new NodeWriter(line);
+    if (head === "none") {
+      this.node = line;
+      this.headWriter = null;
+      return;
+    }
+    const group = createSvgElement("g");
+    const tip = createSvgElement(head === "angle" ? "polyline" : "polygon");
+    if (head === "angle") {
+      tip.setAttribute("fill", "none");
+      tip.setAttribute("stroke-linejoin", "round");
+      tip.setAttribute("stroke-linecap", "round");
+    } else {
+      tip.setAttribute("stroke", "none");
+    }
+    group.append(line, tip);
+    this.node = group;
+    this.headWriter = new NodeWriter(tip);
+  }
+
+  /** Draws from (`tailX`, `tailY`) to (`tipX`, `tipY`) px. `headSize` absent: the default for the line width. */
+  draw(
+    tailX: number,
+    tailY: number,
+    tipX: number,
+    tipY: number,
+    stroke: string,
+    lineWidth: number,
+    headSize: Point | undefined,
+  ): void {
+    const shaft = this.shaft;
+    shaft.number("x1", tailX);
+    shaft.number("y1", tailY);
+    shaft.text("stroke", stroke);
+    shaft.number("stroke-width", lineWidth);
+    const headWriter = this.headWriter;
+    if (headWriter === null) {
+      shaft.number("x2", tipX);
+      shaft.number("y2", tipY);
+      return;
+    }
+    const dx = tipX - tailX;
+    const dy = tipY - tailY;
+    const length = Math.hypot(dx, dy);
+    let headLength = headSize?.x ?? defaultHeadSize(lineWidth);
+    let headWidth = headSize?.y ?? defaultHeadSize(lineWidth);
+    if (headLength > length) {
+      const shrink = headLength > 0 ? length / headLength : 0;
+      headLength *= shrink;
+      headWidth *= shrink;
+    }
+    const alongX = length > 0 ? dx / length : 0;
+    const alongY = length > 0 ? dy / length : 0;
+    const baseX = tipX - alongX * headLength;
+    const baseY = tipY - alongY * headLength;
+    const acrossX = -alongY * (headWidth / 2);
+    const acrossY = alongX * (headWidth / 2);
+    const corners = this.corners;
+    corners[0] = baseX + acrossX;
+    corners[1] = baseY + acrossY;
+    corners[2] = tipX;
+    corners[3] = tipY;
+    corners[4] = baseX - acrossX;
+    corners[5] = baseY - acrossY;
+    const shaftEndsAtBase = this.head === "triangle";
+    shaft.number("x2", shaftEndsAtBase ? baseX : tipX);
+    shaft.number("y2", shaftEndsAtBase ? baseY : tipY);
+    this.writeCorners(headWriter);
+    if (this.head === "angle") {
+      headWriter.text("stroke", stroke);
+      headWriter.number("stroke-width", lineWidth);
+    } else {
+      headWriter.text("fill", stroke);
+    }
+  }
+
+  private writeCorners(headWriter: NodeWriter): void {
+    let changed = false;
+    for (let index = 0; index < 6; index++) {
+      const rounded = roundPixels(this.corners[index] ?? 0);
+      if (rounded !== this.writtenCorners[index]) {
+        this.writtenCorners[index] = rounded;
+        changed = true;
+      }
+    }
+    if (!changed) return;
+    const c = this.writtenCorners;
+    headWriter.text("points", `${c[0]},${c[1]} ${c[2]},${c[3]} ${c[4]},${c[5]}`);
+  }
+}

@@ -1,0 +1,114 @@
+/**
+ * The common shape of elements drawn as a box around an anchor point: ellipses, rectangles, texts and images.
+ * Each kind reads its own size (in world units or in pixels) and writes its own attributes; this base places the
+ * box by its anchor, keeps the pixel hit geometry and widens the autoscaled world box.
+ */
+import { NodeWriter } from "../nodeWriter";
+import { readVisible } from "../prop";
+import type { Anchor, BaseSpec, Interactive, Point, Prop } from "../types";
+import type { WorldBox } from "../worldMapping";
+import {
+  anchoredLeft,
+  anchoredTop,
+  type HitTarget,
+  includePoint,
+  type MeasurableRenderer,
+  type MovableThing,
+  PositionHolder,
+  type RenderEnvironment,
+  type Renderer,
+} from "./renderer";
+
+export type BoxSpec = BaseSpec & Interactive & { position: Prop<Point> };
+
+export abstract class BoxElement<S extends BoxSpec, N extends SVGElement = SVGElement>
+  implements HitTarget, MeasurableRenderer
+{
+  shown = false;
+  parentOriginX = 0;
+  parentOriginY = 0;
+  boxLeft = 0;
+  boxTop = 0;
+  boxRight = 0;
+  boxBottom = 0;
+  anchorX = 0;
+  anchorY = 0;
+  protected readonly writer: NodeWriter<N>;
+  /** Box size from the last `readSize`, in pixels when `sizeInPixels`, else in world units. */
+  protected sizeX = 0;
+  protected sizeY = 0;
+  protected sizeInPixels = false;
+  private readonly holder: PositionHolder;
+
+  constructor(
+    readonly spec: S,
+    readonly node: N,
+    readonly group: (Renderer & MovableThing) | null,
+    private readonly anchor: Anchor,
+  ) {
+    this.writer = new NodeWriter(node);
+    this.holder = new PositionHolder(spec.position, spec.setPosition);
+    node.setAttribute("data-element", spec.name);
+  }
+
+  currentPosition(): Point {
+    return this.holder.current();
+  }
+
+  moveTo(x: number, y: number): void {
+    this.holder.moveTo(x, y);
+  }
+
+  /** Reads the element's size properties into `sizeX`, `sizeY`, `sizeInPixels`. */
+  protected abstract readSize(environment: RenderEnvironment): void;
+
+  /** Writes the kind's own attributes for a pixel box at `left`, `top` whose anchor point is at `x`, `y`. */
+  protected abstract draw(
+    left: number,
+    top: number,
+    width: number,
+    height: number,
+    x: number,
+    y: number,
+    environment: RenderEnvironment,
+  ): void;
+
+  update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
+    const visible = readVisible(this.spec.visible);
+    this.shown = parentShown && visible;
+    this.writer.visible(visible);
+    this.parentOriginX = originX;
+    this.parentOriginY = originY;
+    const position = this.holder.current();
+    const mapping = environment.mapping;
+    const x = mapping.toPixelX(originX + position.x);
+    const y = mapping.toPixelY(originY + position.y);
+    this.readSize(environment);
+    const width = this.sizeInPixels ? Math.abs(this.sizeX) : Math.abs(this.sizeX) * mapping.scale;
+    const height = this.sizeInPixels ? Math.abs(this.sizeY) : Math.abs(this.sizeY) * mapping.scale;
+    const left = anchoredLeft(this.anchor, x, width);
+    const top = anchoredTop(this.anchor, y, height);
+    this.boxLeft = left;
+    this.boxTop = top;
+    this.boxRight = left + width;
+    this.boxBottom = top + height;
+    this.anchorX = x;
+    this.anchorY = y;
+    this.draw(left, top, width, height, x, y, environment);
+  }
+
+  includeIn(box: WorldBox, originX: number, originY: number, scale: number, environment: RenderEnvironment): void {
+    if (!readVisible(this.spec.visible)) return;
+    const position = this.holder.current();
+    this.readSize(environment);
+    const toWorld = this.sizeInPixels ? (scale > 0 ? 1 / scale : 0) : 1;
+    const width = Math.abs(this.sizeX) * toWorld;
+    const height = Math.abs(this.sizeY) * toWorld;
+    const x = originX + position.x;
+    const y = originY + position.y;
+    const left = this.anchor === "left" ? x : x - width / 2;
+    const bottom = this.anchor === "bottom" ? y : y - height / 2;
+    includePoint(box, left, bottom);
+    includePoint(box, left + width, bottom + height);
+  }
+}

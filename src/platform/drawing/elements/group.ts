@@ -1,0 +1,45 @@
+/**
+ * Groups: a `<g>` whose members are drawn at their places in declaration order. Members' positions are relative
+ * to the group's position; a hidden group hides every member. A member that moves its group writes the group's
+ * position (through its setter, or kept by the panel when it has none).
+ */
+import { createSvgElement, NodeWriter } from "../nodeWriter";
+import { readVisible } from "../prop";
+import type { GroupSpec, Point } from "../types";
+import { type MovableThing, PositionHolder, type RenderEnvironment, type Renderer } from "./renderer";
+
+export class GroupElement implements Renderer, MovableThing {
+  readonly node = createSvgElement("g");
+  shown = false;
+  readonly children: Renderer[] = [];
+  private readonly writer = new NodeWriter(this.node);
+  private readonly holder: PositionHolder;
+
+  constructor(readonly spec: GroupSpec) {
+    this.node.setAttribute("data-element", spec.name);
+    this.holder = new PositionHolder(spec.position, spec.setPosition);
+  }
+
+  add(child: Renderer): void {
+    this.children.push(child);
+    this.node.append(child.node);
+  }
+
+  currentPosition(): Point {
+    return this.holder.current();
+  }
+
+  moveTo(x: number, y: number): void {
+    this.holder.moveTo(x, y);
+  }
+
+  update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
+    const visible = readVisible(this.spec.visible);
+    this.shown = parentShown && visible;
+    this.writer.visible(visible);
+    const position = this.holder.current();
+    const ownX = originX + position.x;
+    const ownY = originY + position.y;
+    for (const child of this.children) child.update(ownX, ownY, this.shown, environment);
+  }
+}

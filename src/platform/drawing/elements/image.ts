@@ -1,0 +1,38 @@
+/**
+ * Images from an address (the clock uses data addresses), in a box of world size placed by its anchor. The
+ * picture keeps its proportions inside the box and sits against the anchor's edge.
+ */
+import { createSvgElement } from "../nodeWriter";
+import { readProp } from "../prop";
+import type { Anchor, ImageSpec } from "../types";
+import { BoxElement } from "./boxElement";
+import type { MovableThing, Renderer } from "./renderer";
+
+const ALIGNMENT: Record<Anchor, string> = {
+  center: "xMidYMid meet",
+  bottom: "xMidYMax meet",
+  left: "xMinYMid meet",
+};
+
+export class ImageElement extends BoxElement<ImageSpec, SVGImageElement> {
+  constructor(spec: ImageSpec, group: (Renderer & MovableThing) | null) {
+    const anchor = spec.anchor ?? "center";
+    super(spec, createSvgElement("image"), group, anchor);
+    this.node.setAttribute("preserveAspectRatio", ALIGNMENT[anchor]);
+  }
+
+  protected readSize(): void {
+    const size = readProp(this.spec.size);
+    this.sizeX = size.x;
+    this.sizeY = size.y;
+  }
+
+  protected draw(left: number, top: number, width: number, height: number): void {
+    const writer = this.writer;
+    writer.number("x", left);
+    writer.number("y", top);
+    writer.number("width", width);
+    writer.number("height", height);
+    writer.text("href", readProp(this.spec.href));
+  }
+}

@@ -1,0 +1,60 @@
+/**
+ * A polygon in its own frame (y up), scaled by `sizePx` pixels per unit and turned anticlockwise by `rotation`
+ * radians about its position. The points are compared as numbers and the `points` text is built only on a change.
+ */
+import { createSvgElement, NodeWriter, roundPixels } from "../nodeWriter";
+import { readProp, readVisible } from "../prop";
+import type { PolygonSpec } from "../types";
+import { type RenderEnvironment, type Renderer, writePaint } from "./renderer";
+
+export class PolygonElement implements Renderer {
+  readonly node = createSvgElement("polygon");
+  shown = false;
+  private readonly writer = new NodeWriter(this.node);
+  private written = new Float64Array(0);
+
+  constructor(readonly spec: PolygonSpec) {
+    this.node.setAttribute("data-element", spec.name);
+  }
+
+  update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
+    const spec = this.spec;
+    const visible = readVisible(spec.visible);
+    this.shown = parentShown && visible;
+    this.writer.visible(visible);
+    const position = readProp(spec.position);
+    const points = readProp(spec.points);
+    const rotation = spec.rotation === undefined ? 0 : readProp(spec.rotation);
+    const mapping = environment.mapping;
+    const centreX = mapping.toPixelX(originX + position.x);
+    const centreY = mapping.toPixelY(originY + position.y);
+    const cos = Math.cos(rotation);
+    const sin = Math.sin(rotation);
+    let changed = false;
+    if (this.written.length !== points.length * 2) {
+      this.written = new Float64Array(points.length * 2);
+      changed = true;
+    }
+    const written = this.written;
+    for (let index = 0; index < points.length; index++) {
+      const point = points[index];
+      if (point === undefined) continue;
+      const x = point.x * spec.sizePx.x;
+      const y = point.y * spec.sizePx.y;
+      // Turned anticlockwise with y up; the pixel y axis points down.
+      const pixelX = roundPixels(centreX + x * cos - y * sin);
+      const pixelY = roundPixels(centreY - (x * sin + y * cos));
+      if (written[2 * index] !== pixelX || written[2 * index + 1] !== pixelY) {
+        written[2 * index] = pixelX;
+        written[2 * index + 1] = pixelY;
+        changed = true;
+      }
+    }
+    if (changed) {
+      const pairs: string[] = [];
+      for (let index = 0; index < written.length; index += 2) pairs.push(`${written[index]},${written[index + 1]}`);
+      this.writer.text("points", pairs.join(" "));
+    }
+    writePaint(this.writer, spec.fill, spec.stroke, spec.lineWidth, "none", "none");
+  }
+}

@@ -1,0 +1,39 @@
+/**
+ * Rectangles and rounded rectangles, sized in world units or in pixels (handles are 20 × 20 px squares), placed
+ * by their anchor; default outline black, 1 px, no fill.
+ */
+import { createSvgElement } from "../nodeWriter";
+import { readProp } from "../prop";
+import type { RectangleSpec } from "../types";
+import { BoxElement } from "./boxElement";
+import { DEFAULT_STROKE, type MovableThing, type Renderer, writePaint } from "./renderer";
+
+/** Corner radius of a rounded rectangle that names none, in px. */
+const DEFAULT_CORNER_RADIUS = 8;
+
+export class RectangleElement extends BoxElement<RectangleSpec, SVGRectElement> {
+  constructor(spec: RectangleSpec, group: (Renderer & MovableThing) | null) {
+    super(spec, createSvgElement("rect"), group, spec.anchor ?? "center");
+    if (spec.kind === "roundRectangle") {
+      const radius = String(spec.cornerRadius ?? DEFAULT_CORNER_RADIUS);
+      this.node.setAttribute("rx", radius);
+      this.node.setAttribute("ry", radius);
+    }
+  }
+
+  protected readSize(): void {
+    const size = readProp(this.spec.size);
+    this.sizeX = size.x;
+    this.sizeY = size.y;
+    this.sizeInPixels = this.spec.sizeInPixels === true;
+  }
+
+  protected draw(left: number, top: number, width: number, height: number): void {
+    const writer = this.writer;
+    writer.number("x", left);
+    writer.number("y", top);
+    writer.number("width", width);
+    writer.number("height", height);
+    writePaint(writer, this.spec.fill, this.spec.stroke, this.spec.lineWidth, "none", DEFAULT_STROKE);
+  }
+}

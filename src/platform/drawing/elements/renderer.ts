@@ -1,0 +1,133 @@
+/**
+ * What every element renderer shares: the refresh contract, the pixel box that hit-testing uses, positions that
+ * the learner can drag, and paint writes.
+ *
+ * World units with +y up for positions and sizes; pixels from the panel's top-left corner (+y down) for every
+ * written attribute and for the cached hit geometry.
+ */
+import type { Viewport } from "../font";
+import type { NodeWriter } from "../nodeWriter";
+import { readProp } from "../prop";
+import type { Anchor, BaseSpec, Interactive, Point, Prop } from "../types";
+import type { WorldBox, WorldMapping } from "../worldMapping";
+
+/** Shared state of one refresh. */
+export interface RenderEnvironment {
+  readonly mapping: WorldMapping;
+  readonly viewport: Viewport;
+  /** Grows whenever the viewport size changes, so that texts sized in vw, vh or vmax measure again. */
+  readonly viewportVersion: number;
+  readonly defaultFont: string;
+}
+
+export interface Renderer {
+  readonly spec: BaseSpec;
+  readonly node: SVGElement;
+  /** Whether the element was shown at the last refresh: its own visibility and every enclosing group's. */
+  shown: boolean;
+  /**
+   * Re-reads the element's properties and writes what changed. `originX`, `originY` are the world position of
+   * the enclosing group (0, 0 on the panel itself).
+   */
+  update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void;
+}
+
+/** An element that can widen the autoscaled world box. */
+export interface MeasurableRenderer extends Renderer {
+  /**
+   * Widens `box` (world units) by the element's box if it is visible; pixel-sized parts convert at `scale` px per
+   * world unit.
+   */
+  includeIn(box: WorldBox, originX: number, originY: number, scale: number, environment: RenderEnvironment): void;
+}
+
+/** Something whose position can be written by a drag: an interactive element or a group. */
+export interface MovableThing {
+  /** Its current position relative to its enclosing group. */
+  currentPosition(): Point;
+  /** Writes a new relative position: through its setter, or kept by the panel when it has none. */
+  moveTo(x: number, y: number): void;
+}
+
+/** The drag-related part of every interactive renderer. */
+export interface HitTarget extends Renderer, MovableThing {
+  readonly spec: BaseSpec & Interactive;
+  /** The enclosing group, for elements that move their group. */
+  readonly group: (Renderer & MovableThing) | null;
+  /** World position of the enclosing group at the last refresh. */
+  parentOriginX: number;
+  parentOriginY: number;
+  /** Pixel box and pixel position at the last refresh. */
+  boxLeft: number;
+  boxTop: number;
+  boxRight: number;
+  boxBottom: number;
+  anchorX: number;
+  anchorY: number;
+}
+
+export function isInteractive(spec: Interactive): boolean {
+  return (
+    spec.movable === true ||
+    spec.onPress !== undefined ||
+    spec.onDrag !== undefined ||
+    spec.onRelease !== undefined ||
+    spec.onEnter !== undefined
+  );
+}
+
+/** Position kept by the panel for a dragged element whose position has no setter (it stays where dropped). */
+export class PositionHolder {
+  private held: Point | null = null;
+
+  constructor(
+    private readonly position: Prop<Point> | undefined,
+    private readonly setPosition: ((x: number, y: number) => void) | undefined,
+  ) {}
+
+  current(): Point {
+    if (this.held !== null) return this.held;
+    return this.position === undefined ? ORIGIN : readProp(this.position);
+  }
+
+  moveTo(x: number, y: number): void {
+    if (this.setPosition !== undefined) this.setPosition(x, y);
+    else this.held = { x, y };
+  }
+}
+
+export const ORIGIN: Point = Object.freeze({ x: 0, y: 0 });
+
+/** Left and top of a box of `width` × `height` px whose anchor point lies at (`x`, `y`) px. */
+export function anchoredLeft(anchor: Anchor, x: number, width: number): number {
+  return anchor === "left" ? x : x - width / 2;
+}
+
+export function anchoredTop(anchor: Anchor, y: number, height: number): number {
+  if (anchor === "bottom") return y - height;
+  return y - height / 2;
+}
+
+export function includePoint(box: WorldBox, x: number, y: number): void {
+  if (x < box.xmin) box.xmin = x;
+  if (x > box.xmax) box.xmax = x;
+  if (y < box.ymin) box.ymin = y;
+  if (y > box.ymax) box.ymax = y;
+}
+
+export const DEFAULT_STROKE = "Black";
+export const DEFAULT_LINE_WIDTH = 1;
+
+/** Fill, outline colour and outline width; absent values take the given defaults. */
+export function writePaint(
+  writer: NodeWriter,
+  fill: Prop<string> | undefined,
+  stroke: Prop<string> | undefined,
+  lineWidth: Prop<number> | undefined,
+  defaultFill: string,
+  defaultStroke: string,
+): void {
+  writer.text("fill", fill === undefined ? defaultFill : readProp(fill));
+  writer.text("stroke", stroke === undefined ? defaultStroke : readProp(stroke));
+  writer.number("stroke-width", lineWidth === undefined ? DEFAULT_LINE_WIDTH : readProp(lineWidth));
+}

@@ -1,0 +1,61 @@
+/**
+ * Single texts: text content only (never markup), placed by their anchor (centre, bottom centre or left middle),
+ * with fill, an outline drawn under the fill, and a font. Their box, for hit areas and autoscale, is measured in
+ * pixels whenever the text, the font or the viewport changes.
+ */
+import { createSvgElement } from "../nodeWriter";
+import { readProp } from "../prop";
+import { measureText, type TextExtent } from "../textMeasure";
+import type { TextSpec } from "../types";
+import { BoxElement } from "./boxElement";
+import type { MovableThing, RenderEnvironment, Renderer } from "./renderer";
+import { applyTextAnchor, FontState } from "./textStyle";
+
+export const DEFAULT_TEXT_FILL = "Black";
+
+export class TextElement extends BoxElement<TextSpec, SVGTextElement> {
+  private readonly font = new FontState();
+  private readonly extent: TextExtent = { width: 0, height: 0 };
+  private text = "";
+  private measuredText: string | undefined;
+  private measuredFontVersion = -1;
+  private measuredViewportVersion = -1;
+
+  constructor(spec: TextSpec, group: (Renderer & MovableThing) | null) {
+    const anchor = spec.anchor ?? "center";
+    super(spec, createSvgElement("text"), group, anchor);
+    applyTextAnchor(this.node, anchor);
+    this.node.setAttribute("paint-order", "stroke");
+  }
+
+  protected readSize(environment: RenderEnvironment): void {
+    const text = String(readProp(this.spec.text) ?? "");
+    this.text = text;
+    this.font.take(this.spec.font === undefined ? environment.defaultFont : readProp(this.spec.font));
+    if (
+      text !== this.measuredText ||
+      this.font.version !== this.measuredFontVersion ||
+      environment.viewportVersion !== this.measuredViewportVersion
+    ) {
+      measureText(text, this.font.parsed, this.font.sizeInPixels(environment.viewport), this.extent);
+      this.measuredText = text;
+      this.measuredFontVersion = this.font.version;
+      this.measuredViewportVersion = environment.viewportVersion;
+    }
+    this.sizeX = this.extent.width;
+    this.sizeY = this.extent.height;
+    this.sizeInPixels = true;
+  }
+
+  protected draw(_left: number, _top: number, _width: number, _height: number, x: number, y: number): void {
+    const writer = this.writer;
+    const spec = this.spec;
+    writer.number("x", x);
+    writer.number("y", y);
+    writer.textContent(this.text);
+    this.font.write(writer);
+    writer.text("fill", spec.fill === undefined ? DEFAULT_TEXT_FILL : readProp(spec.fill));
+    writer.text("stroke", spec.stroke === undefined ? "none" : readProp(spec.stroke));
+    writer.number("stroke-width", spec.lineWidth === undefined ? 1 : readProp(spec.lineWidth));
+  }
+}

@@ -1,0 +1,51 @@
+/**
+ * A set of texts bound to arrays: one `<text>` child per index, in index order, each centred on its position.
+ * Font and fill are written once on the set's `<g>` and inherited by its texts.
+ */
+import { createSvgElement, NodeWriter } from "../nodeWriter";
+import { readProp, readVisible } from "../prop";
+import type { TextSetSpec } from "../types";
+import { readCount } from "./arrowSet";
+import type { RenderEnvironment, Renderer } from "./renderer";
+import { DEFAULT_TEXT_FILL } from "./text";
+import { applyTextAnchor, FontState } from "./textStyle";
+
+export class TextSetElement implements Renderer {
+  readonly node = createSvgElement("g");
+  shown = false;
+  private readonly writer = new NodeWriter(this.node);
+  private readonly font = new FontState();
+  private readonly texts: NodeWriter<SVGTextElement>[] = [];
+
+  constructor(readonly spec: TextSetSpec) {
+    this.node.setAttribute("data-element", spec.name);
+  }
+
+  update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
+    const spec = this.spec;
+    const visible = readVisible(spec.visible);
+    this.shown = parentShown && visible;
+    this.writer.visible(visible);
+    this.font.take(spec.font === undefined ? environment.defaultFont : readProp(spec.font));
+    this.font.write(this.writer);
+    this.writer.text("fill", spec.fill === undefined ? DEFAULT_TEXT_FILL : readProp(spec.fill));
+    const count = readCount(readProp(spec.count));
+    const texts = this.texts;
+    while (texts.length < count) {
+      const node = createSvgElement("text");
+      applyTextAnchor(node, "center");
+      texts.push(new NodeWriter(node));
+      this.node.append(node);
+    }
+    while (texts.length > count) texts.pop()?.node.remove();
+    const mapping = environment.mapping;
+    for (let index = 0; index < count; index++) {
+      const writer = texts[index];
+      if (writer === undefined) continue;
+      const position = spec.position(index);
+      writer.number("x", mapping.toPixelX(originX + position.x));
+      writer.number("y", mapping.toPixelY(originY + position.y));
+      writer.textContent(String(spec.text(index) ?? ""));
+    }
+  }
+}

@@ -1,0 +1,48 @@
+/**
+ * Font and anchor writes shared by single texts and text sets. A font text is parsed only when it changes; its
+ * size passes to CSS unchanged (px, vw, vh, vmax), and a font without a family leaves the family inherited.
+ */
+import { fontSizeInPixels, type ParsedFont, parseFont, type Viewport } from "../font";
+import type { NodeWriter } from "../nodeWriter";
+import type { Anchor } from "../types";
+
+/** `text-anchor` and `dominant-baseline` that put each anchor of the text's box on its position. */
+export const TEXT_ANCHORS: Record<Anchor, readonly [string, string]> = {
+  center: ["middle", "central"],
+  bottom: ["middle", "text-after-edge"],
+  left: ["start", "central"],
+};
+
+export function applyTextAnchor(node: SVGElement, anchor: Anchor): void {
+  const [textAnchor, baseline] = TEXT_ANCHORS[anchor];
+  node.setAttribute("text-anchor", textAnchor);
+  node.setAttribute("dominant-baseline", baseline);
+}
+
+export class FontState {
+  private text: string | undefined;
+  parsed: ParsedFont = parseFont("");
+  /** Bumped on every change of the font text. */
+  version = 0;
+
+  /** Takes a new font text; returns whether it differs from the last one. */
+  take(font: string): boolean {
+    if (font === this.text) return false;
+    this.text = font;
+    this.parsed = parseFont(font);
+    this.version++;
+    return true;
+  }
+
+  write(writer: NodeWriter): void {
+    const parsed = this.parsed;
+    writer.style("font-style", parsed.style);
+    writer.style("font-weight", parsed.weight);
+    writer.style("font-size", parsed.size);
+    writer.style("font-family", parsed.family);
+  }
+
+  sizeInPixels(viewport: Viewport): number {
+    return fontSizeInPixels(this.parsed.size, viewport);
+  }
+}

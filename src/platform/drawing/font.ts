@@ -1,0 +1,73 @@
+/**
+ * Font texts: "style weight size family", separated by blanks, for example "normal normal 30px digital-7" or
+ * "normal normal 3vw " (a trailing blank: no family, so the surrounding family applies).
+ * Sizes in px, vw, vh, vmin, vmax pass to CSS unchanged; `fontSizeInPixels` resolves them for measuring.
+ */
+
+export interface ParsedFont {
+  style: string;
+  weight: string;
+  /** A CSS length, or "" when the text names none. */
+  size: string;
+  /** "" when the text names no family. */
+  family: string;
+}
+
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+const SIZE_PATTERN = /^(\d+(?:\.\d*)?|\.\d+)(px|vw|vh|vmin|vmax|em|rem|pt|%)?$/;
+
+const FONT_STYLES = new Set(["normal", "italic", "oblique"]);
+
+/** Splits a font text. Words before the size are style then weight; words after it are the family. */
+export function parseFont(font: string): ParsedFont {
+  const words = font.split(" ").filter((word) => word !== "");
+  const sizeAt = words.findIndex((word) => SIZE_PATTERN.test(word));
+  const before = sizeAt < 0 ? words : words.slice(0, sizeAt);
+  let style = "normal";
+  let weight = "normal";
+  if (before.length >= 2) {
+    style = before[0] ?? style;
+    weight = before[1] ?? weight;
+  } else if (before.length === 1) {
+    const only = before[0] ?? "normal";
+    if (FONT_STYLES.has(only)) style = only;
+    else weight = only;
+  }
+  const rawSize = sizeAt < 0 ? "" : (words[sizeAt] ?? "");
+  // A bare number is a pixel size, as CSS would not accept it unitless.
+  const size = rawSize !== "" && /^[\d.]+$/.test(rawSize) ? `${rawSize}px` : rawSize;
+  const family = sizeAt < 0 ? "" : words.slice(sizeAt + 1).join(" ");
+  return { style, weight, size, family };
+}
+
+const BASE_FONT_SIZE = 16;
+
+/** The pixel size of a CSS font size, for text measurement; unknown or empty sizes count as 16 px. */
+export function fontSizeInPixels(size: string, viewport: Viewport): number {
+  const match = SIZE_PATTERN.exec(size);
+  if (match === null) return BASE_FONT_SIZE;
+  const amount = Number(match[1]);
+  switch (match[2]) {
+    case undefined:
+    case "px":
+      return amount;
+    case "vw":
+      return (amount * viewport.width) / 100;
+    case "vh":
+      return (amount * viewport.height) / 100;
+    case "vmin":
+      return (amount * Math.min(viewport.width, viewport.height)) / 100;
+    case "vmax":
+      return (amount * Math.max(viewport.width, viewport.height)) / 100;
+    case "pt":
+      return (amount * 4) / 3;
+    case "%":
+      return (amount * BASE_FONT_SIZE) / 100;
+    default:
+      return amount * BASE_FONT_SIZE;
+  }
+}

@@ -1,0 +1,202 @@
+/**
+ * Pointer interaction on the drawing surface through Pointer Events, so mouse, touch and pen behave alike.
+ *
+ * A press takes the topmost shown element under it (one element only): enter (unless a hovering pointer is
+ * already on it; a touch always enters), then press. While the pointer is held (and captured), each movement
+ * moves a movable element to the pointer, or moves its group by the pointer's movement, and then runs the drag
+ * action; the release (or a cancel) runs the release action. A hovering pointer (no button) runs the enter action
+ * when it comes onto an element. Two presses close in time and place anywhere on the panel make a double click,
+ * which serves mouse and touch alike. After each batch of actions the panel's `afterAction` runs once.
+ *
+ * Pixel coordinates are relative to the surface's top-left corner; world coordinates come from the panel's map.
+ */
+import type { HitTarget } from "./elements/renderer";
+import { hitTest } from "./hitArea";
+import type { Point } from "./types";
+import type { WorldMapping } from "./worldMapping";
+
+export const DOUBLE_TAP_MILLISECONDS = 350;
+export const DOUBLE_TAP_PIXELS = 30;
+
+export interface InteractionOptions {
+  readonly surface: SVGSVGElement;
+  readonly targets: readonly HitTarget[];
+  readonly mapping: WorldMapping;
+  readonly onDoubleClick?: () => void;
+  /** Runs once after each batch of actions. */
+  readonly afterAction: () => void;
+}
+
+interface Press {
+  readonly target: HitTarget;
+  readonly pointerId: number;
+  readonly surfaceLeft: number;
+  readonly surfaceTop: number;
+  /** Last pointer position in surface pixels. */
+  lastX: number;
+  lastY: number;
+}
+
+export class PointerInteraction {
+  private press: Press | null = null;
+  private hovered: HitTarget | null = null;
+  private lastTapTime = Number.NEGATIVE_INFINITY;
+  private lastTapClientX = 0;
+  private lastTapClientY = 0;
+
+  constructor(private readonly options: InteractionOptions) {
+    const surface = options.surface;
+    surface.addEventListener("pointerdown", this.handleDown);
+    surface.addEventListener("pointermove", this.handleMove);
+    surface.addEventListener("pointerup", this.handleUp);
+    surface.addEventListener("pointercancel", this.handleUp);
+    surface.addEventListener("lostpointercapture", this.handleUp);
+    surface.addEventListener("pointerleave", this.handleLeave);
+  }
+
+  destroy(): void {
+    const surface = this.options.surface;
+    surface.removeEventListener("pointerdown", this.handleDown);
+    surface.removeEventListener("pointermove", this.handleMove);
+    surface.removeEventListener("pointerup", this.handleUp);
+    surface.removeEventListener("pointercancel", this.handleUp);
+    surface.removeEventListener("lostpointercapture", this.handleUp);
+    surface.removeEventListener("pointerleave", this.handleLeave);
+    this.press = null;
+    this.hovered = null;
+  }
+
+  private worldAt(x: number, y: number): Point {
+    const mapping = this.options.mapping;
+    return { x: mapping.toWorldX(x), y: mapping.toWorldY(y) };
+  }
+
+  private readonly handleDown = (event: PointerEvent): void => {
+    if (this.press !== null) return;
+    if (event.pointerType === "mouse" && event.button !== 0) return;
+    const { afterAction, onDoubleClick, surface, targets } = this.options;
+    const rect = surface.getBoundingClientRect();
+    const x = event.clientX - rect.left;
+    const y = event.clientY - rect.top;
+    const isDoubleTap = this.takeTap(event);
+    const target = hitTest(targets, x, y);
+    if (target !== null) {
+      this.press = {
+        target,
+        pointerId: event.pointerId,
+        surfaceLeft: rect.left,
+        surfaceTop: rect.top,
+        lastX: x,
+        lastY: y,
+      };
+      try {
+        surface.setPointerCapture(event.pointerId);
+      } catch {
+        // Without capture the drag still follows moves over the surface.
+      }
+      const spec = target.spec;
+      if (event.pointerType === "touch" || this.hovered !== target) {
+        this.hovered = target;
+        if (spec.onEnter !== undefined) {
+          spec.onEnter();
+          afterAction();
+        }
+      }
+      if (spec.onPress !== undefined) {
+        spec.onPress(this.worldAt(x, y));
+        afterAction();
+      }
+    }
+    if (isDoubleTap && onDoubleClick !== undefined) {
+      onDoubleClick();
+      afterAction();
+    }
+  };
+
+  /** Records a press for double-tap detection; true when it completes a double tap. */
+  private takeTap(event: PointerEvent): boolean {
+    const now = performance.now();
+    const isDouble =
+      now - this.lastTapTime <= DOUBLE_TAP_MILLISECONDS &&
+      Math.hypot(event.clientX - this.lastTapClientX, event.clientY - this.lastTapClientY) <= DOUBLE_TAP_PIXELS;
+    // A completed double tap starts afresh, so a third quick press does not count twice.
+    this.lastTapTime = isDouble ? Number.NEGATIVE_INFINITY : now;
+    this.lastTapClientX = event.clientX;
+    this.lastTapClientY = event.clientY;
+    return isDouble;
+  }
+
+  private readonly handleMove = (event: PointerEvent): void => {
+    const press = this.press;
+    if (press !== null) {
+      if (event.pointerId === press.pointerId) this.drag(press, event);
+      return;
+    }
+    if (event.buttons !== 0) return;
+    const rect = this.options.surface.getBoundingClientRect();
+    const target = hitTest(this.options.targets, event.clientX - rect.left, event.clientY - rect.top);
+    if (target === this.hovered) return;
+    this.hovered = target;
+    if (target?.spec.onEnter !== undefined) {
+      target.spec.onEnter();
+      this.options.afterAction();
+    }
+  };
+
+  private drag(press: Press, event: PointerEvent): void {
+    const x = event.clientX - press.surfaceLeft;
+    const y = event.clientY - press.surfaceTop;
+    const target = press.target;
+    const spec = target.spec;
+    const mapping = this.options.mapping;
+    let acted = false;
+    if (spec.movable === true) {
+      const group = spec.movesGroup === true ? target.group : null;
+      if (group !== null) {
+        // The pointer's movement, measured with the current map.
+        const dx = mapping.toWorldX(x) - mapping.toWorldX(press.lastX);
+        const dy = mapping.toWorldY(y) - mapping.toWorldY(press.lastY);
+        const position = group.currentPosition();
+        group.moveTo(position.x + dx, position.y + dy);
+      } else {
+        target.moveTo(mapping.toWorldX(x) - target.parentOriginX, mapping.toWorldY(y) - target.parentOriginY);
+      }
+      acted = true;
+    }
+    press.lastX = x;
+    press.lastY = y;
+    if (spec.onDrag !== undefined) {
+      spec.onDrag(this.worldAt(x, y));
+      acted = true;
+    }
+    if (acted) this.options.afterAction();
+  }
+
+  private readonly handleUp = (event: PointerEvent): void => {
+    const press = this.press;
+    if (press === null || event.pointerId !== press.pointerId) return;
+    this.press = null;
+    const surface = this.options.surface;
+    if (event.type !== "lostpointercapture") {
+      try {
+        if (surface.hasPointerCapture?.(event.pointerId)) surface.releasePointerCapture(event.pointerId);
+      } catch {
+        // Capture already gone.
+      }
+    }
+    // A cancel or a lost capture carries no dependable position; the last known one stands.
+    const isUp = event.type === "pointerup";
+    const x = isUp ? event.clientX - press.surfaceLeft : press.lastX;
+    const y = isUp ? event.clientY - press.surfaceTop : press.lastY;
+    if (event.pointerType === "touch") this.hovered = null;
+    const spec = press.target.spec;
+    if (spec.onRelease !== undefined) {
+      spec.onRelease(this.worldAt(x, y));
+      this.options.afterAction();
+    }
+  };
+
+  private readonly handleLeave = (): void => {
+    if (this.press === null) this.hovered = null;
+  };
+}

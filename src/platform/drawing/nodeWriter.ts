@@ -1,0 +1,72 @@
+/**
+ * Change-only DOM writes for one node: every attribute, style property and text remembers the value last written
+ * and touches the DOM only when the new value differs. Numbers are rounded to 1/100 px first, so that sub-pixel
+ * noise writes nothing.
+ */
+
+export const SVG_NS = "http://www.w3.org/2000/svg";
+
+export function createSvgElement<K extends keyof SVGElementTagNameMap>(tag: K): SVGElementTagNameMap[K] {
+  return document.createElementNS(SVG_NS, tag);
+}
+
+export function roundPixels(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+export class NodeWriter<N extends Element = Element> {
+  private readonly numbers = new Map<string, number>();
+  private readonly texts = new Map<string, string>();
+  private readonly styles = new Map<string, string>();
+  private content: string | undefined;
+  private shown: boolean | undefined;
+
+  constructor(readonly node: N) {}
+
+  /** A numeric attribute; non-finite values are ignored and keep the last good one. */
+  number(name: string, value: number): void {
+    if (!Number.isFinite(value)) return;
+    const rounded = roundPixels(value);
+    if (this.numbers.get(name) === rounded) return;
+    this.numbers.set(name, rounded);
+    this.node.setAttribute(name, String(rounded));
+  }
+
+  /** A text attribute; `undefined` removes it. */
+  text(name: string, value: string | undefined): void {
+    if (value === undefined) {
+      if (!this.texts.has(name)) return;
+      this.texts.delete(name);
+      this.node.removeAttribute(name);
+      return;
+    }
+    if (this.texts.get(name) === value) return;
+    this.texts.set(name, value);
+    this.node.setAttribute(name, value);
+  }
+
+  /** An inline style property; "" removes it. Returns whether it changed. */
+  style(name: string, value: string): boolean {
+    if ((this.styles.get(name) ?? "") === value) return false;
+    this.styles.set(name, value);
+    const style = (this.node as unknown as ElementCSSInlineStyle).style;
+    if (value === "") style.removeProperty(name);
+    else style.setProperty(name, value);
+    return true;
+  }
+
+  /** The node's text content, set as text (never parsed as markup). */
+  textContent(value: string): void {
+    if (this.content === value) return;
+    this.content = value;
+    this.node.textContent = value;
+  }
+
+  /** Shown or hidden through the `display` attribute. */
+  visible(shown: boolean): void {
+    if (this.shown === shown) return;
+    this.shown = shown;
+    if (shown) this.node.removeAttribute("display");
+    else this.node.setAttribute("display", "none");
+  }
+}

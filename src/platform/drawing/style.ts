@@ -1,0 +1,50 @@
+/** The drawing panel's stylesheet, added to the document once. */
+
+const STYLE_ID = "pellimar-drawing-style";
+
+const CSS = `
+.pellimar-drawing-panel {
+  position: relative;
+  overflow: hidden;
+  width: 100%;
+  height: 100%;
+  user-select: none;
+  -webkit-user-select: none;
+  -webkit-touch-callout: none;
+}
+.pellimar-drawing-surface {
+  position: absolute;
+  left: 0;
+  top: 0;
+  width: 100%;
+  height: 100%;
+  display: block;
+  touch-action: none;
+  font-family: sans-serif;
+  font-size: 16px;
+}
+.pellimar-drawing-surface text {
+  white-space: pre;
+}
+.pellimar-corner-message {
+  position: absolute;
+  pointer-events: none;
+  color: white;
+  padding: 0.2em 0.4em;
+  line-height: 1.2;
+  white-space: pre-wrap;
+  font-family: sans-serif;
+}
+.pellimar-corner-message[data-corner="top-left"] { top: 0; left: 0; }
+.pellimar-corner-message[data-corner="top-right"] { top: 0; right: 0; text-align: right; }
+.pellimar-corner-message[data-corner="bottom-left"] { bottom: 0; left: 0; }
+.pellimar-corner-message[data-corner="bottom-right"] { bottom: 0; right: 0; text-align: right; }
+`;
+
+export function injectDrawingStyle(): void {
+  if (document.getElementById(STYLE_ID) !== null) return;
+  const style = document.createElement("style");
+  style.id = STYLE_ID;
+  style.textContent = CSS;
+  document.head.append(style);
+}
