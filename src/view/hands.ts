@@ -1,0 +1,136 @@
+/**
+ * The two sets of hands and their handles. The teaching set shows in teaching mode, the free set otherwise; each
+ * handle is a 20 × 20 px transparent square at the tip of its hand, bound to the hand's end point.
+ *
+ * World units; origin at the clock's centre; +y up. Line widths and head sizes are in pixels.
+ */
+import type { Vars } from "../model/variables";
+import { isOn } from "../model/variables";
+import type { ElementSpec, Point, RectangleSpec } from "../platform/drawing/types";
+import { freeHourDrag, freeMinuteDrag, secondDrag, teachingHourDrag, teachingMinuteDrag } from "./handDrags";
+
+const ORIGIN: Point = { x: 0, y: 0 };
+const HANDLE_SIZE: Point = { x: 20, y: 20 };
+const CLEAR = "rgba(0,0,0,0.0)";
+const HANDLE_OUTLINE = "rgba(0,0,0,0.55)";
+
+export interface HandsHost {
+  readonly vars: Vars;
+  _pause(): void;
+}
+
+type End = "s" | "m" | "h";
+
+function endPoint(v: Vars, end: End): () => Point {
+  if (end === "s") return () => ({ x: v.sx, y: v.sy });
+  if (end === "m") return () => ({ x: v.mx, y: v.my });
+  return () => ({ x: v.hx, y: v.hy });
+}
+
+function writeEnd(v: Vars, end: End): (x: number, y: number) => void {
+  if (end === "s")
+    return (x, y) => {
+      v.sx = x;
+      v.sy = y;
+    };
+  if (end === "m")
+    return (x, y) => {
+      v.mx = x;
+      v.my = y;
+    };
+  return (x, y) => {
+    v.hx = x;
+    v.hy = y;
+  };
+}
+
+function handle(v: Vars, name: string, end: End, extra: Partial<RectangleSpec>): RectangleSpec {
+  return {
+    kind: "rectangle",
+    name,
+    position: endPoint(v, end),
+    setPosition: writeEnd(v, end),
+    size: HANDLE_SIZE,
+    sizeInPixels: true,
+    fill: CLEAR,
+    stroke: HANDLE_OUTLINE,
+    lineWidth: 1,
+    movable: true,
+    ...extra,
+  };
+}
+
+function handArrows(v: Vars, suffix: { second: string; minute: string; hour: string }): ElementSpec[] {
+  return [
+    {
+      kind: "arrow",
+      name: suffix.second,
+      stroke: "Magenta",
+      lineWidth: 5,
+      head: "angle",
+      position: ORIGIN,
+      size: endPoint(v, "s"),
+      visible: () => isOn(v.secondhandshow),
+    },
+    {
+      kind: "arrow",
+      name: suffix.minute,
+      stroke: "Red",
+      lineWidth: 10,
+      head: "triangle",
+      position: ORIGIN,
+      size: endPoint(v, "m"),
+      visible: () => isOn(v.minutehandshow),
+    },
+    {
+      kind: "arrow",
+      name: suffix.hour,
+      stroke: "Blue",
+      lineWidth: 15,
+      head: "angle",
+      headSize: { x: 50, y: 50 },
+      position: ORIGIN,
+      size: endPoint(v, "h"),
+    },
+  ];
+}
+
+/** The teaching group, the free group, and the free handles, in drawing order. */
+export function handElements(host: HandsHost): ElementSpec[] {
+  const v = host.vars;
+  const [sechand, minhand, hourhand] = handArrows(v, { second: "sechand", minute: "minhand", hour: "hourhand" });
+  const free = handArrows(v, { second: "sechand22", minute: "minhand2", hour: "hourhand2" });
+  return [
+    {
+      kind: "group",
+      name: "teaching",
+      visible: () => isOn(v.teachingmode),
+      children: [
+        handle(v, "second", "s", { visible: () => isOn(v.secondhandshow), onDrag: () => secondDrag(v) }),
+        sechand as ElementSpec,
+        minhand as ElementSpec,
+        handle(v, "min", "m", {
+          sensitivity: 0,
+          visible: () => isOn(v.minutehandshow),
+          onDrag: () => teachingMinuteDrag(v),
+        }),
+        hourhand as ElementSpec,
+        handle(v, "hr", "h", { sensitivity: 0, onDrag: () => teachingHourDrag(v) }),
+      ],
+    },
+    { kind: "group", name: "nonteaching2", visible: () => !isOn(v.teachingmode), children: free },
+    handle(v, "min32", "m", {
+      stroke: "Magenta",
+      visible: () => isOn(v.minutehandshow) && !isOn(v.teachingmode),
+      onEnter: () => host._pause(),
+      onDrag: (pointer) => freeMinuteDrag(v, pointer),
+    }),
+    handle(v, "hr2", "h", {
+      stroke: "Magenta",
+      sensitivity: 0,
+      visible: () => !isOn(v.teachingmode),
+      onEnter: () => host._pause(),
+      onDrag: (pointer) => freeHourDrag(v, pointer),
+    }),
+  ];
+}

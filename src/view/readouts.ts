@@ -1,0 +1,185 @@
+/**
+ * The time in words, the 12-hour digital readout with A.M./P.M., the angle wedge and text, and the morning
+ * activity pictures. The words and the readout can be dragged anywhere and speak when released.
+ *
+ * World units; origin at the clock's centre; +y up. Positions inside a group are relative to the group.
+ */
+import { pad, remainder } from "../clock";
+import type { Vars } from "../model/variables";
+import { isOn } from "../model/variables";
+import type { ElementSpec, Point, TextSpec } from "../platform/drawing/types";
+import { localPlace } from "./face";
+import { BREAKFAST, BRUSHING_TEETH, MORNING_SUN, pictureTable, SCHOOL } from "./pictureTable";
+
+export interface ReadoutsHost {
+  readonly vars: Vars;
+  _pause(): void;
+  speech(text: string): void;
+}
+
+const DIGITAL_FONT = "normal normal 30px digital-7";
+
+export function wordsElements(host: ReadoutsHost): ElementSpec {
+  const v = host.vars;
+  return {
+    kind: "group",
+    name: "group2",
+    position: () => ({ x: v.wordsx ?? 0, y: v.wordsy ?? 0 }),
+    setPosition: (x, y) => {
+      v.wordsx = x;
+      v.wordsy = y;
+    },
+    visible: () => isOn(v.wordsshow),
+    children: [
+      {
+        kind: "text",
+        name: "words",
+        fill: "Cyan",
+        position: { x: 0, y: 0 },
+        movable: true,
+        movesGroup: true,
+        sensitivity: 50,
+        measured: true,
+        text: () => v.words,
+        onRelease: () => {
+          host._pause();
+          host.speech(v.words);
+        },
+      },
+    ],
+  };
+}
+
+function digitalText(name: string, fill: string, position: () => Point, text: TextSpec["text"]): TextSpec {
+  return { kind: "text", name, fill, position, text, anchor: "bottom", font: DIGITAL_FONT };
+}
+
+export function digitalElements(host: ReadoutsHost): ElementSpec {
+  const v = host.vars;
+  const speakReadout = () => {
+    host._pause();
+    host.speech(v.ampmtext);
+  };
+  const plate = (name: string, fill: string): ElementSpec => ({
+    kind: "roundRectangle",
+    name,
+    fill,
+    anchor: "bottom",
+    position: () => ({ x: 0, y: -v.sizey2 }),
+    size: () => ({ x: v.sizex * 10, y: v.sizey * 3 }),
+    cornerRadius: 8,
+    movable: true,
+    movesGroup: true,
+    sensitivity: 0,
+    measured: true,
+    onRelease: speakReadout,
+  });
+  const showSeconds = () => isOn(v.secondhandshow);
+  return {
+    kind: "group",
+    name: "digitalAMPM",
+    position: () => ({ x: v.digitalAMPMx ?? 0, y: v.digitalAMPMy ?? 0 }),
+    setPosition: (x, y) => {
+      v.digitalAMPMx = x;
+      v.digitalAMPMy = y;
+    },
+    visible: () => isOn(v.digitalshow2),
+    children: [
+      plate("shape2", "Cyan"),
+      digitalText("HH", "Blue", () => ({ x: -2 * v.sizex, y: v.sizey }), "HH :"),
+      digitalText("MM", "Magenta", () => ({ x: v.sizex2, y: v.sizey }), "MM :"),
+      { ...digitalText("SS", "Red", () => ({ x: 2 * v.sizex, y: v.sizey }), "SS"), visible: showSeconds },
+      {
+        ...digitalText(
+          "HH0012",
+          "rgba(50,50,255,1.0)",
+          () => ({ x: -2 * v.sizex, y: 0 }),
+          () => ` ${pad(Math.floor(remainder(v.vh12text, 24)))}  :`,
+        ),
+        stroke: "White",
+        lineWidth: 3,
+      },
+      digitalText("MM2", "Magenta", () => ({ x: v.sizex2, y: 0 }), () => `${pad(Math.floor(v.vm))} :`),
+      {
+        ...digitalText("SS22", "Red", () => ({ x: 2 * v.sizex, y: 0 }), () => pad(Math.floor(v.vs))),
+        visible: showSeconds,
+      },
+      {
+        ...digitalText("AMPM", "Orange", () => ({ x: 4 * v.sizex, y: 0 }), "A.M."),
+        visible: () => remainder(v.vh, 24) < 12,
+      },
+      {
+        ...digitalText("AMPM2", "Orange", () => ({ x: 4 * v.sizex, y: 0 }), "P.M."),
+        visible: () => remainder(v.vh, 24) >= 12,
+      },
+      plate("drag", "rgba(0,0,0,0.0)"),
+    ],
+  };
+}
+
+/** The wedge's 18 points in its own frame: the apex, then the arc from the hour hand's direction through θ. */
+export function wedgePoints(theta: number, out: Point[] = []): Point[] {
+  out.length = 18;
+  out[0] = { x: 0, y: 0 };
+  out[1] = { x: 1, y: 0 };
+  for (let k = 1; k <= 16; k++) out[k + 1] = { x: Math.cos((k * theta) / 16), y: Math.sin((k * theta) / 16) };
+  return out;
+}
+
+export function angleWedge(v: Vars): ElementSpec {
+  // Rebuilt only when the angle changes, so a refresh that finds the same angle finds the same points.
+  let lastTheta = Number.NaN;
+  let points: Point[] = [];
+  return {
+    kind: "polygon",
+    name: "angkeA32",
+    fill: "rgba(200,100,100,0.5)",
+    sizePx: { x: 40, y: 40 },
+    position: { x: 0, y: 0 },
+    points: () => {
+      const theta = v.ctahminusctam ?? 0;
+      if (theta !== lastTheta) {
+        lastTheta = theta;
+        points = wedgePoints(theta);
+      }
+      return points;
+    },
+    rotation: () => v.pi / 2 - v.ctah,
+    visible: () => isOn(v.angleshow),
+  };
+}
+
+export function angleText(v: Vars): ElementSpec {
+  return {
+    kind: "group",
+    name: "angles",
+    position: { x: 0, y: 1 },
+    visible: () => isOn(v.angleshow),
+    children: [{ kind: "text", name: "text", movable: true, text: () => v.angletext, ...localPlace(0, 0) }],
+  };
+}
+
+/** Pictures for the morning hours, each shown through its hour; `vh` itself, so none after the first midnight. */
+const MORNING: readonly (readonly [string, string, number])[] = [
+  ["morningsunshine", MORNING_SUN, 6],
+  ["teeth", BRUSHING_TEETH, 7],
+  ["breakfast", BREAKFAST, 8],
+  ["school", SCHOOL, 9],
+];
+
+export function pictureElements(v: Vars): ElementSpec {
+  return {
+    kind: "group",
+    name: "nightdayshow",
+    visible: () => isOn(v.daynightshow),
+    children: MORNING.map(([name, key, hour]) => ({
+      kind: "image" as const,
+      name,
+      anchor: "bottom" as const,
+      position: { x: 0, y: 0 },
+      size: () => ({ x: v.range / 4, y: v.range / 4 }),
+      href: pictureTable[key] ?? "",
+      visible: () => v.vh >= hour && v.vh < hour + 1,
+    })),
+  };
+}
