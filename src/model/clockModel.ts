@@ -166,6 +166,10 @@ export class ClockModel {
     this.services.speech(text);
   };
 
+  showOkDialog = (message: string): void => {
+    this.services.showOkDialog(message);
+  };
+
   // --- integrators ------------------------------------------------------------------------------------------------
 
   /** Builds a new integrator list holding one new integrator. */
