@@ -1,0 +1,154 @@
+import { expect, test } from "@playwright/test";
+import {
+  collectConsoleErrors,
+  dialPoint,
+  dragElement,
+  openClock,
+  spoken,
+  variable,
+  vars,
+  worldToPage,
+} from "./clockPage";
+
+test.describe("running clock", () => {
+  test("starts at the device time and gains one second per second", async ({ page }) => {
+    const errors = collectConsoleErrors(page);
+    await openClock(page, { time: new Date(2026, 0, 5, 14, 7, 9) });
+    expect(await variable(page, "t")).toBe(50829);
+    await page.clock.runFor(3000);
+    expect(await variable(page, "t")).toBe(50832);
+    await expect(page.locator('[data-element="playPauseButton"]')).toHaveText("❚❚");
+    expect(errors).toEqual([]);
+  });
+
+  test("shows the status line, the empty feedback and the score in the corners", async ({ page }) => {
+    await openClock(page);
+    await expect(page.locator('[data-corner="top-left"]')).toHaveText("playing, pause to select");
+    expect(await page.locator('[data-corner="top-left"] br').count()).toBe(1);
+    await expect(page.locator('[data-corner="top-right"]')).toHaveText("");
+    await expect(page.locator('[data-corner="bottom-right"]')).toHaveText("score=0/0");
+  });
+
+  test("play/pause shows ▶ while paused and the status line follows the button", async ({ page }) => {
+    await openClock(page);
+    const button = page.locator('[data-element="playPauseButton"]');
+    await button.click();
+    await expect(button).toHaveText("▶");
+    await expect(page.locator('[data-corner="top-left"]')).toHaveText("paused");
+    const t = await variable(page, "t");
+    await page.clock.runFor(3000);
+    expect(await variable(page, "t")).toBe(t);
+    await button.click();
+    await expect(button).toHaveText("❚❚");
+    await page.clock.runFor(2000);
+    expect(await variable(page, "t")).toBe((t as number) + 2);
+  });
+
+  test("reset takes the device time again and plays", async ({ page }) => {
+    await openClock(page);
+    await page.locator('[data-element="playPauseButton"]').click();
+    await page.clock.runFor(60_000);
+    await page.locator('[data-element="resetButton"]').click();
+    expect(await variable(page, "t")).toBe(3 * 3600 + 59 * 60);
+    await expect(page.locator('[data-element="playPauseButton"]')).toHaveText("❚❚");
+  });
+});
+
+test.describe("dragging the hands", () => {
+  for (const [mode, query, handle] of [
+    ["teaching", "?teachingmode=true", "hr"],
+    ["free", "", "hr2"],
+  ] as const) {
+    test(`${mode} mode: the hour hand dragged straight down gives 06:00:00`, async ({ page }) => {
+      await openClock(page, { query, time: new Date(2026, 0, 5, 17, 40, 0) });
+      await dragElement(page, handle, [
+        { x: 1, y: -1 },
+        { x: 0, y: -2.5 },
+      ]);
+      const v = await vars(page, ["t", "ampmtext"]);
+      expect(v.t as number).toBeCloseTo(6 * 3600, 3);
+      expect(v.ampmtext).toBe("06 : 00 A.M.");
+    });
+  }
+
+  test("teaching mode: 3:58 dragged forward past 12 to the 1-minute mark gives 4:01:00", async ({ page }) => {
+    await openClock(page, { query: "?teachingmode=true" });
+    await dragElement(page, "min", [dialPoint(59, 60, 3.5), dialPoint(0.3, 60, 3.5), dialPoint(1, 60, 3.5)]);
+    expect(await variable(page, "t")).toBe(4 * 3600 + 60);
+    expect(await variable(page, "ampmtext")).toBe("04 : 01 A.M.");
+  });
+
+  test("free mode: a handle pauses the clock as soon as the pointer comes onto it", async ({ page }) => {
+    await openClock(page);
+    const box = await page.locator('[data-element="min32"]').boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    expect(await page.evaluate(() => window._model?._isPaused)).toBe(true);
+    await expect(page.locator('[data-element="playPauseButton"]')).toHaveText("▶");
+    await expect(page.locator('[data-corner="top-left"]')).toHaveText("playing, pause to select");
+  });
+
+  test("a handle let go of stays at the tip of its hand", async ({ page }) => {
+    await openClock(page, { query: "?teachingmode=true" });
+    await dragElement(page, "min", [dialPoint(10, 60, 4.5)]);
+    const handle = await page.locator('[data-element="min"]').boundingBox();
+    const tip = await worldToPage(page, ...(Object.values(dialPoint(10, 60, 3.5)) as [number, number]));
+    expect(handle!.x + handle!.width / 2).toBeCloseTo(tip.x, 0);
+    expect(handle!.y + handle!.height / 2).toBeCloseTo(tip.y, 0);
+  });
+});
+
+test.describe("readouts, pictures and wedge", () => {
+  test("the words and the readout speak on release, pause the clock and can be dragged", async ({ page }) => {
+    await openClock(page, {
+      query: "?wordsshow=true&digitalshow2=true&digitalAMPMy=3&wordsy=-3",
+      time: new Date(2026, 0, 5, 7, 25, 0),
+    });
+    await page.locator('[data-element="words"]').click();
+    expect(await spoken(page)).toEqual(["twenty five minutes past  seven "]);
+    expect(await page.evaluate(() => window._model?._isPaused)).toBe(true);
+    await dragElement(page, "drag", [{ x: 1, y: 2 }]);
+    expect(await spoken(page)).toEqual(["twenty five minutes past  seven ", "07 : 25 A.M."]);
+    const moved = await vars(page, ["digitalAMPMx", "digitalAMPMy"]);
+    expect(moved.digitalAMPMx as number).not.toBeCloseTo(0, 1);
+    await expect(page.locator('[data-element="HH0012"]')).toHaveText(" 07  :");
+    await expect(page.locator('[data-element="AMPM"]')).toBeVisible();
+    await expect(page.locator('[data-element="AMPM2"]')).toBeHidden();
+  });
+
+  test("the pictures follow the morning hours", async ({ page }) => {
+    await openClock(page, { query: "?daynightshow=true", time: new Date(2026, 0, 5, 6, 59, 58) });
+    await expect(page.locator('[data-element="morningsunshine"]')).toBeVisible();
+    await expect(page.locator('[data-element="teeth"]')).toBeHidden();
+    await page.clock.runFor(3000);
+    await expect(page.locator('[data-element="teeth"]')).toBeVisible();
+    await expect(page.locator('[data-element="morningsunshine"]')).toBeHidden();
+  });
+
+  test("the wedge and the angle text follow the hands", async ({ page }) => {
+    await openClock(page, { query: "?angleshow=true&teachingmode=true", time: new Date(2026, 0, 5, 3, 0, 0) });
+    await page.clock.runFor(1000);
+    await expect(page.locator('[data-element="text"]')).toHaveText("ϑ=90°");
+    await expect(page.locator('[data-element="angkeA32"]')).toBeVisible();
+  });
+});
+
+test.describe("page layout", () => {
+  for (const [name, size] of [
+    ["portrait", { width: 390, height: 844 }],
+    ["landscape", { width: 1024, height: 600 }],
+  ] as const) {
+    test(`${name}: the face fits the panel and the control bar sits above it`, async ({ page }, info) => {
+      await page.setViewportSize(size);
+      await openClock(page, { query: "?wordsshow=true&digitalshow2=true&digitalAMPMy=5.5&wordsy=-5.5&ymin=-6&ymax=7" });
+      await page.evaluate(() => document.fonts.ready);
+      const bar = await page.locator('[data-element="controlPanel"]').boundingBox();
+      const rim = await page.locator('[data-element="stopwatchoutercircle"]').boundingBox();
+      const surface = await page.locator('[data-element="plottingPanel"]').boundingBox();
+      expect(bar!.y + bar!.height).toBeLessThanOrEqual(surface!.y + 1);
+      expect(rim!.x).toBeGreaterThanOrEqual(surface!.x - 1);
+      expect(rim!.x + rim!.width).toBeLessThanOrEqual(surface!.x + surface!.width + 1);
+      expect(Math.abs(rim!.width - rim!.height)).toBeLessThan(1.5);
+      await page.screenshot({ path: info.outputPath(`${name}.png`) });
+    });
+  }
+});

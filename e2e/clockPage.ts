@@ -1,0 +1,99 @@
+/**
+ * Helpers for browser tests of the clock page: open it at a fixed device time with speech recorded, read the
+ * model, and turn world coordinates into page pixels for pointer gestures.
+ */
+import { expect, type Page } from "@playwright/test";
+
+export const CLOCK_PATH = "assets/model_pages/morvane_Simulation/index.html";
+
+export interface OpenOptions {
+  time?: Date;
+  query?: string;
+}
+
+/** Replaces the browser's speech synthesis with a recorder before any page script runs. */
+export async function recordSpeech(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const spoken: string[] = [];
+    (window as unknown as { __spoken: string[] }).__spoken = spoken;
+    class RecordedUtterance {
+      constructor(public text: string) {}
+    }
+    Object.defineProperty(window, "SpeechSynthesisUtterance", { value: RecordedUtterance, configurable: true });
+    Object.defineProperty(window, "speechSynthesis", {
+      value: { speak: (u: RecordedUtterance) => spoken.push(u.text), cancel() {}, speaking: false, pending: false },
+      configurable: true,
+    });
+  });
+}
+
+export async function openClock(page: Page, options: OpenOptions = {}): Promise<void> {
+  await page.clock.install({ time: options.time ?? new Date(2026, 0, 5, 3, 58, 0) });
+  await recordSpeech(page);
+  await page.goto(`${CLOCK_PATH}${options.query ?? ""}`);
+  await page.waitForFunction(() => window._model !== undefined);
+}
+
+export function spoken(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __spoken: string[] }).__spoken]);
+}
+
+/** Reads model variables by name. */
+export function vars<K extends string>(page: Page, names: readonly K[]): Promise<Record<K, unknown>> {
+  return page.evaluate((list) => {
+    const v = window._model?.vars as unknown as Record<string, unknown>;
+    return Object.fromEntries(list.map((name) => [name, v[name]]));
+  }, names as readonly string[]) as Promise<Record<K, unknown>>;
+}
+
+export async function variable(page: Page, name: string): Promise<unknown> {
+  return (await vars(page, [name]))[name];
+}
+
+/** Page pixels of a world point, from the drawing surface's box and the model's world box. */
+export async function worldToPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ([wx, wy]) => {
+      const model = window._model!;
+      const surface = document.querySelector('[data-element="plottingPanel"] svg') as SVGSVGElement;
+      const rect = surface.getBoundingClientRect();
+      const v = model.vars;
+      const width = v.xmax - v.xmin;
+      const height = v.ymax - v.ymin;
+      const scale = Math.min(rect.width / width, rect.height / height);
+      const cx = rect.left + rect.width / 2 - ((v.xmin + v.xmax) / 2) * scale;
+      const cy = rect.top + rect.height / 2 + ((v.ymin + v.ymax) / 2) * scale;
+      return { x: cx + wx * scale, y: cy - wy * scale };
+    },
+    [x, y] as const,
+  );
+}
+
+/** World point on a dial value (60 for minutes, 12 for hours) at radius r. */
+export function dialPoint(value: number, size: number, r: number): { x: number; y: number } {
+  const a = (value / size) * 2 * Math.PI;
+  return { x: r * Math.sin(a), y: r * Math.cos(a) };
+}
+
+/** Presses the named element at its centre, moves through world points, and releases. */
+export async function dragElement(page: Page, name: string, path: { x: number; y: number }[]): Promise<void> {
+  const box = await page.locator(`[data-element="${name}"]`).first().boundingBox();
+  expect(box, `element ${name} is drawn`).not.toBeNull();
+  const start = { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 };
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  for (const point of path) {
+    const target = await worldToPage(page, point.x, point.y);
+    await page.mouse.move(target.x, target.y, { steps: 2 });
+  }
+  await page.mouse.up();
+}
+
+export function collectConsoleErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(String(error)));
+  return errors;
+}

@@ -1,0 +1,141 @@
+/**
+ * The clock page's element tree: the full-screen panel, the control bar (options menu, quiz combo, play/pause,
+ * reset, check answer, angle answer) and the panel that holds the drawing panel.
+ */
+import type { Vars } from "../model/variables";
+import type { ControlSpec } from "../platform/forms/types";
+import { applyMenuEntry, MENU_ENTRIES } from "./optionsMenu";
+import { angleAnswer, QUIZ_ENTRIES } from "./quiz";
+
+export interface ControlBarHost {
+  readonly vars: Vars;
+  readonly _isPaused: boolean;
+  quizEntry: string;
+  _play(): void;
+  _pause(): void;
+  _reset(): void;
+  quizmaker(): void;
+  speech(text: string): void;
+  showOkDialog(message: string): void;
+}
+
+/** The tree; `mountPlottingPanel` receives the element the drawing panel is built into. */
+export function controlTree(host: ControlBarHost, mountPlottingPanel: (element: HTMLElement) => void): ControlSpec {
+  const v = host.vars;
+  const font = () => v.font;
+  return {
+    kind: "panel",
+    name: "fullscreen",
+    layout: "block",
+    width: () => v.Width,
+    height: () => v.Height,
+    children: [
+      {
+        kind: "panel",
+        name: "controlPanel",
+        layout: "row",
+        width: "100%",
+        font: "normal normal 20px ",
+        children: [
+          {
+            kind: "comboBox",
+            name: "comboBox",
+            tooltip: "select user_defined and drag the mass",
+            label: "Display options",
+            entries: MENU_ENTRIES,
+            font,
+            onChange: (entry) => applyMenuEntry(host, entry),
+          },
+          {
+            kind: "comboBox",
+            name: "models",
+            tooltip: "select suggested models",
+            label: "Quiz",
+            entries: QUIZ_ENTRIES,
+            background: () => v.K1fcorrectbackground,
+            font,
+            onChange: (entry) => {
+              host.quizEntry = entry;
+              host.quizmaker();
+              v.quiz = true;
+            },
+          },
+          {
+            kind: "twoStateButton",
+            name: "playPauseButton",
+            onText: "▶",
+            offText: "❚❚",
+            onLabel: "Play",
+            offLabel: "Pause",
+            tooltip: "Play/Pause",
+            state: () => host._isPaused,
+            font,
+            onClickOn: () => {
+              host._play();
+              v.textspeech = "playing";
+            },
+            onClickOff: () => {
+              v.textspeech = "paused";
+              host._pause();
+            },
+          },
+          {
+            kind: "button",
+            name: "resetButton",
+            text: "⌫",
+            flipVertical: true,
+            label: "Reset",
+            font,
+            onClick: () => host._reset(),
+          },
+          {
+            kind: "button",
+            name: "checkanswerButton",
+            text: "✓",
+            background: "Orange",
+            tooltip: "check answer ",
+            label: "Check answer",
+            visible: () => v.quiz === true,
+            font,
+            onClick: () => {
+              v.showAnswerFlag = true;
+              v.attempts = (v.attempts ?? 0) + 1;
+              v.counter = 1;
+            },
+          },
+          {
+            kind: "panel",
+            name: "angle",
+            layout: "row",
+            visible: () => v.showangleinput === true,
+            children: [
+              { kind: "label", name: "label4", text: "ϑ =", font: "normal normal 3vw " },
+              {
+                kind: "numberField",
+                name: "angle2",
+                label: "Angle in degrees",
+                width: "5vw",
+                decimals: 0,
+                font: "normal normal 3vw ",
+                value: () => v.angleinput,
+                setValue: (value) => {
+                  v.angleinput = value;
+                },
+                onChange: () => host.showOkDialog(angleAnswer(v)),
+              },
+              { kind: "label", name: "label5", text: "°", font: "normal normal 3vw " },
+            ],
+          },
+        ],
+      },
+      {
+        kind: "panel",
+        name: "panel",
+        layout: "block",
+        width: "100%",
+        height: "100%",
+        children: [{ kind: "slot", name: "plottingPanelSlot", mount: mountPlottingPanel }],
+      },
+    ],
+  };
+}

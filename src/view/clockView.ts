@@ -1,0 +1,115 @@
+/**
+ * The clock page's view: the control bar and the drawing panel with the face, hands, readouts, wedge and pictures,
+ * bound to the model's variables and handlers. After every action on it the model runs its fixed relations and
+ * the view refreshes.
+ */
+import { controlTree } from "../controls/controlBar";
+import { changeOrientation, toggleFullScreen } from "../controls/layout";
+import { findBridge } from "../controls/speech";
+import type { ClockModel, ClockView } from "../model/clockModel";
+import type { Morvane } from "../morvane";
+import { createDrawingPanel } from "../platform/drawing/panel";
+import type { DrawingPanel, ElementSpec } from "../platform/drawing/types";
+import { createControls } from "../platform/forms/controls";
+import { centreDot, FACE_GRADIENT, faceElements } from "./face";
+import { handElements } from "./hands";
+import { angleText, angleWedge, digitalElements, pictureElements, wordsElements } from "./readouts";
+
+/** Every element of the drawing panel, in drawing order. */
+export function clockElements(model: Morvane): ElementSpec[] {
+  const v = model.vars;
+  return [
+    ...faceElements(v),
+    ...handElements(model),
+    wordsElements(model),
+    digitalElements(model),
+    angleWedge(v),
+    pictureElements(v),
+    centreDot(v),
+    angleText(v),
+  ];
+}
+
+function isIOSApp(): boolean {
+  try {
+    return findBridge(window)?.platform.toLowerCase() === "ios";
+  } catch {
+    return false;
+  }
+}
+
+/** Builds view 0 into the top container, whatever view number is asked for. */
+export function morvane_View(
+  clockModel: ClockModel,
+  topFrame: string,
+  _viewNumber: number,
+  _libPath?: string,
+  _codebasePath?: string,
+): ClockView {
+  const model = clockModel as Morvane;
+  const v = model.vars;
+  const top = document.getElementById(topFrame) ?? document.body;
+  const legacyWindow = window as unknown as { orientation?: number };
+  const environment = {
+    isIOSApp,
+    isEbook: model.sim.isEbook,
+    userAgent: navigator.userAgent,
+    orientationAngle: () => (typeof legacyWindow.orientation === "number" ? legacyWindow.orientation : undefined),
+    screenWidth: () => window.screen.width,
+    screenHeight: () => window.screen.height,
+    innerHeight: () => window.innerHeight,
+  };
+  model.changeOrientation = () => changeOrientation(environment);
+  model.toggleFullScreen = () => toggleFullScreen(document);
+
+  let panel: DrawingPanel | undefined;
+  const controls = createControls(
+    top,
+    controlTree(model, (element) => {
+      panel = createDrawingPanel(element, {
+        name: "plottingPanel",
+        xmin: () => v.xmin,
+        xmax: () => v.xmax,
+        ymin: () => v.ymin,
+        ymax: () => v.ymax,
+        autoscale: true,
+        background: "Black",
+        width: () => v.Width1 ?? "100%",
+        height: () => model.changeOrientation(),
+        visible: () => v.world === true,
+        messages: {
+          "top-left": () => v.textspeech,
+          "top-right": () => v.K1fcorrect,
+          "bottom-right": () => `score=${v.score}/${v.attempts ?? 0}\n${v.twofourhourformat}`,
+        },
+        onDoubleClick: () => {
+          model._pause();
+          model.toggleFullScreen();
+        },
+        afterAction: model.update,
+        elements: clockElements(model),
+      });
+    }),
+    { afterAction: model.update },
+  );
+
+  return {
+    refresh() {
+      controls.refresh();
+      panel?.refresh();
+    },
+    defineFaceGradient() {
+      panel?.defineRadialGradient(FACE_GRADIENT);
+    },
+    setCornerMessageSize(size: string) {
+      panel?.setMessageFontSize(size);
+    },
+    fontResized() {
+      panel?.refresh();
+    },
+    destroy() {
+      panel?.destroy();
+      controls.destroy();
+    },
+  } as ClockView;
+}
