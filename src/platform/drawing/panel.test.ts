@@ -1,0 +1,387 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { byName, makePanel, mutationsDuring, numberAttribute, stubPanelSize } from "./testHelpers";
+import type { ElementSpec, Point } from "./types";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.replaceChildren();
+});
+
+// Every panel here is 200 × 200 px over the box -5..5: 20 px per unit, world (0, 0) at pixel (100, 100).
+
+describe("drawing panel: geometry", () => {
+  it("maps world positions and sizes to pixels with y up", () => {
+    const panel = makePanel([
+      { kind: "ellipse", name: "dot", position: { x: 1, y: 2 }, size: { x: 2, y: 1 } },
+      { kind: "rectangle", name: "box", position: { x: 0, y: 0 }, size: { x: 2, y: 1 }, anchor: "bottom" },
+      { kind: "rectangle", name: "leftBox", position: { x: 0, y: 0 }, size: { x: 2, y: 1 }, anchor: "left" },
+    ]);
+    const dot = byName(panel, "dot");
+    expect(["cx", "cy", "rx", "ry"].map((name) => numberAttribute(dot, name))).toEqual([120, 60, 20, 10]);
+    // Bottom-centre anchor: the position is the middle of the bottom edge.
+    const box = byName(panel, "box");
+    expect(["x", "y", "width", "height"].map((name) => numberAttribute(box, name))).toEqual([80, 80, 40, 20]);
+    // Left-middle anchor: the position is the middle of the left edge.
+    const leftBox = byName(panel, "leftBox");
+    expect(["x", "y"].map((name) => numberAttribute(leftBox, name))).toEqual([100, 90]);
+  });
+
+  it("turns a polygon anticlockwise about its position, its frame scaled in px", () => {
+    const panel = makePanel([
+      {
+        kind: "polygon",
+        name: "wedge",
+        position: { x: 1, y: 0 },
+        points: [
+          { x: 0, y: 0 },
+          { x: 1, y: 0 },
+          { x: 0, y: 0.5 },
+        ],
+        sizePx: { x: 40, y: 40 },
+        rotation: Math.PI / 2,
+      },
+    ]);
+    // A quarter turn anticlockwise takes (1, 0) to straight up and (0, 0.5) to the left, 40 px per unit.
+    expect(byName(panel, "wedge").getAttribute("points")).toBe("120,100 120,60 100,100");
+  });
+
+  it("keeps px sizes in px when the panel grows, and tells the model about the resize", () => {
+    const onResize = vi.fn();
+    const afterAction = vi.fn();
+    const panel = makePanel(
+      [
+        { kind: "ellipse", name: "face", position: { x: 0, y: 0 }, size: { x: 4, y: 4 } },
+        { kind: "rectangle", name: "handle", position: { x: 1, y: 0 }, size: { x: 20, y: 20 }, sizeInPixels: true },
+      ],
+      { onResize, afterAction },
+    );
+    stubPanelSize(400, 400);
+    window.dispatchEvent(new Event("resize"));
+    expect(onResize).toHaveBeenCalledTimes(1);
+    expect(afterAction).toHaveBeenCalledTimes(1);
+    panel.refresh();
+    expect(numberAttribute(byName(panel, "face"), "rx")).toBe(80);
+    const handle = byName(panel, "handle");
+    expect(["x", "y", "width", "height"].map((name) => numberAttribute(handle, name))).toEqual([230, 190, 20, 20]);
+  });
+
+  it("autoscale widens the box for a shown measured element and shrinks back when it hides", () => {
+    let labelShown = true;
+    const panel = makePanel(
+      [
+        { kind: "ellipse", name: "face", position: { x: 0, y: 0 }, size: { x: 10, y: 10 } },
+        {
+          kind: "group",
+          name: "readout",
+          position: { x: 6, y: 0 },
+          visible: () => labelShown,
+          children: [
+            {
+              kind: "roundRectangle",
+              name: "plate",
+              position: { x: 0, y: 0 },
+              size: { x: 4, y: 1 },
+              measured: true,
+            },
+          ],
+        },
+      ],
+      { autoscale: true },
+    );
+    // The plate reaches x = 8, so the box becomes -5..8 wide: 200 / 13 px per unit, and the spare height is
+    // shared equally above and below.
+    const scale = 200 / 13;
+    const face = byName(panel, "face");
+    expect(numberAttribute(face, "rx")).toBeCloseTo(5 * scale, 1);
+    expect(numberAttribute(face, "cx")).toBeCloseTo(5 * scale, 1);
+    expect(numberAttribute(face, "cy")).toBeCloseTo(100, 1);
+    const plate = byName(panel, "plate");
+    expect(numberAttribute(plate, "x") + numberAttribute(plate, "width")).toBeCloseTo(200, 1);
+
+    labelShown = false;
+    panel.refresh();
+    expect(numberAttribute(face, "rx")).toBe(100);
+    expect(numberAttribute(face, "cx")).toBe(100);
+  });
+
+  it("autoscale makes room for a measured text near the edge, measured in px", () => {
+    const panel = makePanel(
+      [
+        {
+          kind: "text",
+          name: "words",
+          position: { x: 4.5, y: 0 },
+          text: "twenty five past seven",
+          font: "normal normal 10px ",
+          measured: true,
+        },
+      ],
+      { autoscale: true },
+    );
+    const words = byName(panel, "words");
+    const centre = numberAttribute(words, "x");
+    // Without a canvas the measure counts 0.6 of the font size per character.
+    const halfWidth = ("twenty five past seven".length * 10 * 0.6) / 2;
+    expect(centre + halfWidth).toBeLessThanOrEqual(200.5);
+    expect(centre - halfWidth).toBeGreaterThanOrEqual(-0.5);
+  });
+});
+
+describe("drawing panel: change-only refresh", () => {
+  function everyKind(state: { hour: Point; label: string; count: number }): ElementSpec[] {
+    return [
+      { kind: "ellipse", name: "face", position: { x: 0, y: 0 }, size: { x: 9, y: 9 }, fill: "url(#glow)" },
+      { kind: "roundRectangle", name: "plate", position: { x: 0, y: 3 }, size: { x: 3, y: 1 }, fill: "Cyan" },
+      {
+        kind: "arrowSet",
+        name: "ticks",
+        count: () => state.count,
+        tail: (index) => ({ x: index, y: 0 }),
+        vector: () => ({ x: 0, y: 1 }),
+      },
+      { kind: "arrow", name: "hourhand", position: { x: 0, y: 0 }, size: () => state.hour, head: "angle" },
+      { kind: "arrow", name: "minhand", position: { x: 0, y: 0 }, size: { x: 0, y: 3 }, head: "triangle" },
+      { kind: "text", name: "label", position: { x: 0, y: -2 }, text: () => state.label, font: "normal normal 2vmax " },
+      {
+        kind: "textSet",
+        name: "numbers",
+        count: 3,
+        text: (index) => String(index + 1),
+        position: (index) => ({ x: index, y: 1 }),
+      },
+      {
+        kind: "polygon",
+        name: "wedge",
+        position: { x: 0, y: 0 },
+        points: () => [
+          { x: 0, y: 0 },
+          { x: 1, y: 0 },
+          { x: 0, y: 1 },
+        ],
+        sizePx: { x: 40, y: 40 },
+        rotation: 0.3,
+      },
+      { kind: "image", name: "sun", position: { x: 0, y: 0 }, size: { x: 2, y: 2 }, href: "data:image/png;base64,AA" },
+      { kind: "group", name: "hands", position: { x: 0, y: 0 }, children: [] },
+    ];
+  }
+
+  it("writes nothing when nothing changed", () => {
+    const state = { hour: { x: 1, y: 2 }, label: "three o'clock", count: 4 };
+    const panel = makePanel(everyKind(state), { messages: { "top-left": () => state.label } });
+    panel.refresh();
+    expect(mutationsDuring(panel.root, () => panel.refresh())).toEqual([]);
+  });
+
+  it("writes only what changed", () => {
+    const state = { hour: { x: 1, y: 2 }, label: "three o'clock", count: 4 };
+    const panel = makePanel(everyKind(state));
+    state.hour = { x: 2, y: 2 };
+    const records = mutationsDuring(panel.root, () => panel.refresh());
+    const touched = new Set(
+      records.map((record) => (record.target as Element).closest("[data-element]")?.getAttribute("data-element")),
+    );
+    expect([...touched]).toEqual(["hourhand"]);
+    // The shaft's tip moved; its tail and colour did not.
+    expect(records.map((record) => record.attributeName)).not.toContain("x1");
+    expect(records.map((record) => record.attributeName)).not.toContain("stroke");
+  });
+});
+
+describe("drawing panel: structure", () => {
+  it("gives each element its name and draws in declaration order, groups as <g>", () => {
+    const panel = makePanel([
+      { kind: "ellipse", name: "rim", position: { x: 0, y: 0 }, size: { x: 9, y: 9 } },
+      {
+        kind: "group",
+        name: "teaching",
+        children: [
+          { kind: "arrow", name: "minhand", position: { x: 0, y: 0 }, size: { x: 0, y: 3 }, head: "triangle" },
+          { kind: "rectangle", name: "min", position: { x: 0, y: 3 }, size: { x: 20, y: 20 }, sizeInPixels: true },
+        ],
+      },
+      { kind: "ellipse", name: "circlecentre", position: { x: 0, y: 0 }, size: { x: 0.3, y: 0.3 } },
+    ]);
+    const svg = panel.root.querySelector("svg");
+    const named = [...(svg?.querySelectorAll("[data-element]") ?? [])].map((node) => node.getAttribute("data-element"));
+    expect(named).toEqual(["rim", "teaching", "minhand", "min", "circlecentre"]);
+    expect(byName(panel, "teaching").tagName.toLowerCase()).toBe("g");
+    expect(byName(panel, "min").parentElement).toBe(byName(panel, "teaching"));
+  });
+
+  it("keeps one child per index in the sets, in index order, following the count", () => {
+    let count = 3;
+    const panel = makePanel([
+      {
+        kind: "arrowSet",
+        name: "ticks",
+        count: () => count,
+        tail: (index) => ({ x: index, y: 0 }),
+        vector: () => ({ x: 0, y: -1 }),
+        stroke: (index) => (index % 2 === 0 ? "Red" : "Blue"),
+      },
+      {
+        kind: "arrowSet",
+        name: "headed",
+        count: 2,
+        tail: () => ({ x: 0, y: 0 }),
+        vector: () => ({ x: 1, y: 1 }),
+        head: "angle",
+      },
+      {
+        kind: "textSet",
+        name: "numbers",
+        count: () => count,
+        text: (index) => `n${index}`,
+        position: (index) => ({ x: 0, y: index }),
+      },
+    ]);
+    const ticks = () => [...byName(panel, "ticks").children];
+    expect(
+      ticks().map((line) => [line.tagName.toLowerCase(), numberAttribute(line, "x1"), line.getAttribute("stroke")]),
+    ).toEqual([
+      ["line", 100, "Red"],
+      ["line", 120, "Blue"],
+      ["line", 140, "Red"],
+    ]);
+    expect([...byName(panel, "headed").children].map((child) => child.tagName.toLowerCase())).toEqual(["g", "g"]);
+    const numbers = () =>
+      [...byName(panel, "numbers").children].map((text) => [text.textContent, numberAttribute(text, "y")]);
+    expect(numbers()).toEqual([
+      ["n0", 100],
+      ["n1", 80],
+      ["n2", 60],
+    ]);
+    count = 1;
+    panel.refresh();
+    expect(ticks()).toHaveLength(1);
+    expect(numbers()).toEqual([["n0", 100]]);
+  });
+
+  it("hides a group's members with the group and shows them again with it", () => {
+    let teaching = false;
+    let second = true;
+    const panel = makePanel([
+      {
+        kind: "group",
+        name: "teaching",
+        visible: () => teaching,
+        children: [
+          { kind: "arrow", name: "sechand", position: { x: 0, y: 0 }, size: { x: 0, y: 3 }, visible: () => second },
+        ],
+      },
+    ]);
+    const isHidden = (name: string) => byName(panel, name).getAttribute("display") === "none";
+    expect([isHidden("teaching"), isHidden("sechand")]).toEqual([true, false]);
+    teaching = true;
+    second = false;
+    panel.refresh();
+    expect([isHidden("teaching"), isHidden("sechand")]).toEqual([false, true]);
+  });
+
+  it("places group members relative to the group's position", () => {
+    const panel = makePanel([
+      {
+        kind: "group",
+        name: "digitalAMPM",
+        position: { x: 1, y: 2 },
+        children: [{ kind: "text", name: "HH", position: { x: -1, y: 0.5 }, text: "HH :", anchor: "bottom" }],
+      },
+    ]);
+    const text = byName(panel, "HH");
+    expect([numberAttribute(text, "x"), numberAttribute(text, "y")]).toEqual([100, 50]);
+    expect([text.getAttribute("text-anchor"), text.getAttribute("dominant-baseline")]).toEqual([
+      "middle",
+      "text-after-edge",
+    ]);
+  });
+
+  it("shows texts as text, never as markup, blanks kept, fonts passed to CSS", () => {
+    const panel = makePanel([
+      {
+        kind: "text",
+        name: "top",
+        position: { x: 0, y: 4 },
+        text: ' Hr hand <b onclick="x">+</b>',
+        font: "normal normal 3vw ",
+      },
+      {
+        kind: "text",
+        name: "HH0012",
+        position: { x: 0, y: 0 },
+        text: " 07  :",
+        font: "normal normal 30px digital-7",
+        stroke: "White",
+        lineWidth: 3,
+      },
+    ]);
+    const top = byName(panel, "top") as SVGTextElement;
+    expect(top.textContent).toBe(' Hr hand <b onclick="x">+</b>');
+    expect(top.children).toHaveLength(0);
+    expect(top.style.fontSize).toBe("3vw");
+    expect(top.style.fontFamily).toBe("");
+    const hour = byName(panel, "HH0012") as SVGTextElement;
+    expect(hour.textContent).toBe(" 07  :");
+    expect([hour.style.fontSize, hour.style.fontFamily, hour.getAttribute("paint-order")]).toEqual([
+      "30px",
+      "digital-7",
+      "stroke",
+    ]);
+  });
+});
+
+describe("drawing panel: panel settings", () => {
+  it("writes corner messages as lines of text with <br> between them", () => {
+    let feedback = "right!\n<img src=x onerror=alert(1)>";
+    const panel = makePanel([], { messages: { "top-right": () => feedback, "bottom-right": "score=0/0\n" } });
+    panel.setMessageFontSize("2vw");
+    const corner = panel.root.querySelector<HTMLElement>('[data-corner="top-right"]');
+    expect(corner?.innerHTML).toBe("right!<br>&lt;img src=x onerror=alert(1)&gt;");
+    expect(corner?.style.fontSize).toBe("2vw");
+    expect(panel.root.querySelector('[data-corner="bottom-right"]')?.innerHTML).toBe("score=0/0<br>");
+    expect(panel.root.querySelectorAll("[data-corner]")).toHaveLength(4);
+    feedback = "";
+    panel.refresh();
+    expect(corner?.childNodes).toHaveLength(0);
+  });
+
+  it("replaces a radial gradient defined again under the same id", () => {
+    const panel = makePanel([]);
+    const gradient = {
+      id: "mygrandient",
+      cx: 0.5,
+      cy: 0.5,
+      r: 0.8,
+      fx: 0.3,
+      fy: 0.3,
+      stops: [
+        { offset: 0, color: "rgb(0,255,0)", opacity: 0.5 },
+        { offset: 1, color: "rgb(100,150,100)", opacity: 0.5 },
+      ],
+    };
+    panel.defineRadialGradient(gradient);
+    panel.defineRadialGradient({ ...gradient, fx: 0.25 });
+    const defined = panel.root.querySelectorAll("defs radialGradient");
+    expect(defined).toHaveLength(1);
+    const node = defined[0];
+    expect([node?.getAttribute("gradientUnits"), node?.getAttribute("fx"), node?.getAttribute("fy")]).toEqual([
+      "objectBoundingBox",
+      "0.25",
+      "0.3",
+    ]);
+    expect([...(node?.children ?? [])].map((stop) => stop.getAttribute("stop-color"))).toEqual([
+      "rgb(0,255,0)",
+      "rgb(100,150,100)",
+    ]);
+  });
+
+  it("sizes and hides the panel itself; a hidden panel takes no room", () => {
+    let world = true;
+    const panel = makePanel([], { width: "100%", height: () => (world ? "90vh" : 500), visible: () => world });
+    expect([panel.root.style.width, panel.root.style.height, panel.root.style.display]).toEqual(["100%", "90vh", ""]);
+    world = false;
+    panel.refresh();
+    expect([panel.root.style.height, panel.root.style.display]).toEqual(["500px", "none"]);
+  });
+});

@@ -1,0 +1,98 @@
+/**
+ * Test fixtures for the drawing panel in happy-dom, which does no layout: a fixed panel size through
+ * `getBoundingClientRect`, hand-made pointer events, and a log of DOM mutations.
+ */
+import { vi } from "vitest";
+import { createDrawingPanel } from "./panel";
+import type { DrawingPanel, ElementSpec, PanelSpec } from "./types";
+
+export function stubPanelSize(width: number, height: number): void {
+  vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(
+    () => ({ x: 0, y: 0, left: 0, top: 0, width, height, right: width, bottom: height, toJSON: () => ({}) }) as DOMRect,
+  );
+}
+
+/** A panel of 200 × 200 px showing the box -5..5 × -5..5: 20 px per world unit, world (0, 0) at pixel (100, 100). */
+export function makePanel(elements: ElementSpec[], extra: Partial<PanelSpec> = {}): DrawingPanel {
+  stubPanelSize(200, 200);
+  const host = document.createElement("div");
+  document.body.append(host);
+  const panel = createDrawingPanel(host, {
+    name: "plottingPanel",
+    xmin: -5,
+    xmax: 5,
+    ymin: -5,
+    ymax: 5,
+    elements,
+    ...extra,
+  });
+  panel.refresh();
+  return panel;
+}
+
+export function surfaceOf(panel: DrawingPanel): SVGSVGElement {
+  const surface = panel.root.querySelector("svg");
+  if (surface === null) throw new Error("panel has no svg");
+  return surface;
+}
+
+export function byName(panel: DrawingPanel, name: string): Element {
+  const node = panel.root.querySelector(`[data-element="${name}"]`);
+  if (node === null) throw new Error(`no element ${name}`);
+  return node;
+}
+
+export function numberAttribute(node: Element, name: string): number {
+  return Number(node.getAttribute(name));
+}
+
+/** Dispatches a pointer event at panel pixel (x, y). */
+export function firePointer(
+  panel: DrawingPanel,
+  type: "pointerdown" | "pointermove" | "pointerup" | "pointercancel",
+  x: number,
+  y: number,
+  init: PointerEventInit = {},
+): void {
+  const held = type === "pointerdown" || type === "pointermove";
+  surfaceOf(panel).dispatchEvent(
+    new PointerEvent(type, {
+      bubbles: true,
+      clientX: x,
+      clientY: y,
+      pointerId: 1,
+      pointerType: "mouse",
+      button: 0,
+      buttons: held ? 1 : 0,
+      ...init,
+    }),
+  );
+}
+
+/** Press at the first point, move through the others, release at the last. */
+export function dragThrough(
+  panel: DrawingPanel,
+  points: readonly [number, number][],
+  init: PointerEventInit = {},
+): void {
+  const [first, ...rest] = points;
+  if (first === undefined) return;
+  firePointer(panel, "pointerdown", first[0], first[1], init);
+  let last = first;
+  for (const point of rest) {
+    firePointer(panel, "pointermove", point[0], point[1], init);
+    last = point;
+  }
+  firePointer(panel, "pointerup", last[0], last[1], init);
+}
+
+/** Counts every DOM mutation under `node` that happens while `action` runs. */
+export function mutationsDuring(node: Node, action: () => void): MutationRecord[] {
+  const observer = new MutationObserver(() => {});
+  observer.observe(node, { attributes: true, childList: true, characterData: true, subtree: true });
+  action();
+  // Taken at once: the records would otherwise go to the (empty) callback.
+  const records = observer.takeRecords();
+  observer.disconnect();
+  return records;
+}
