@@ -6,9 +6,15 @@ import { bench, describe } from "vitest";
 import { morvane } from "../src/morvane";
 
 function makeModel(teachingmode: boolean) {
-  const model = morvane("_topFrame", undefined, undefined, { teachingmode }, {
-    services: { now: () => new Date(2026, 0, 5, 14, 7, 9), visibility: null, warn: () => {} },
-  });
+  const model = morvane(
+    "_topFrame",
+    undefined,
+    undefined,
+    { teachingmode },
+    {
+      services: { now: () => new Date(2026, 0, 5, 14, 7, 9), visibility: null, warn: () => {} },
+    },
+  );
   model._pause();
   return model;
 }
