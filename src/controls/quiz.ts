@@ -41,6 +41,7 @@ export function quizmaker(host: QuizHost): void {
   const v = host.vars;
   host._pause();
   v.questionnumber += 1;
+  v.counter = 1;
   const entry = host.quizEntry;
   if (entry === "random 5min" || entry === "random 30min") {
     const fiveMinutes = entry === "random 5min";
@@ -50,7 +51,6 @@ export function quizmaker(host: QuizHost): void {
     const M = fiveMinutes ? 5 * wholeBelow(host, 12) : 30 * wholeBelow(host, 2);
     v.vhrandom = H;
     v.vmrandom = M;
-    v.counter = 1;
     const N = v.questionnumber;
     const end = fiveMinutes ? " minutes." : " minutes";
     v.textspeech = `Question ${N}: Drag to ${H} O'clock and ${M}${end}`;
