@@ -58,14 +58,21 @@ describe("showOkDialog", () => {
   });
 
   it("falls back to a positioned box where modal dialogs are missing", () => {
-    vi.spyOn(HTMLDialogElement.prototype, "showModal", "get").mockReturnValue(undefined as never);
-    showOkDialog("<script>x()</script>fallback");
-    const [dialog] = dialogs();
-    expect(dialog?.classList.contains("pellimar-dialog-fallback")).toBe(true);
-    expect(dialog?.hasAttribute("open")).toBe(true);
-    expect(dialog?.querySelector("script")).toBeNull();
-    expect(currentDialogText()).toBe("<script>x()</script>fallback");
-    document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
-    expect(dialogs()).toHaveLength(0);
+    const prototype = HTMLDialogElement.prototype;
+    const showModal = Object.getOwnPropertyDescriptor(prototype, "showModal");
+    Object.defineProperty(prototype, "showModal", { value: undefined, configurable: true, writable: true });
+    try {
+      showOkDialog("<script>x()</script>fallback");
+      const [dialog] = dialogs();
+      expect(dialog?.classList.contains("pellimar-dialog-fallback")).toBe(true);
+      expect(dialog?.hasAttribute("open")).toBe(true);
+      expect(dialog?.querySelector("script")).toBeNull();
+      expect(currentDialogText()).toBe("<script>x()</script>fallback");
+      document.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+      expect(dialogs()).toHaveLength(0);
+    } finally {
+      if (showModal !== undefined) Object.defineProperty(prototype, "showModal", showModal);
+      else Reflect.deleteProperty(prototype, "showModal");
+    }
   });
 });

@@ -10,6 +10,7 @@
  */
 import { Autoscaler } from "./autoscale";
 import { CornerMessages } from "./cornerMessages";
+import { cssLength } from "./cssLength";
 import { buildElements } from "./elements/buildElements";
 import type { RenderEnvironment } from "./elements/renderer";
 import type { Viewport } from "./font";
@@ -22,13 +23,6 @@ import type { DrawingPanel, PanelSpec, Point, RadialGradient } from "./types";
 import { type WorldBox, WorldMapping } from "./worldMapping";
 
 const DEFAULT_FONT = "normal normal 16px ";
-
-/** A CSS length from a number (px) or a text; a bare number in a text also counts as px. */
-export function cssLength(value: number | string): string {
-  if (typeof value === "number") return `${value}px`;
-  const trimmed = value.trim();
-  return /^-?\d+(\.\d+)?$/.test(trimmed) ? `${trimmed}px` : trimmed;
-}
 
 export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingPanel {
   injectDrawingStyle();
