@@ -6,7 +6,6 @@ interface PhoneAppConfig {
   appId: string;
   appName: string;
   webDir: string;
-  plugins?: Record<string, Record<string, unknown>>;
 }
 
 const config: PhoneAppConfig = {
@@ -14,12 +13,6 @@ const config: PhoneAppConfig = {
   appName: "Pellimar",
   // The production build (`npx vite build`) is what the phone apps carry.
   webDir: "dist",
-  plugins: {
-    // The shell hides the splash screen itself once the device is ready.
-    SplashScreen: { launchAutoHide: false },
-    // The shell shows the keyboard's accessory bar (iOS) at start.
-    Keyboard: { resizeOnFullScreen: true },
-  },
 };
 
 export default config;
