@@ -81,13 +81,7 @@ export interface SlotSpec extends ControlBase {
 }
 
 export type ControlSpec =
-  | PanelControlSpec
-  | ComboBoxSpec
-  | ButtonSpec
-  | TwoStateButtonSpec
-  | NumberFieldSpec
-  | LabelSpec
-  | SlotSpec;
+  PanelControlSpec | ComboBoxSpec | ButtonSpec | TwoStateButtonSpec | NumberFieldSpec | LabelSpec | SlotSpec;
 
 export interface Controls {
   readonly root: HTMLElement;

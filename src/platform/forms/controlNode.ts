@@ -1,0 +1,60 @@
+/**
+ * What every control shares: its name in `data-element`, tooltip, accessible name, and the bound settings
+ * visible (hidden controls take no room), font, width and height, each written only when it changed.
+ */
+import { cssLength } from "../drawing/cssLength";
+import { parseFont } from "../drawing/font";
+import { NodeWriter } from "../drawing/nodeWriter";
+import { readProp, readVisible } from "../drawing/prop";
+import type { ControlBase } from "./types";
+
+export interface ControlNode {
+  readonly element: HTMLElement;
+  /** Re-reads the control's bound settings. */
+  refresh(): void;
+}
+
+/** What a control builder gets from the tree it is built into. */
+export interface BuildContext {
+  /** Runs after every action of a control: the caller's afterAction, else a refresh. */
+  readonly afterAction: () => void;
+  /** Ends every listener when the controls are destroyed. */
+  readonly signal: AbortSignal;
+  /** Slots to mount once the tree is in the document. */
+  readonly mounts: (() => void)[];
+}
+
+export class BaseSettings {
+  readonly writer: NodeWriter<HTMLElement>;
+  private fontText: string | undefined;
+
+  constructor(
+    readonly element: HTMLElement,
+    private readonly spec: ControlBase,
+  ) {
+    this.writer = new NodeWriter(element);
+    element.setAttribute("data-element", spec.name);
+    if (spec.tooltip !== undefined) element.title = spec.tooltip;
+    if (spec.label !== undefined) element.setAttribute("aria-label", spec.label);
+  }
+
+  refresh(): void {
+    const spec = this.spec;
+    const writer = this.writer;
+    writer.style("display", readVisible(spec.visible) ? "" : "none");
+    if (spec.font !== undefined) {
+      const font = readProp(spec.font);
+      if (font !== this.fontText) {
+        this.fontText = font;
+        const parsed = parseFont(font ?? "");
+        writer.style("font-style", parsed.style);
+        writer.style("font-weight", parsed.weight);
+        writer.style("font-size", parsed.size);
+        // No family in the text: the surrounding family applies.
+        writer.style("font-family", parsed.family);
+      }
+    }
+    if (spec.width !== undefined) writer.style("width", cssLength(readProp(spec.width)));
+    if (spec.height !== undefined) writer.style("height", cssLength(readProp(spec.height)));
+  }
+}

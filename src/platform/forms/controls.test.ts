@@ -1,0 +1,220 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { createControls } from "./controls";
+import { parseDecimal } from "./numberField";
+import type { ControlSpec } from "./types";
+
+afterEach(() => {
+  document.body.replaceChildren();
+});
+
+function build(spec: ControlSpec, afterAction = vi.fn()) {
+  const host = document.createElement("div");
+  document.body.append(host);
+  const controls = createControls(host, spec, { afterAction });
+  const find = <E extends HTMLElement>(name: string) => controls.element(name) as E;
+  return { controls, afterAction, find };
+}
+
+function pick(select: HTMLSelectElement, index: number): void {
+  select.selectedIndex = index;
+  select.dispatchEvent(new Event("change", { bubbles: true }));
+}
+
+describe("combo box", () => {
+  const entries = ["Primary 1", "  teaching mode", "show  me", "hide angle"];
+
+  it("keeps each entry's text exactly, blanks included", () => {
+    const { find } = build({ kind: "comboBox", name: "comboBox", entries });
+    const select = find<HTMLSelectElement>("comboBox");
+    expect(select.tagName).toBe("SELECT");
+    expect([...select.options].map((option) => option.textContent)).toEqual(entries);
+  });
+
+  it("runs the change action with the picked entry's text, then afterAction; the shown entry runs nothing", () => {
+    const log: string[] = [];
+    const { find } = build(
+      { kind: "comboBox", name: "comboBox", entries, onChange: (entry) => log.push(`change ${JSON.stringify(entry)}`) },
+      vi.fn(() => log.push("after")),
+    );
+    const select = find<HTMLSelectElement>("comboBox");
+    pick(select, 1);
+    pick(select, 1);
+    pick(select, 2);
+    expect(log).toEqual(['change "  teaching mode"', "after", 'change "show  me"', "after"]);
+  });
+
+  it("follows its bound background and font", () => {
+    let background = "White";
+    const { controls, find } = build({
+      kind: "comboBox",
+      name: "models",
+      entries: ["quiz"],
+      background: () => background,
+      font: "italic bold 3vw ",
+    });
+    const select = find<HTMLSelectElement>("models");
+    expect([select.style.fontStyle, select.style.fontWeight, select.style.fontSize, select.style.fontFamily]).toEqual([
+      "italic",
+      "bold",
+      "3vw",
+      "",
+    ]);
+    background = "Red";
+    controls.refresh();
+    expect(select.style.backgroundColor.toLowerCase()).toBe("red");
+  });
+});
+
+describe("buttons", () => {
+  it("two-state button shows the on text and name while its state is true, and clicks by state", () => {
+    const model = { paused: true };
+    const log: string[] = [];
+    const { controls, find } = build({
+      kind: "twoStateButton",
+      name: "playPauseButton",
+      onText: "▶",
+      offText: "❚❚",
+      onLabel: "Play",
+      offLabel: "Pause",
+      state: () => model.paused,
+      onClickOn: () => {
+        log.push("play");
+        model.paused = false;
+      },
+      onClickOff: () => {
+        log.push("pause");
+        model.paused = true;
+      },
+    });
+    const button = find<HTMLButtonElement>("playPauseButton");
+    expect([button.textContent, button.getAttribute("aria-label")]).toEqual(["▶", "Play"]);
+    button.click();
+    controls.refresh();
+    expect([button.textContent, button.getAttribute("aria-label")]).toEqual(["❚❚", "Pause"]);
+    // Paused by something else: the button follows the state, and a click plays again.
+    model.paused = true;
+    controls.refresh();
+    button.click();
+    expect(log).toEqual(["play", "play"]);
+  });
+
+  it("draws a flipped glyph mirrored, runs its click then afterAction", () => {
+    const log: string[] = [];
+    const { find } = build(
+      {
+        kind: "button",
+        name: "resetButton",
+        text: "⌫",
+        flipVertical: true,
+        label: "Reset",
+        onClick: () => log.push("click"),
+      },
+      vi.fn(() => log.push("after")),
+    );
+    const button = find<HTMLButtonElement>("resetButton");
+    expect(button.querySelector(".pellimar-flipped")?.textContent).toBe("⌫");
+    expect(button.getAttribute("aria-label")).toBe("Reset");
+    button.click();
+    expect(log).toEqual(["click", "after"]);
+  });
+});
+
+describe("number field", () => {
+  function field() {
+    const model: { angleinput: number | undefined } = { angleinput: 90 };
+    const onChange = vi.fn();
+    const built = build({
+      kind: "numberField",
+      name: "angle2",
+      decimals: 0,
+      value: () => model.angleinput ?? Number.NaN,
+      setValue: (value) => {
+        model.angleinput = value;
+      },
+      onChange,
+    });
+    const input = built.find<HTMLInputElement>("angle2");
+    const enter = (text: string) => {
+      input.value = text;
+      input.dispatchEvent(new Event("change", { bubbles: true }));
+    };
+    return { ...built, model, onChange, input, enter };
+  }
+
+  it("shows the value with its decimals on a decimal keypad", () => {
+    const { input, model, controls } = field();
+    expect([input.value, input.inputMode]).toEqual(["90", "decimal"]);
+    model.angleinput = 262.5;
+    controls.refresh();
+    expect(input.value).toBe("263");
+  });
+
+  it("accepts a finite number, then runs its change action and afterAction", () => {
+    const { enter, model, onChange, afterAction, input, controls } = field();
+    enter("  45,0 ");
+    expect(model.angleinput).toBe(45);
+    expect([onChange.mock.calls.length, afterAction.mock.calls.length]).toEqual([1, 1]);
+    controls.refresh();
+    expect(input.value).toBe("45");
+  });
+
+  it.each(["", "   ", "abc", "12abc", "1e999", "-Infinity", "NaN", "0x10"])(
+    "rejects %j: the variable keeps its value and the field shows it again",
+    (text) => {
+      const { enter, model, onChange, afterAction, input } = field();
+      enter(text);
+      expect(model.angleinput).toBe(90);
+      expect(input.value).toBe("90");
+      expect(onChange).not.toHaveBeenCalled();
+      expect(afterAction).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ["-12.5", -12.5],
+    ["+3", 3],
+    [".5", 0.5],
+    ["1e2", 100],
+  ])("reads %j as %d", (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
+  });
+});
+
+describe("control tree", () => {
+  it("builds panels and slots, names every control, hides without taking room", () => {
+    let quiz = false;
+    const mount = vi.fn((element: HTMLElement) => element.append(document.createElement("canvas")));
+    const { controls, find } = build({
+      kind: "panel",
+      name: "fullscreen",
+      width: () => "400",
+      height: "100%",
+      children: [
+        {
+          kind: "panel",
+          name: "controlPanel",
+          layout: "row",
+          children: [
+            { kind: "button", name: "checkanswerButton", text: "✓", tooltip: "check answer ", visible: () => quiz },
+            { kind: "label", name: "label4", text: "ϑ =" },
+          ],
+        },
+        { kind: "slot", name: "plottingPanelSlot", mount },
+      ],
+    });
+    expect(find("fullscreen").style.width).toBe("400px");
+    expect(find("controlPanel").className).toContain("pellimar-row");
+    expect(find("checkanswerButton").title).toBe("check answer ");
+    expect(find("checkanswerButton").style.display).toBe("none");
+    expect(find("label4").textContent).toBe("ϑ =");
+    // The slot is mounted once, already in the document.
+    expect(mount).toHaveBeenCalledTimes(1);
+    expect(find("plottingPanelSlot").isConnected).toBe(true);
+    quiz = true;
+    controls.refresh();
+    expect(find("checkanswerButton").style.display).toBe("");
+    controls.destroy();
+    expect(document.querySelector('[data-element="fullscreen"]')).toBeNull();
+  });
+});

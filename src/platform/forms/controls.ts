@@ -1,0 +1,85 @@
+/**
+ * Builds the form controls from their descriptions: panels (a row for the control bar, or plain flow), combo
+ * boxes, buttons, the two-state button, the number field, labels and slots that other layers fill. Every
+ * control carries `data-element="<name>"`; `refresh()` re-reads the bound settings and writes only changes, and
+ * after each control action the caller's `afterAction` runs (or, without one, a refresh).
+ */
+import { buildButton, buildLabel, buildTwoStateButton } from "./buttons";
+import { buildComboBox } from "./comboBox";
+import { BaseSettings, type BuildContext, type ControlNode } from "./controlNode";
+import { buildNumberField } from "./numberField";
+import { injectFormsStyle } from "./style";
+import type { ControlSpec, Controls, PanelControlSpec, SlotSpec } from "./types";
+
+export interface ControlsOptions {
+  /** Runs after every control action (the model's fixed relations and refresh). */
+  afterAction?: () => void;
+}
+
+type Build<S> = (spec: S, context: BuildContext, visit: (child: ControlSpec) => ControlNode) => ControlNode;
+
+function buildPanel(
+  spec: PanelControlSpec,
+  _context: BuildContext,
+  visit: (child: ControlSpec) => ControlNode,
+): ControlNode {
+  const panel = document.createElement("div");
+  panel.className = spec.layout === "row" ? "pellimar-row" : "pellimar-block";
+  const base = new BaseSettings(panel, spec);
+  const children = spec.children.map(visit);
+  for (const child of children) panel.append(child.element);
+  return { element: panel, refresh: () => base.refresh() };
+}
+
+function buildSlot(spec: SlotSpec, context: BuildContext): ControlNode {
+  const slot = document.createElement("div");
+  slot.className = "pellimar-block";
+  const base = new BaseSettings(slot, spec);
+  context.mounts.push(() => spec.mount(slot));
+  return { element: slot, refresh: () => base.refresh() };
+}
+
+const BUILDERS: { [K in ControlSpec["kind"]]: Build<Extract<ControlSpec, { kind: K }>> } = {
+  panel: buildPanel,
+  comboBox: buildComboBox,
+  button: buildButton,
+  twoStateButton: buildTwoStateButton,
+  numberField: buildNumberField,
+  label: buildLabel,
+  slot: buildSlot,
+};
+
+export function createControls(host: HTMLElement, spec: ControlSpec, options: ControlsOptions = {}): Controls {
+  injectFormsStyle();
+  const abort = new AbortController();
+  const nodes: ControlNode[] = [];
+  const byName = new Map<string, HTMLElement>();
+  const refresh = (): void => {
+    for (const node of nodes) node.refresh();
+  };
+  const context: BuildContext = {
+    afterAction: () => (options.afterAction === undefined ? refresh() : options.afterAction()),
+    signal: abort.signal,
+    mounts: [],
+  };
+  const visit = (child: ControlSpec): ControlNode => {
+    const build = BUILDERS[child.kind] as Build<ControlSpec>;
+    const node = build(child, context, visit);
+    nodes.push(node);
+    byName.set(child.name, node.element);
+    return node;
+  };
+  const root = visit(spec).element;
+  host.append(root);
+  for (const mount of context.mounts) mount();
+  refresh();
+  return {
+    root,
+    refresh,
+    element: (name) => byName.get(name),
+    destroy() {
+      abort.abort();
+      root.remove();
+    },
+  };
+}

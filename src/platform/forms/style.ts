@@ -1,0 +1,29 @@
+/** The form controls' stylesheet, added to the document once. */
+
+const STYLE_ID = "pellimar-forms-style";
+
+const CSS = `
+.pellimar-row {
+  display: flex;
+  flex-wrap: wrap;
+  justify-content: center;
+  align-items: center;
+  gap: 0.25em;
+  box-sizing: border-box;
+}
+.pellimar-block { display: block; box-sizing: border-box; }
+.pellimar-control { font: inherit; box-sizing: border-box; }
+.pellimar-combo, .pellimar-combo option { white-space: pre; }
+.pellimar-button { min-width: 2em; cursor: pointer; }
+.pellimar-flipped { display: inline-block; transform: scaleY(-1); }
+.pellimar-number { text-align: right; }
+.pellimar-label { white-space: pre; }
+`;
+
+export function injectFormsStyle(): void {
+  if (document.getElementById(STYLE_ID) !== null) return;
+  const style = document.createElement("style");
+  style.id = STYLE_ID;
+  style.textContent = CSS;
+  document.head.append(style);
+}
