@@ -40,10 +40,13 @@ export function spoken(page: Page): Promise<string[]> {
 
 /** Reads model variables by name. */
 export function vars<K extends string>(page: Page, names: readonly K[]): Promise<Record<K, unknown>> {
-  return page.evaluate((list) => {
-    const v = window._model?.vars as unknown as Record<string, unknown>;
-    return Object.fromEntries(list.map((name) => [name, v[name]]));
-  }, names as readonly string[]) as Promise<Record<K, unknown>>;
+  return page.evaluate(
+    (list) => {
+      const v = window._model?.vars as unknown as Record<string, unknown>;
+      return Object.fromEntries(list.map((name) => [name, v[name]]));
+    },
+    names as readonly string[],
+  ) as Promise<Record<K, unknown>>;
 }
 
 export async function variable(page: Page, name: string): Promise<unknown> {
