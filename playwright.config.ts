@@ -26,7 +26,8 @@ export default defineConfig({
     trace: "off",
   },
   webServer: {
-    command: "npx vite preview --port 0 --strictPort false",
+    // PELLIMAR_DIST serves another build folder, so that several checkouts' builds can be tested side by side.
+    command: `npx vite preview --port 0 --strictPort false --bypass-lock --outDir ${process.env.PELLIMAR_DIST ?? "dist"}`,
     // The preview server picks a free port; its address lands in PELLIMAR_BASE_URL.
     wait: { stdout: /(?<pellimar_base_url>http:\/\/127\.0\.0\.1:\d+)/ },
     reuseExistingServer: false,
