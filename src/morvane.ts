@@ -208,8 +208,8 @@ export function morvane(
   sim.setFPS(1);
   sim.setStepsPerDisplay(1);
 
-  // View selection: one description, so view 0; every number builds view 0.
-  const viewNumber = model._getViews().length - 1;
+  // View selection: the list holds one description, so the choice is view 0 (and every number builds view 0).
+  const viewNumber = 0;
   const factory = options.viewFactory ?? headlessView;
   model.view = factory(model, topFrame, viewNumber, libPath, codebasePath);
   sim.setView(model.view);
