@@ -1,44 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Morvane, type MorvaneOptions, morvane } from "./morvane";
+import { describe, expect, it, vi } from "vitest";
+import type { MorvaneOptions } from "./morvane";
+import { recordedModel, useRecordedModels } from "./testing/recordedModel";
 
-/** A model at a fixed device time, with speech, dialogs and warnings recorded. */
+/** A model at 14:07:09 (or `time`), with speech, dialogs and warnings recorded. */
 function makeModel(params?: unknown, time = new Date(2026, 0, 5, 14, 7, 9), extra: MorvaneOptions = {}) {
-  const spoken: string[] = [];
-  const dialogs: string[] = [];
-  const warnings: string[] = [];
-  const model = morvane("_topFrame", undefined, undefined, params, {
-    ...extra,
-    services: {
-      now: () => time,
-      speech: (text) => spoken.push(text),
-      showOkDialog: (message) => dialogs.push(message),
-      warn: (message) => warnings.push(message),
-      visibility: null,
-      ...extra.services,
-    },
-  });
-  return { model, spoken, dialogs, warnings };
+  return recordedModel(params, { ...extra, time });
 }
 
-let models: Morvane[] = [];
-function track(made: ReturnType<typeof makeModel>) {
-  models.push(made.model);
-  return made;
-}
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  for (const model of models) model.dispose();
-  models = [];
-  vi.useRealTimers();
-});
+useRecordedModels();
 
 describe("construction and reset", () => {
   it("returns a model already reset, initialized and derived from the device time, and playing", () => {
-    const { model } = track(makeModel());
+    const { model } = makeModel();
     const v = model.vars;
     expect(v.t).toBe(50829);
     expect(v.treal).toBe(50829);
@@ -54,7 +27,7 @@ describe("construction and reset", () => {
     ["with an empty parameter set", {}, 12],
     ["with parameters that are not a set", 42, 11],
   ])("registers its hooks %s", (_label, params, resetHooks) => {
-    const { model } = track(makeModel(params));
+    const { model } = makeModel(params);
     expect(model.sim.hooks.reset).toHaveLength(resetHooks);
     expect(model.sim.hooks.initialization).toHaveLength(9);
     expect(model.sim.hooks.evolution).toHaveLength(1);
@@ -62,7 +35,7 @@ describe("construction and reset", () => {
   });
 
   it("rebuilds the page switch table on every reset, 16 of 17 entries on", () => {
-    const { model } = track(makeModel());
+    const { model } = makeModel();
     model.__pagesEnabled.set("ticks", false);
     model.__pagesEnabled.delete("angle");
     model._reset();
@@ -72,7 +45,7 @@ describe("construction and reset", () => {
   });
 
   it("skips a hook whose page is switched off or absent", () => {
-    const { model } = track(makeModel());
+    const { model } = makeModel();
     const v = model.vars;
     model.__pagesEnabled.delete("words");
     model.__pagesEnabled.set("exactwords", false);
@@ -83,7 +56,7 @@ describe("construction and reset", () => {
   });
 
   it("keeps the thirteen settings across a reset while the time, score and world edges return", () => {
-    const { model } = track(makeModel());
+    const { model } = makeModel();
     const v = model.vars;
     v.teachingmode = true;
     v.attempts = 4;
@@ -100,24 +73,22 @@ describe("construction and reset", () => {
   });
 
   it("holds 12 tick entries after the reset hooks and 60 after the ticks page", () => {
-    const { model } = track(makeModel());
+    const { model } = makeModel();
     model.__pagesEnabled.set("ticks", false);
-    model.sim.hooks.reset.forEach((hook) => hook.run());
+    for (const hook of model.sim.hooks.reset) hook.run();
     expect(model.vars.coloritick).toHaveLength(12);
-    model.sim.hooks.initialization.forEach((hook) => hook.run());
+    for (const hook of model.sim.hooks.initialization) hook.run();
     expect(model.vars.coloritick).toHaveLength(60);
     expect(model.vars.widthitick).toHaveLength(60);
   });
 
   it("reads the e-book flag and the user agent at every reset", () => {
-    const { model } = track(
-      makeModel(undefined, undefined, {
-        services: {
-          platform: { userAgent: "Mozilla/5.0 (Linux; Android 14)", hasMSStream: false, isEbook: true },
-          visibility: null,
-        },
-      }),
-    );
+    const { model } = makeModel(undefined, undefined, {
+      services: {
+        platform: { userAgent: "Mozilla/5.0 (Linux; Android 14)", hasMSStream: false, isEbook: true },
+        visibility: null,
+      },
+    });
     expect(model.vars.Width).toBe("400");
     expect(model.vars.Height).toBe("500");
     expect(model.vars.isAndroid).toBe(true);
@@ -127,21 +98,21 @@ describe("construction and reset", () => {
 
 describe("play control", () => {
   it("plays one frame per second, one second per frame", () => {
-    const { model } = track(makeModel());
+    const { model } = makeModel();
     vi.advanceTimersByTime(3000);
     expect(model.vars.t).toBe(50832);
     expect(model.vars.vs).toBeCloseTo(12);
   });
 
   it("gains a minute per frame with dt = 60", () => {
-    const { model } = track(makeModel());
+    const { model } = makeModel();
     model.vars.dt = 60;
     vi.advanceTimersByTime(2000);
     expect(model.vars.t).toBe(50829 + 120);
   });
 
   it("stops on pause, and a reset pressed while paused leaves it playing", () => {
-    const { model } = track(makeModel());
+    const { model } = makeModel();
     model._pause();
     vi.advanceTimersByTime(5000);
     expect(model.vars.t).toBe(50829);
@@ -153,7 +124,7 @@ describe("play control", () => {
   });
 
   it("pauses first when stepping while playing, then advances one step", () => {
-    const { model } = track(makeModel());
+    const { model } = makeModel();
     model._step();
     expect(model._isPaused).toBe(true);
     expect(model.vars.t).toBe(50830);
@@ -169,9 +140,10 @@ describe("play control", () => {
       removeEventListener: () => {},
     };
     const refresh = vi.fn();
-    const { model } = track(
-      makeModel(undefined, undefined, { services: { visibility: page }, viewFactory: () => ({ refresh }) }),
-    );
+    const { model } = makeModel(undefined, undefined, {
+      services: { visibility: page },
+      viewFactory: () => ({ refresh }),
+    });
     page.hidden = true;
     for (const listener of listeners) listener();
     expect(model._isPaused).toBe(true);
@@ -185,7 +157,7 @@ describe("play control", () => {
     const defineFaceGradient = vi.fn();
     const setCornerMessageSize = vi.fn();
     const factory = vi.fn(() => ({ refresh, defineFaceGradient, setCornerMessageSize }));
-    track(makeModel(undefined, undefined, { viewFactory: factory }));
+    makeModel(undefined, undefined, { viewFactory: factory });
     expect(factory).toHaveBeenCalledWith(expect.anything(), "_topFrame", 0, undefined, undefined);
     expect(defineFaceGradient).toHaveBeenCalledTimes(1);
     expect(setCornerMessageSize).toHaveBeenCalledWith("2vw");
@@ -197,7 +169,7 @@ describe("play control", () => {
 
 describe("input parameters", () => {
   it("applies typed values from a query text on every reset; the start time still wins for t", () => {
-    const { model, warnings } = track(makeModel("?teachingmode=true&wordsy=1&t=5&nosuch=3&dt=abc"));
+    const { model, warnings } = makeModel("?teachingmode=true&wordsy=1&t=5&nosuch=3&dt=abc");
     const v = model.vars;
     expect(v.teachingmode).toBe(true);
     expect(v.wordsy).toBe(1);
@@ -211,7 +183,7 @@ describe("input parameters", () => {
 
   it("ignores hostile names and values of the wrong kind without touching any prototype", () => {
     const params = JSON.parse('{"__proto__": {"polluted": true}, "constructor": 1, "prototype": 2, "xmax": "9"}');
-    const { model, warnings } = track(makeModel(params));
+    const { model, warnings } = makeModel(params);
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
     expect(Object.getPrototypeOf(model.vars)).toBe(Object.prototype);
     expect(model.vars.xmax).toBe(5);
@@ -219,7 +191,7 @@ describe("input parameters", () => {
   });
 
   it("warns about a query part that is not valid percent-encoding and keeps the rest", () => {
-    const { model, warnings } = track(makeModel("?wordsy=%E0%A4%A&teachingmode=1"));
+    const { model, warnings } = makeModel("?wordsy=%E0%A4%A&teachingmode=1");
     expect(model.vars.teachingmode).toBe(true);
     expect(model.vars.wordsy).toBe(-2);
     expect(warnings).toHaveLength(1);
@@ -228,7 +200,7 @@ describe("input parameters", () => {
 
 describe("state record", () => {
   it("writes all 154 fields in record order, unset ones without a value", () => {
-    const { model } = track(makeModel());
+    const { model } = makeModel();
     const record = model._userSerialize();
     const names = Object.keys(record);
     expect(names).toHaveLength(154);
@@ -239,7 +211,7 @@ describe("state record", () => {
   });
 
   it("restores only t = 45000 as 12:30:00 and the clock runs on from there", () => {
-    const { model } = track(makeModel());
+    const { model } = makeModel();
     model.vars.teachingmode = true;
     const before = model._userSerialize();
     model._userUnserialize({ t: 45000, nosuch: 1 });
@@ -250,7 +222,7 @@ describe("state record", () => {
   });
 
   it("ignores wrong kinds, non-finite numbers, wrong array lengths and huge structural sizes", () => {
-    const { model, warnings } = track(makeModel());
+    const { model, warnings } = makeModel();
     const before = model._userSerialize();
     model._readParameters({
       t: Number.NaN,
@@ -265,7 +237,7 @@ describe("state record", () => {
   });
 
   it("a restored record makes the next step reinitialize at the user's request only", () => {
-    const { model } = track(makeModel());
+    const { model } = makeModel();
     model._pause();
     const integrator = model.integrator!;
     model._userUnserialize({ t: 100 });

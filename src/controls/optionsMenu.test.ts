@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import type { StateRecord } from "../model/stateRecord";
-import { type Morvane, morvane } from "../morvane";
+import { recordedModel, useRecordedModels } from "../testing/recordedModel";
 import { ANGLE_QUESTION, applyMenuEntry, MENU_ENTRIES, type MenuHost } from "./optionsMenu";
 
 /** The menu as the learner sees it, blanks included. */
@@ -58,31 +58,20 @@ const EXPECTED_ENTRIES = [
   "hide angle",
 ];
 
-/** The real model at 14:07:09, with speech and dialogs recorded; `pick` runs the combo's change action. */
+/**
+ * The real model at 14:07:09, with speech and dialogs recorded; `pick` is a pick in the menu followed by the fixed
+ * relations, and `host` applies an entry alone, without the relations.
+ */
 function makeMenu() {
-  const spoken: string[] = [];
-  const dialogs: string[] = [];
-  const model = morvane("_topFrame", undefined, undefined, undefined, {
-    services: {
-      now: () => new Date(2026, 0, 5, 14, 7, 9),
-      speech: (text) => spoken.push(text),
-      showOkDialog: (message) => dialogs.push(message),
-      warn: () => {},
-      visibility: null,
-    },
-  });
+  const menu = recordedModel();
+  const { model } = menu;
   const host: MenuHost = {
     vars: model.vars,
     _pause: model._pause,
-    showOkDialog: (message) => model.services.showOkDialog(message),
+    showOkDialog: model.showOkDialog,
     speech: model.speech,
   };
-  const pick = (entry: string) => {
-    applyMenuEntry(host, entry);
-    model.update();
-  };
-  models.push(model);
-  return { model, v: model.vars, host, spoken, dialogs, pick };
+  return { ...menu, host, pick: menu.pickMenu };
 }
 
 /** Names whose values differ between two records. */
@@ -90,17 +79,7 @@ function changedNames(before: StateRecord, after: StateRecord): string[] {
   return Object.keys(after).filter((name) => JSON.stringify(before[name]) !== JSON.stringify(after[name]));
 }
 
-let models: Morvane[] = [];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  for (const model of models) model.dispose();
-  models = [];
-  vi.useRealTimers();
-});
+useRecordedModels();
 
 describe("menu entries", () => {
   it("lists the 51 entries in order, blanks inside the texts included", () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Morvane, morvane } from "../morvane";
+import { describe, expect, it, vi } from "vitest";
+import { recordedModel, useRecordedModels } from "../testing/recordedModel";
 import { angleAnswer, type QuizEntry, RIGHT_COLOUR, WRONG_COLOUR } from "./quiz";
 
 const PRAISE = "Great! You have \nthe right answer!!, \nthe time is \n";
@@ -14,47 +14,18 @@ const at = (hours: number, minutes: number, seconds = 0) => 3600 * hours + 60 * 
 
 /**
  * The real model at 14:07:09 with dialogs and speech recorded and the random source fed from a list. The helpers
- * stand for the quiz controls: each runs its action and then the fixed relations, as the page does after an action.
+ * press the quiz controls themselves, each followed by the fixed relations, as the page does after an action.
  */
 function makeQuiz(draws: number[] = []) {
-  const spoken: string[] = [];
-  const dialogs: string[] = [];
-  const model = morvane("_topFrame", undefined, undefined, undefined, {
-    services: {
-      now: () => new Date(2026, 0, 5, 14, 7, 9),
-      speech: (text) => spoken.push(text),
-      showOkDialog: (message) => dialogs.push(message),
-      random: () => {
-        const next = draws.shift();
-        if (next === undefined) throw new Error("the test ran out of random draws");
-        return next;
-      },
-      warn: () => {},
-      visibility: null,
-    },
-  });
-  models.push(model);
-  const v = model.vars;
+  const quiz = recordedModel(undefined, { draws });
+  const { model, v } = quiz;
   return {
-    model,
-    v,
-    spoken,
-    dialogs,
+    ...quiz,
     /** A pick in the quiz combo. */
     choose(entry: QuizEntry, ...more: number[]) {
       // This pick's draws come first; the ones given to `makeQuiz` serve the questions that follow a right answer.
-      draws.unshift(...more);
-      model.quizEntry = entry;
-      model.quizmaker();
-      v.quiz = true;
-      model.update();
-    },
-    /** A press of the check-answer button. */
-    pressCheck() {
-      v.showAnswerFlag = true;
-      v.attempts = (v.attempts ?? 0) + 1;
-      v.counter = 1;
-      model.update();
+      quiz.draws.unshift(...more);
+      quiz.pickQuiz(entry);
     },
     /** The hands dragged to a time. */
     setTime(t: number) {
@@ -64,17 +35,7 @@ function makeQuiz(draws: number[] = []) {
   };
 }
 
-let models: Morvane[] = [];
-
-beforeEach(() => {
-  vi.useFakeTimers();
-});
-
-afterEach(() => {
-  for (const model of models) model.dispose();
-  models = [];
-  vi.useRealTimers();
-});
+useRecordedModels();
 
 describe("questions", () => {
   it("asks a 5-minute question in a dialog with the score, speaks it and pauses the clock", () => {
