@@ -16,7 +16,13 @@ let passed = 0;
 let failed = 0;
 let broken = false;
 
-const unitStatus = run("npx", ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${unitReport}`]);
+const unitStatus = run("npx", [
+  "vitest",
+  "run",
+  "--reporter=default",
+  "--reporter=json",
+  `--outputFile.json=${unitReport}`,
+]);
 if (existsSync(unitReport)) {
   const report = JSON.parse(readFileSync(unitReport, "utf8"));
   passed += report.numPassedTests ?? 0;
