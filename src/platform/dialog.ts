@@ -4,6 +4,9 @@
  * elements, never parsed as markup). A message that arrives while a dialog is open replaces the shown text, so
  * the newest message is the one on screen. Where the platform has no modal dialog, a fixed box over the page does
  * the same job.
+ *
+ * Screen readers hear it as a modal dialog named by its message. Its OK button is the only thing that takes focus
+ * while it is open: Tab and Shift+Tab stay on it, and the focus goes back where it was when the dialog closes.
  */
 
 const STYLE_ID = "pellimar-dialog-style";
@@ -40,6 +43,9 @@ interface OpenDialog {
   readonly dialog: HTMLDialogElement;
   readonly message: HTMLElement;
   readonly fallback: boolean;
+  readonly ok: HTMLButtonElement;
+  /** Where the focus was before the dialog took it. */
+  readonly returnFocus: Element | null;
 }
 
 let open: OpenDialog | null = null;
@@ -66,15 +72,25 @@ function close(): void {
   const current = open;
   if (current === null) return;
   open = null;
-  document.removeEventListener("keydown", closeOnEscape, true);
+  document.removeEventListener("keydown", handleKey, true);
   if (!current.fallback && current.dialog.open) current.dialog.close();
   current.dialog.remove();
+  const back = current.returnFocus;
+  if (back !== null && back.isConnected && "focus" in back && typeof back.focus === "function") {
+    (back as HTMLElement).focus({ preventScroll: true });
+  }
 }
 
-function closeOnEscape(event: KeyboardEvent): void {
-  if (event.key !== "Escape" || open === null) return;
-  event.preventDefault();
-  close();
+function handleKey(event: KeyboardEvent): void {
+  if (open === null) return;
+  if (event.key === "Escape") {
+    event.preventDefault();
+    close();
+  } else if (event.key === "Tab") {
+    // One button: the focus has nowhere else to go.
+    event.preventDefault();
+    open.ok.focus();
+  }
 }
 
 export function showOkDialog(message: string): void {
@@ -90,7 +106,7 @@ export function showOkDialog(message: string): void {
   text.className = "pellimar-dialog-message";
   text.id = "pellimar-dialog-message";
   text.replaceChildren(...messageNodes(message));
-  dialog.setAttribute("aria-describedby", text.id);
+  dialog.setAttribute("aria-labelledby", text.id);
   const ok = document.createElement("button");
   ok.type = "button";
   ok.className = "pellimar-dialog-ok";
@@ -101,7 +117,7 @@ export function showOkDialog(message: string): void {
   dialog.addEventListener("close", close);
   document.body.append(dialog);
   const fallback = typeof dialog.showModal !== "function";
-  open = { dialog, message: text, fallback };
+  open = { dialog, message: text, fallback, ok, returnFocus: document.activeElement };
   if (fallback) {
     dialog.classList.add("pellimar-dialog-fallback");
     dialog.setAttribute("role", "dialog");
@@ -109,7 +125,7 @@ export function showOkDialog(message: string): void {
   } else {
     dialog.showModal();
   }
-  document.addEventListener("keydown", closeOnEscape, true);
+  document.addEventListener("keydown", handleKey, true);
   ok.focus();
 }
 

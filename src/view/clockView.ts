@@ -2,6 +2,10 @@
  * The clock page's view: the control bar and the drawing panel with the face, hands, readouts, wedge and pictures,
  * bound to the model's variables and handlers. After every action on it the model runs its fixed relations and
  * the view refreshes.
+ *
+ * For screen readers the drawing is named "Clock" and described by the time in words; once the learner has set
+ * the time (a drag, a key, a menu pick) and the change has settled, the new time is announced once, and new quiz
+ * feedback is announced as it appears. The running clock announces nothing.
  */
 import { controlTree } from "../controls/controlBar";
 import { changeOrientation, toggleFullScreen } from "../controls/layout";
@@ -28,6 +32,11 @@ export function clockElements(model: Morvane): ElementSpec[] {
     centreDot(v),
     angleText(v),
   ];
+}
+
+/** Line breaks and runs of blanks read as one pause. */
+function collapseBlanks(text: string): string {
+  return text.replace(/\s+/g, " ").trim();
 }
 
 function isIOSApp(): boolean {
@@ -63,11 +72,43 @@ export function morvane_View(
   model.toggleFullScreen = () => toggleFullScreen(document);
 
   let panel: DrawingPanel | undefined;
+  const spokenTime = (): string => `The clock shows ${collapseBlanks(v.words)}`;
+  // The description is read on every refresh, so its text is rebuilt only when the words change.
+  let describedWords: string | undefined;
+  let description = "";
+  const describe = (): string => {
+    if (v.words !== describedWords) {
+      describedWords = v.words;
+      description = spokenTime();
+    }
+    return description;
+  };
+  // The time as the last refresh left it: a handler that changes it is the learner setting the clock.
+  let timeAtRefresh = v.t;
+  let announcing = false;
+  let feedbackShown = "";
+  const afterAction = (): void => {
+    const timeSet = v.t !== timeAtRefresh;
+    model.update();
+    if (panel === undefined || !(timeSet || announcing)) return;
+    announcing = true;
+    panel.announceWhenSettled(() => {
+      announcing = false;
+      return spokenTime();
+    });
+  };
+  const announceNewFeedback = (): void => {
+    const feedback = v.K1fcorrect ?? "";
+    if (feedback !== "" && feedbackShown === "") panel?.announce(collapseBlanks(feedback));
+    feedbackShown = feedback;
+  };
   const controls = createControls(
     top,
     controlTree(model, (element) => {
       panel = createDrawingPanel(element, {
         name: "plottingPanel",
+        label: "Clock",
+        description: describe,
         xmin: () => v.xmin,
         xmax: () => v.xmax,
         ymin: () => v.ymin,
@@ -86,17 +127,19 @@ export function morvane_View(
           model._pause();
           model.toggleFullScreen();
         },
-        afterAction: model.update,
+        afterAction,
         elements: clockElements(model),
       });
     }),
-    { afterAction: model.update },
+    { afterAction },
   );
 
   return {
     refresh() {
       controls.refresh();
       panel?.refresh();
+      timeAtRefresh = v.t;
+      announceNewFeedback();
     },
     defineFaceGradient() {
       panel?.defineRadialGradient(FACE_GRADIENT);

@@ -1,6 +1,7 @@
 /**
  * The two sets of hands and their handles. The teaching set shows in teaching mode, the free set otherwise; each
- * handle is a 20 × 20 px transparent square at the tip of its hand, bound to the hand's end point.
+ * handle is a 20 × 20 px transparent square at the tip of its hand, bound to the hand's end point. A handle is also a
+ * keyboard slider along its hand's dial, and a finger may take it from a 44 px square.
  *
  * World units; origin at the clock's centre; +y up. Line widths and head sizes are in pixels.
  */
@@ -8,11 +9,15 @@ import type { Vars } from "../model/variables";
 import { isOn } from "../model/variables";
 import type { ElementSpec, Point, RectangleSpec } from "../platform/drawing/types";
 import { freeHourDrag, freeMinuteDrag, secondDrag, teachingHourDrag, teachingMinuteDrag } from "./handDrags";
+import { type HandKind, handKeyboard } from "./handKeyboard";
 
 const ORIGIN: Point = { x: 0, y: 0 };
 const HANDLE_SIZE: Point = { x: 20, y: 20 };
 const CLEAR = "rgba(0,0,0,0.0)";
 const HANDLE_OUTLINE = "rgba(0,0,0,0.55)";
+/** Side of the square a finger may press to take a handle: the smallest comfortable touch target. */
+const TOUCH_HIT_SIZE = 44;
+const HAND_OF_END: Readonly<Record<End, HandKind>> = { s: "second", m: "minute", h: "hour" };
 
 export interface HandsHost {
   readonly vars: Vars;
@@ -56,6 +61,8 @@ function handle(v: Vars, name: string, end: End, extra: Partial<RectangleSpec>):
     stroke: HANDLE_OUTLINE,
     lineWidth: 1,
     movable: true,
+    keyboard: handKeyboard(v, HAND_OF_END[end]),
+    touchHitSize: TOUCH_HIT_SIZE,
     ...extra,
   };
 }

@@ -1,13 +1,14 @@
 /**
  * The time in words, the 12-hour digital readout with A.M./P.M., the angle wedge and text, and the morning
- * activity pictures. The words and the readout can be dragged anywhere and speak when released.
+ * activity pictures. The words and the readout can be dragged anywhere and speak when released; from the keyboard
+ * they are buttons, and Enter or Space does what a release does.
  *
  * World units; origin at the clock's centre; +y up. Positions inside a group are relative to the group.
  */
 import { pad, remainder } from "../clock";
 import type { Vars } from "../model/variables";
 import { isOn } from "../model/variables";
-import type { ElementSpec, Point, TextSpec } from "../platform/drawing/types";
+import type { ElementSpec, KeyboardAccess, Point, TextSpec } from "../platform/drawing/types";
 import { localPlace } from "./face";
 import { BREAKFAST, BRUSHING_TEETH, MORNING_SUN, pictureTable, SCHOOL } from "./pictureTable";
 
@@ -41,6 +42,7 @@ export function wordsElements(host: ReadoutsHost): ElementSpec {
         sensitivity: 50,
         measured: true,
         text: () => v.words,
+        keyboard: { role: "button", label: "Speak the time in words" },
         onRelease: () => {
           host._pause();
           host.speech(v.words);
@@ -60,7 +62,7 @@ export function digitalElements(host: ReadoutsHost): ElementSpec {
     host._pause();
     host.speech(v.ampmtext);
   };
-  const plate = (name: string, fill: string): ElementSpec => ({
+  const plate = (name: string, fill: string, keyboard?: KeyboardAccess): ElementSpec => ({
     kind: "roundRectangle",
     name,
     fill,
@@ -73,6 +75,7 @@ export function digitalElements(host: ReadoutsHost): ElementSpec {
     sensitivity: 0,
     measured: true,
     onRelease: speakReadout,
+    ...(keyboard === undefined ? {} : { keyboard }),
   });
   const showSeconds = () => isOn(v.secondhandshow);
   return {
@@ -99,9 +102,19 @@ export function digitalElements(host: ReadoutsHost): ElementSpec {
         stroke: "White",
         lineWidth: 3,
       },
-      digitalText("MM2", "Magenta", () => ({ x: v.sizex2, y: 0 }), () => `${pad(Math.floor(v.vm))} :`),
+      digitalText(
+        "MM2",
+        "Magenta",
+        () => ({ x: v.sizex2, y: 0 }),
+        () => `${pad(Math.floor(v.vm))} :`,
+      ),
       {
-        ...digitalText("SS22", "Red", () => ({ x: 2 * v.sizex, y: 0 }), () => pad(Math.floor(v.vs))),
+        ...digitalText(
+          "SS22",
+          "Red",
+          () => ({ x: 2 * v.sizex, y: 0 }),
+          () => pad(Math.floor(v.vs)),
+        ),
         visible: showSeconds,
       },
       {
@@ -112,7 +125,8 @@ export function digitalElements(host: ReadoutsHost): ElementSpec {
         ...digitalText("AMPM2", "Orange", () => ({ x: 4 * v.sizex, y: 0 }), "P.M."),
         visible: () => remainder(v.vh, 24) >= 12,
       },
-      plate("drag", "rgba(0,0,0,0.0)"),
+      // The top plate takes presses, so it is the one the keyboard reaches.
+      plate("drag", "rgba(0,0,0,0.0)", { role: "button", label: "Speak the digital time" }),
     ],
   };
 }

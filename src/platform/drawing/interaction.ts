@@ -23,6 +23,8 @@ export interface InteractionOptions {
   readonly targets: readonly HitTarget[];
   readonly mapping: WorldMapping;
   readonly onDoubleClick?: () => void;
+  /** Whether the primary pointer is coarse (a finger) just now; grows the touch hit areas. */
+  readonly coarsePointer?: () => boolean;
   /** Runs once after each batch of actions. */
   readonly afterAction: () => void;
 }
@@ -66,6 +68,10 @@ export class PointerInteraction {
     this.hovered = null;
   }
 
+  private isCoarse(): boolean {
+    return this.options.coarsePointer?.() === true;
+  }
+
   private worldAt(x: number, y: number): Point {
     const mapping = this.options.mapping;
     return { x: mapping.toWorldX(x), y: mapping.toWorldY(y) };
@@ -79,7 +85,7 @@ export class PointerInteraction {
     const x = event.clientX - rect.left;
     const y = event.clientY - rect.top;
     const isDoubleTap = this.takeTap(event);
-    const target = hitTest(targets, x, y);
+    const target = hitTest(targets, x, y, this.isCoarse());
     if (target !== null) {
       this.press = {
         target,
@@ -134,7 +140,7 @@ export class PointerInteraction {
     }
     if (event.buttons !== 0) return;
     const rect = this.options.surface.getBoundingClientRect();
-    const target = hitTest(this.options.targets, event.clientX - rect.left, event.clientY - rect.top);
+    const target = hitTest(this.options.targets, event.clientX - rect.left, event.clientY - rect.top, this.isCoarse());
     if (target === this.hovered) return;
     this.hovered = target;
     if (target?.spec.onEnter !== undefined) {

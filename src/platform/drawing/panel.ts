@@ -7,6 +7,11 @@
  * The host's size is measured only on a resize (ResizeObserver, window resize, orientation change) or when the
  * panel's own size settings change, never per frame. A refresh re-reads every bound property and writes only what
  * changed since the last write.
+ *
+ * For screen readers the surface is one named group whose text alternative (the panel's description) sits in a
+ * visually hidden box; drawn shapes and texts are hidden from them, except the elements that the keyboard can
+ * operate. A polite live region speaks what the panel is asked to announce. On a coarse pointer (watched, since a
+ * tablet can gain or lose a mouse) elements with a touch hit size take presses from a wider square.
  */
 import { Autoscaler } from "./autoscale";
 import { CornerMessages } from "./cornerMessages";
@@ -16,6 +21,8 @@ import type { RenderEnvironment } from "./elements/renderer";
 import type { Viewport } from "./font";
 import { defineRadialGradient } from "./gradients";
 import { PointerInteraction } from "./interaction";
+import { KeyboardInteraction } from "./keyboard";
+import { LiveRegion } from "./liveRegion";
 import { createSvgElement, NodeWriter } from "./nodeWriter";
 import { readProp, readVisible } from "./prop";
 import { injectDrawingStyle } from "./style";
@@ -42,6 +49,21 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
   for (const renderer of tree.top) surface.append(renderer.node);
   root.append(surface);
   const messages = new CornerMessages(root, spec.messages ?? {});
+  let descriptionWriter: NodeWriter<HTMLElement> | null = null;
+  if (spec.label !== undefined || spec.description !== undefined) {
+    surface.setAttribute("role", "group");
+    if (spec.label !== undefined) surface.setAttribute("aria-label", spec.label);
+  }
+  if (spec.description !== undefined) {
+    const description = document.createElement("p");
+    description.id = `${spec.name}-description`;
+    description.className = "pellimar-visually-hidden";
+    description.setAttribute("data-element", `${spec.name}Description`);
+    root.append(description);
+    surface.setAttribute("aria-describedby", description.id);
+    descriptionWriter = new NodeWriter(description);
+  }
+  const liveRegion = new LiveRegion(root, `${spec.name}Announcer`);
   host.append(root);
 
   const mapping = new WorldMapping();
@@ -90,6 +112,10 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
     mapping.fit(box, width, height);
     for (const renderer of tree.top) renderer.update(0, 0, shown, environment);
     messages.refresh();
+    keyboard.refresh();
+    if (descriptionWriter !== null && spec.description !== undefined) {
+      descriptionWriter.textContent(readProp(spec.description));
+    }
   }
 
   function afterAction(): void {
@@ -97,13 +123,22 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
     else refresh();
   }
 
+  const coarseQuery = typeof window.matchMedia === "function" ? window.matchMedia("(pointer: coarse)") : null;
+  let coarse = coarseQuery?.matches === true;
+  const handleCoarseChange = (event: MediaQueryListEvent): void => {
+    coarse = event.matches;
+  };
+  coarseQuery?.addEventListener?.("change", handleCoarseChange);
+
   const interaction = new PointerInteraction({
     surface,
     targets: tree.targets,
     mapping,
     onDoubleClick: spec.onDoubleClick,
+    coarsePointer: () => coarse,
     afterAction,
   });
+  const keyboard = new KeyboardInteraction({ surface, targets: tree.targets, afterAction });
 
   const handleResize = (): void => {
     measure();
@@ -140,12 +175,21 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
     setMessageFontSize(size: string): void {
       messages.setFontSize(size);
     },
+    announce(text: string): void {
+      liveRegion.announce(text);
+    },
+    announceWhenSettled(text: () => string): void {
+      liveRegion.announceWhenSettled(text);
+    },
     clientToWorld(clientX: number, clientY: number): Point {
       const rect = surface.getBoundingClientRect();
       return { x: mapping.toWorldX(clientX - rect.left), y: mapping.toWorldY(clientY - rect.top) };
     },
     destroy(): void {
       interaction.destroy();
+      keyboard.destroy();
+      liveRegion.destroy();
+      coarseQuery?.removeEventListener?.("change", handleCoarseChange);
       observer?.disconnect();
       window.removeEventListener("resize", handleResize);
       orientationTarget?.removeEventListener(orientationEvent, handleOrientationChange);

@@ -26,6 +26,28 @@ const CSS = `
 .pellimar-drawing-surface text {
   white-space: pre;
 }
+.pellimar-drawing-surface [tabindex]:focus { outline: none; }
+.pellimar-drawing-surface [tabindex]:focus-visible {
+  outline: 3px solid #ffd400;
+  outline-offset: 2px;
+  stroke: #ffd400;
+  stroke-width: 3px;
+}
+.pellimar-visually-hidden {
+  position: absolute;
+  width: 1px;
+  height: 1px;
+  margin: -1px;
+  padding: 0;
+  border: 0;
+  overflow: hidden;
+  clip: rect(0 0 0 0);
+  clip-path: inset(50%);
+  white-space: nowrap;
+}
+@media (forced-colors: active) {
+  .pellimar-drawing-surface [tabindex]:focus-visible { outline-color: Highlight; stroke: Highlight; }
+}
 .pellimar-corner-message {
   position: absolute;
   pointer-events: none;

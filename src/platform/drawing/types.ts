@@ -31,8 +31,37 @@ export interface BaseSpec {
   measured?: boolean;
 }
 
+/** One step of a keyboard-operated element: arrows, Page Up/Down and Home/End, named by what they mean. */
+export type KeyStep = "forward" | "back" | "forwardPage" | "backPage" | "start" | "end";
+
+/**
+ * Keyboard and screen-reader access to an interactive element. A "slider" takes focus and moves by steps: the
+ * panel writes the point that `step` gives as if the pointer had dragged the element there (position write, then
+ * the drag action with that point, then `afterAction`). A "button" takes focus and runs its press and release
+ * actions on Enter or Space. Focusing an element runs its enter action, as the pointer coming onto it does.
+ */
+export interface KeyboardAccess {
+  role: "slider" | "button";
+  /** Accessible name. */
+  label: string;
+  /** Slider value as words ("minute hand at 15 minutes"); read on every refresh, written on a change. */
+  valueText?: () => string;
+  valueNow?: () => number;
+  valueMin?: number;
+  valueMax?: number;
+  /** The point (panel world coordinates) one step on, or undefined when the key moves nothing. */
+  step?: (key: KeyStep) => Point | undefined;
+}
+
 /** Elements that the learner can press, drag and release. */
 export interface Interactive {
+  /** Focusable and operable from the keyboard, with an accessible name and value. */
+  keyboard?: KeyboardAccess;
+  /**
+   * On a coarse pointer (a finger), the hit area also takes every point of a square this many px wide about the
+   * element's box centre; where such grown areas overlap, the element whose centre is nearest takes the press.
+   */
+  touchHitSize?: number;
   /** The element follows a drag (or, with `movesGroup`, its group does). Default false. */
   movable?: boolean;
   /** Dragging moves the enclosing group by the pointer's movement instead of the element. */
@@ -181,6 +210,10 @@ export interface RadialGradient {
 
 export interface PanelSpec {
   name: string;
+  /** Accessible name of the drawing ("Clock"). */
+  label?: string;
+  /** Text alternative of what is drawn; read on every refresh and written only when it changes. */
+  description?: Prop<string>;
   /** World box; the panel shows it whole with a square aspect, spare room shared equally on both sides. */
   xmin: Prop<number>;
   xmax: Prop<number>;
@@ -214,6 +247,13 @@ export interface DrawingPanel {
   defineRadialGradient(gradient: RadialGradient): void;
   /** Font size of the four corner messages (a CSS length such as "2vw"). */
   setMessageFontSize(size: string): void;
+  /** Speaks a text through the panel's polite live region. */
+  announce(text: string): void;
+  /**
+   * Announces `text()` once the learner's activity settles: each call restarts the wait, and only the last one
+   * speaks, about `SETTLE_MILLISECONDS` after it.
+   */
+  announceWhenSettled(text: () => string): void;
   /** Converts a point in page pixels (clientX, clientY) to world coordinates. */
   clientToWorld(clientX: number, clientY: number): Point;
   /** Removes listeners and DOM. */

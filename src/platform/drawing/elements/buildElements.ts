@@ -69,6 +69,8 @@ export function buildElements(specs: readonly ElementSpec[]): ElementTree {
       return group;
     }
     const renderer = buildLeaf(spec, parent);
+    // Shapes and texts are pictures to a screen reader; the panel's description says what they show.
+    if (!("keyboard" in spec) || spec.keyboard === undefined) renderer.node.setAttribute("aria-hidden", "true");
     if (isHitTarget(renderer)) tree.targets.push(renderer);
     if (spec.measured === true && isMeasurable(renderer)) tree.measured.push({ renderer, groups });
     return renderer;

@@ -1,0 +1,149 @@
+/**
+ * Keyboard and screen-reader access to the drawing panel's elements that carry a `keyboard` description.
+ *
+ * Each such element takes focus (in drawing order) and carries its role and accessible name; a slider also its
+ * value, re-read on every refresh and written only when it changed. Focus runs the element's enter action, as the
+ * pointer coming onto it does, except when a pointer press gave the focus (the press has run it already). On a
+ * slider the arrow keys, Page Up/Down, Home and End ask the element for the point one step on and then act as one
+ * pointer drag event to that point: the element moves there (its position write), its drag action learns the
+ * point, then `afterAction` runs, so every rule of a drag applies unchanged. On a button Enter or Space runs its
+ * press and release actions at the element's position.
+ *
+ * Points are world coordinates of the panel.
+ */
+import type { HitTarget } from "./elements/renderer";
+import { NodeWriter } from "./nodeWriter";
+import type { KeyStep, Point } from "./types";
+
+const KEY_STEPS: ReadonlyMap<string, KeyStep> = new Map([
+  ["ArrowRight", "forward"],
+  ["ArrowUp", "forward"],
+  ["ArrowLeft", "back"],
+  ["ArrowDown", "back"],
+  ["PageUp", "forwardPage"],
+  ["PageDown", "backPage"],
+  ["Home", "start"],
+  ["End", "end"],
+]);
+
+export interface KeyboardOptions {
+  readonly surface: SVGSVGElement;
+  readonly targets: readonly HitTarget[];
+  /** Runs once after each key or focus action. */
+  readonly afterAction: () => void;
+}
+
+interface Access {
+  readonly target: HitTarget;
+  readonly writer: NodeWriter;
+}
+
+export class KeyboardInteraction {
+  private readonly byNode = new Map<Element, Access>();
+  private pointerHeld = false;
+
+  constructor(private readonly options: KeyboardOptions) {
+    for (const target of options.targets) {
+      const keyboard = target.spec.keyboard;
+      if (keyboard === undefined) continue;
+      const node = target.node;
+      node.setAttribute("tabindex", "0");
+      node.setAttribute("role", keyboard.role);
+      node.setAttribute("aria-label", keyboard.label);
+      if (keyboard.valueMin !== undefined) node.setAttribute("aria-valuemin", String(keyboard.valueMin));
+      if (keyboard.valueMax !== undefined) node.setAttribute("aria-valuemax", String(keyboard.valueMax));
+      this.byNode.set(node, { target, writer: new NodeWriter(node) });
+    }
+    const surface = options.surface;
+    surface.addEventListener("focusin", this.handleFocus);
+    surface.addEventListener("keydown", this.handleKey);
+    surface.addEventListener("pointerdown", this.handlePointerDown, true);
+    window.addEventListener("pointerup", this.handlePointerUp, true);
+    window.addEventListener("pointercancel", this.handlePointerUp, true);
+  }
+
+  /** Writes each slider's value where it changed. */
+  refresh(): void {
+    for (const { target, writer } of this.byNode.values()) {
+      const keyboard = target.spec.keyboard;
+      if (keyboard?.valueNow !== undefined) writer.number("aria-valuenow", keyboard.valueNow());
+      if (keyboard?.valueText !== undefined) writer.text("aria-valuetext", keyboard.valueText());
+    }
+  }
+
+  destroy(): void {
+    const surface = this.options.surface;
+    surface.removeEventListener("focusin", this.handleFocus);
+    surface.removeEventListener("keydown", this.handleKey);
+    surface.removeEventListener("pointerdown", this.handlePointerDown, true);
+    window.removeEventListener("pointerup", this.handlePointerUp, true);
+    window.removeEventListener("pointercancel", this.handlePointerUp, true);
+  }
+
+  private accessOf(event: Event): Access | undefined {
+    return event.target instanceof Element ? this.byNode.get(event.target) : undefined;
+  }
+
+  private readonly handlePointerDown = (): void => {
+    this.pointerHeld = true;
+  };
+
+  private readonly handlePointerUp = (): void => {
+    this.pointerHeld = false;
+  };
+
+  private readonly handleFocus = (event: FocusEvent): void => {
+    const access = this.accessOf(event);
+    if (access === undefined || this.pointerHeld || !focusCameFromKeyboard(access.target.node)) return;
+    const onEnter = access.target.spec.onEnter;
+    if (onEnter === undefined) return;
+    onEnter();
+    this.options.afterAction();
+  };
+
+  private readonly handleKey = (event: KeyboardEvent): void => {
+    const access = this.accessOf(event);
+    const keyboard = access?.target.spec.keyboard;
+    if (access === undefined || keyboard === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
+    if (keyboard.role === "slider") this.stepSlider(access.target, event);
+    else this.pressButton(access.target, event);
+  };
+
+  private stepSlider(target: HitTarget, event: KeyboardEvent): void {
+    const step = KEY_STEPS.get(event.key);
+    if (step === undefined) return;
+    // The keys belong to the slider: no page scroll, whether or not the step moves anything.
+    event.preventDefault();
+    const point = target.spec.keyboard?.step?.(step);
+    if (point === undefined) return;
+    const spec = target.spec;
+    if (spec.movable === true && spec.movesGroup !== true) {
+      target.moveTo(point.x - target.parentOriginX, point.y - target.parentOriginY);
+    }
+    spec.onDrag?.(point);
+    this.options.afterAction();
+  }
+
+  private pressButton(target: HitTarget, event: KeyboardEvent): void {
+    if (event.key !== "Enter" && event.key !== " ") return;
+    event.preventDefault();
+    if (event.repeat) return;
+    const position = target.currentPosition();
+    const point: Point = { x: target.parentOriginX + position.x, y: target.parentOriginY + position.y };
+    const spec = target.spec;
+    if (spec.onPress === undefined && spec.onRelease === undefined) return;
+    spec.onPress?.(point);
+    spec.onRelease?.(point);
+    this.options.afterAction();
+  }
+}
+
+/** A press of a mouse or a finger focuses without a visible focus ring; a Tab or a screen reader shows one. */
+function focusCameFromKeyboard(node: Element): boolean {
+  try {
+    return node.matches(":focus-visible");
+  } catch {
+    // A platform without the selector: count the focus as the keyboard's.
+    return true;
+  }
+}
