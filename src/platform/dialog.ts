@@ -76,8 +76,8 @@ function close(): void {
   if (!current.fallback && current.dialog.open) current.dialog.close();
   current.dialog.remove();
   const back = current.returnFocus;
-  if (back !== null && back.isConnected && "focus" in back && typeof back.focus === "function") {
-    (back as HTMLElement).focus({ preventScroll: true });
+  if (back instanceof HTMLElement || back instanceof SVGElement) {
+    if (back.isConnected) back.focus({ preventScroll: true });
   }
 }
 
