@@ -267,10 +267,17 @@ describe("angle answers", () => {
     const { model, v, setTime } = makeQuiz();
     model._pause();
     setTime(t);
-    // The angles are read from the hands as the previous pass left them.
-    model.update();
     v.angleinput = input;
     expect(angleAnswer(v)).toBe(answer);
     expect(v).toMatchObject({ score: 0, attempts: 0 });
+  });
+
+  it("judges the hands as drawn right after a menu preset, not the angle readout of the pass before", () => {
+    const { v, pickMenu, answerAngle, dialogs } = makeQuiz();
+    pickMenu("test angle");
+    pickMenu(" 3 O'clock");
+    expect(v.angletext).not.toBe("ϑ=90°");
+    answerAngle(90);
+    expect(dialogs.at(-1)).toBe("correct1!");
   });
 });

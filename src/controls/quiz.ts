@@ -2,7 +2,7 @@
  * The quiz: the question maker, the judging relation "check" and the angle answer. Pure logic over the model's
  * variables; the dialog, speech, pause and random source come in through `QuizHost`, so it runs in Node.
  */
-import { remainder } from "../clock";
+import { clockAngleOf, remainder } from "../clock";
 import type { Vars } from "../model/variables";
 
 /** Entries of the quiz combo, in order; it shows the first at start. */
@@ -110,13 +110,19 @@ function roundAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-/** The dialog text for an angle answer: either way round the clock counts, within one degree. */
+/**
+ * The dialog text for an angle answer: either way round the clock counts, within one degree. The angle is taken
+ * from the hands as they are drawn now. The angle readout of a pass describes the hands as the pass found them, one
+ * step behind a time that was just set, and judging by that would mark a right answer wrong right after a menu
+ * preset or a drag.
+ */
 export function angleAnswer(v: Vars): "correct1!" | "correct2!" | "try again!" {
   const turn = 2 * Math.PI;
-  const a = ((v.ctah - v.ctam) * 360) / turn;
+  const between = clockAngleOf(v.hx, v.hy) - clockAngleOf(v.mx, v.my);
+  const a = (between * 360) / turn;
   const a1 = roundAway(remainder(a, 360));
   if (Math.abs(v.angleinput - a1) < 2) return "correct1!";
-  const a2 = roundAway(Math.abs(remainder(((v.ctah - v.ctam - turn) * 360) / turn, 360)));
+  const a2 = roundAway(Math.abs(remainder(((between - turn) * 360) / turn, 360)));
   if (Math.abs(v.angleinput - a2) < 2) return "correct2!";
   return "try again!";
 }
