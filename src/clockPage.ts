@@ -1,6 +1,10 @@
 /**
  * The clock page's launcher: loads the picture table and the seven-segment font with the view, then, once the page
  * has loaded, builds the clock model into "_topFrame" with the page's address query as input parameters.
+ *
+ * The learner's display choices are remembered in local storage: restored once, right after the model is built,
+ * through its state record (the address query's own names win), and written back whenever one changes. Input
+ * parameters would apply again at every reset; a restored record applies once, so a reset behaves as ever.
  */
 import "./view/pictureTable";
 import "./view/digitalFont.css";
@@ -9,6 +13,13 @@ import { createSpeech } from "./controls/speech";
 import { type Morvane, morvane } from "./morvane";
 import { showOkDialog } from "./platform/dialog";
 import { watchTextSize } from "./platform/textSizeWatcher";
+import {
+  localSettingsStorage,
+  queryNames,
+  readSettings,
+  restoreRecord,
+  SettingsKeeper,
+} from "./settings/rememberedSettings";
 import { morvane_View } from "./view/clockView";
 
 declare global {
@@ -23,6 +34,12 @@ function launch(): void {
     viewFactory: morvane_View,
     services: { speech: createSpeech(window), showOkDialog },
   });
+  const storage = localSettingsStorage(window);
+  const record = restoreRecord(readSettings(storage), queryNames(query), model.vars);
+  if (Object.keys(record).length > 0) model._userUnserialize(record);
+  const values = model.vars as unknown as Readonly<Record<string, unknown>>;
+  const keeper = new SettingsKeeper(storage, values);
+  model.sim.addHook("fixedRelations", "remember settings", () => keeper.remember(values));
   window._model = model;
   watchTextSize(document, model._fontResized);
 }

@@ -3,6 +3,8 @@
  * pictures and the font. It exposes the configuration texts unchanged and the platform flags; the texts that carry
  * markup are built as DOM nodes through `markupToNodes`.
  */
+
+import { forgetSettings, localSettingsStorage } from "../settings/rememberedSettings";
 import {
   type AssetCredit,
   about_about,
@@ -75,8 +77,19 @@ export class AboutPage implements Page {
     licenceText.append(...markupToNodes(this.about_licenceTxt, document, { resolvePicture }));
     licence.append(make("h2", this.about_licence), licenceText);
 
-    // Settings controls (such as forgetting the learner's saved choices) go into this section.
+    // The learner's display choices are remembered on this device; this is where they can be forgotten.
     const settings = make("section", undefined, "aboutSettings");
+    const forget = make("button", "Forget my settings", "forgetSettings");
+    forget.type = "button";
+    const forgetStatus = make("p", undefined, "forgetSettingsStatus");
+    forgetStatus.setAttribute("role", "status");
+    forget.addEventListener("click", () => {
+      const storage = document.defaultView === null ? undefined : localSettingsStorage(document.defaultView);
+      forgetStatus.textContent = forgetSettings(storage)
+        ? "Your settings are forgotten. The clock opens with its first settings next time."
+        : "This browser keeps no settings, so there is nothing to forget.";
+    });
+    settings.append(make("h2", "Settings"), forget, forgetStatus);
 
     const backLink = make("a", "Back to the clock", "backToClock");
     backLink.href = `#/home/${app_simulation_index}`;

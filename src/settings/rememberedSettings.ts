@@ -1,0 +1,206 @@
+/**
+ * The learner's remembered display choices: the settings that survive a reset and the aid switches, kept as one
+ * JSON object under one storage key, written whenever one of them changes and read back once when the clock page
+ * opens.
+ *
+ * Pure logic behind a small storage interface, so that it tests without a browser. Storage is outside our
+ * control: it may be missing, refuse access (private modes throw on every call), be full, or hold anything at
+ * all. Every such case is treated as "nothing remembered" and never raises; a stored field of the wrong kind is
+ * dropped on its own, so one bad value does not cost the others.
+ */
+
+export const SETTINGS_KEY = "pellimar.settings.v1";
+
+type Kind = "boolean" | "number" | "text";
+
+/** Each remembered variable with the kind of value it holds. */
+export const REMEMBERED_SETTINGS: ReadonlyMap<string, Kind> = new Map([
+  ["Width1", "text"],
+  ["Width2", "text"],
+  ["teachingmode", "boolean"],
+  ["secondhandshow", "boolean"],
+  ["minutehandshow", "boolean"],
+  ["twofourhourformatb", "boolean"],
+  ["digitalAMPMx", "number"],
+  ["digitalAMPMy", "number"],
+  ["wordsx", "number"],
+  ["wordsy", "number"],
+  ["showangleinput", "boolean"],
+  ["attempts", "number"],
+  ["quiz", "boolean"],
+  ["wordsshow", "boolean"],
+  ["digitalshow2", "boolean"],
+  ["angleshow", "boolean"],
+  ["daynightshow", "boolean"],
+  ["minfaceshow", "boolean"],
+]);
+
+export type SettingValue = boolean | number | string;
+export type RememberedSettings = Record<string, SettingValue>;
+
+/** The part of the browser's `Storage` used here; any call may throw. */
+export interface SettingsStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+/** The window's local storage, or undefined where the platform has none or refuses access to it. */
+export function localSettingsStorage(host: { readonly localStorage?: Storage }): SettingsStorage | undefined {
+  try {
+    return host.localStorage ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function fitsKind(value: unknown, kind: Kind): value is SettingValue {
+  if (kind === "boolean") return typeof value === "boolean";
+  if (kind === "number") return typeof value === "number" && Number.isFinite(value);
+  // Texts here are CSS lengths; a long text is no setting of ours.
+  return typeof value === "string" && value.length <= 40;
+}
+
+/** The remembered settings among `values`: every named setting that holds a value of its kind. */
+export function pickSettings(values: Readonly<Record<string, unknown>>): RememberedSettings {
+  const settings: RememberedSettings = {};
+  for (const [name, kind] of REMEMBERED_SETTINGS) {
+    const value = values[name];
+    if (fitsKind(value, kind)) settings[name] = value;
+  }
+  return settings;
+}
+
+/** What the storage remembers: the valid fields only; nothing for a missing, refused or unreadable entry. */
+export function readSettings(storage: SettingsStorage | undefined): RememberedSettings {
+  if (storage === undefined) return {};
+  let text: string | null;
+  try {
+    text = storage.getItem(SETTINGS_KEY);
+  } catch {
+    return {};
+  }
+  if (text === null) return {};
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return {};
+  }
+  if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) return {};
+  // Own fields only, through the table of names: nothing reaches a prototype.
+  const fields: Record<string, unknown> = {};
+  for (const name of REMEMBERED_SETTINGS.keys()) {
+    if (Object.hasOwn(parsed, name)) fields[name] = (parsed as Record<string, unknown>)[name];
+  }
+  return pickSettings(fields);
+}
+
+/** Stores the settings; false when the storage refused (full, disabled). */
+export function writeSettings(storage: SettingsStorage | undefined, settings: RememberedSettings): boolean {
+  if (storage === undefined) return false;
+  try {
+    storage.setItem(SETTINGS_KEY, JSON.stringify(settings));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Forgets every remembered setting; false when the storage refused. */
+export function forgetSettings(storage: SettingsStorage | undefined): boolean {
+  if (storage === undefined) return false;
+  try {
+    storage.removeItem(SETTINGS_KEY);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The names a page address query gives ("?teachingmode=true&wordsy=1"), whatever their values. */
+export function queryNames(query: string): Set<string> {
+  const names = new Set<string>();
+  const text = query.startsWith("?") ? query.slice(1) : query;
+  for (const part of text.split("&")) {
+    if (part === "") continue;
+    const eq = part.indexOf("=");
+    const raw = eq < 0 ? part : part.slice(0, eq);
+    try {
+      names.add(decodeURIComponent(raw.replace(/\+/g, " ")));
+    } catch {
+      names.add(raw);
+    }
+  }
+  return names;
+}
+
+/** World edges, which a reset puts back and the menu moves to make room for the words and the readout. */
+export interface WorldEdges {
+  readonly ymin: number;
+  readonly ymax: number;
+}
+
+/** The room that showing each aid adds below or above the clock, as the display options menu gives it. */
+export const ROOM_FOR_WORDS = 1;
+export const ROOM_FOR_READOUT = 2;
+
+/**
+ * The state record that restores remembered settings on a page whose address gave `given` names: those names win
+ * and are left out. An aid restored as shown gets the room the menu gives it when it shows that aid (the words
+ * below, the readout above), unless the address sets that edge itself; so the page opens looking as the learner
+ * left it, and a later "hide" entry takes back exactly the room it gave.
+ */
+export function restoreRecord(
+  remembered: RememberedSettings,
+  given: ReadonlySet<string>,
+  edges: WorldEdges,
+): Record<string, SettingValue> {
+  const record: Record<string, SettingValue> = {};
+  for (const [name, value] of Object.entries(remembered)) {
+    if (!given.has(name)) record[name] = value;
+  }
+  if (record.wordsshow === true && !given.has("ymin")) record.ymin = edges.ymin - ROOM_FOR_WORDS;
+  if (record.digitalshow2 === true && !given.has("ymax")) record.ymax = edges.ymax + ROOM_FOR_READOUT;
+  return record;
+}
+
+/**
+ * Keeps the storage in step with the learner's changes. `remember` runs after every update and compares each
+ * setting with its value at the last call (no allocation unless one changed). Only the settings that changed are
+ * written, over what the storage holds at that moment: a value that the page's address gave is not remembered
+ * until the learner changes it, and settings forgotten elsewhere (the about page) stay forgotten except for those
+ * changed since.
+ */
+export class SettingsKeeper {
+  private readonly names: readonly string[] = [...REMEMBERED_SETTINGS.keys()];
+  private readonly seen: unknown[];
+
+  constructor(
+    private readonly storage: SettingsStorage | undefined,
+    current: Readonly<Record<string, unknown>>,
+  ) {
+    this.seen = this.names.map((name) => current[name]);
+  }
+
+  remember(values: Readonly<Record<string, unknown>>): void {
+    let changed: string[] | undefined;
+    for (let index = 0; index < this.names.length; index++) {
+      const name = this.names[index] as string;
+      const value = values[name];
+      if (value === this.seen[index]) continue;
+      this.seen[index] = value;
+      changed ??= [];
+      changed.push(name);
+    }
+    if (changed === undefined || this.storage === undefined) return;
+    const record = readSettings(this.storage);
+    const fresh = pickSettings(values);
+    for (const name of changed) {
+      const value = fresh[name];
+      if (value === undefined) delete record[name];
+      else record[name] = value;
+    }
+    writeSettings(this.storage, record);
+  }
+}
