@@ -175,6 +175,8 @@ export function restoreRecord(
 export class SettingsKeeper {
   private readonly names: readonly string[] = [...REMEMBERED_SETTINGS.keys()];
   private readonly seen: unknown[];
+  /** Settings changed since the last write that the storage accepted. */
+  private readonly pending = new Set<string>();
 
   constructor(
     private readonly storage: SettingsStorage | undefined,
@@ -184,23 +186,24 @@ export class SettingsKeeper {
   }
 
   remember(values: Readonly<Record<string, unknown>>): void {
-    let changed: string[] | undefined;
+    let changed = false;
     for (let index = 0; index < this.names.length; index++) {
       const name = this.names[index] as string;
       const value = values[name];
       if (value === this.seen[index]) continue;
       this.seen[index] = value;
-      changed ??= [];
-      changed.push(name);
+      this.pending.add(name);
+      changed = true;
     }
-    if (changed === undefined || this.storage === undefined) return;
+    if (!changed || this.storage === undefined) return;
     const record = readSettings(this.storage);
     const fresh = pickSettings(values);
-    for (const name of changed) {
+    for (const name of this.pending) {
       const value = fresh[name];
       if (value === undefined) delete record[name];
       else record[name] = value;
     }
-    writeSettings(this.storage, record);
+    // A refused write (a full storage) keeps its changes for the next change to try again.
+    if (writeSettings(this.storage, record)) this.pending.clear();
   }
 }

@@ -1,0 +1,259 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { SETTLE_MILLISECONDS } from "./liveRegion";
+import { byName, firePointer, makePanel, mutationsDuring } from "./testHelpers";
+import type { BaseSpec, ElementSpec, Interactive, KeyboardAccess, Point } from "./types";
+
+// Every panel here is 200 × 200 px over the box -5..5: 20 px per unit, world (0, 0) at pixel (100, 100).
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
+
+function handle(
+  name: string,
+  position: Point | (() => Point),
+  extra: Partial<Interactive & BaseSpec> = {},
+): ElementSpec {
+  return { kind: "rectangle", name, position, size: { x: 20, y: 20 }, sizeInPixels: true, movable: true, ...extra };
+}
+
+function key(node: Element, name: string, init: KeyboardEventInit = {}): KeyboardEvent {
+  const event = new KeyboardEvent("keydown", { key: name, bubbles: true, cancelable: true, ...init });
+  node.dispatchEvent(event);
+  return event;
+}
+
+/** A slider along x: each step is one world unit right or left of where the element stands. */
+function sliderAt(state: { x: number }, log: string[]): KeyboardAccess {
+  return {
+    role: "slider",
+    label: "Minute hand",
+    valueMin: 0,
+    valueMax: 59,
+    valueNow: () => state.x,
+    valueText: () => `at ${state.x}`,
+    step: (step) => {
+      if (step === "forward") return { x: state.x + 1, y: 0 };
+      if (step === "back") return { x: state.x - 1, y: 0 };
+      log.push(`no move for ${step}`);
+      return undefined;
+    },
+  };
+}
+
+describe("keyboard sliders", () => {
+  function build() {
+    const log: string[] = [];
+    const state = { x: 1 };
+    const afterAction = vi.fn(() => log.push("after"));
+    const panel = makePanel(
+      [
+        handle("min", () => ({ x: state.x, y: 0 }), {
+          setPosition: (x, y) => {
+            log.push(`write ${x},${y}`);
+          },
+          onDrag: (pointer) => {
+            log.push(`drag ${pointer.x},${pointer.y}`);
+            state.x = Math.round(pointer.x);
+          },
+          onEnter: () => log.push("enter"),
+          keyboard: sliderAt(state, log),
+        }),
+      ],
+      { afterAction },
+    );
+    afterAction.mockImplementation(() => {
+      panel.refresh();
+      return log.push("after");
+    });
+    return { panel, log, state, node: byName(panel, "min") };
+  }
+
+  it("is focusable, named, and carries its value, rewritten as it changes", () => {
+    const { node, panel, state } = build();
+    expect(
+      ["tabindex", "role", "aria-label", "aria-valuemin", "aria-valuemax"].map((a) => node.getAttribute(a)),
+    ).toEqual(["0", "slider", "Minute hand", "0", "59"]);
+    expect([node.getAttribute("aria-valuenow"), node.getAttribute("aria-valuetext")]).toEqual(["1", "at 1"]);
+    expect(mutationsDuring(node, () => panel.refresh())).toHaveLength(0);
+    state.x = 2;
+    panel.refresh();
+    expect(node.getAttribute("aria-valuetext")).toBe("at 2");
+  });
+
+  it("acts as one drag event on an arrow key: position write, drag action with the point, afterAction", () => {
+    const { node, log } = build();
+    const right = key(node, "ArrowRight");
+    key(node, "ArrowDown");
+    expect(log).toEqual(["write 2,0", "drag 2,0", "after", "write 1,0", "drag 1,0", "after"]);
+    expect(right.defaultPrevented).toBe(true);
+  });
+
+  it("keeps its keys from scrolling even when a step moves nothing, and ignores other keys", () => {
+    const { node, log } = build();
+    const home = key(node, "Home");
+    const letter = key(node, "a");
+    const withControl = key(node, "ArrowRight", { ctrlKey: true });
+    expect([home.defaultPrevented, letter.defaultPrevented, withControl.defaultPrevented]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+    expect(log).toEqual(["no move for start"]);
+  });
+
+  it("runs the enter action when the keyboard focuses it, not when a pointer press does", () => {
+    const { node, log, panel } = build();
+    // The press enters (the pointer was not hovering); the focus it gives does not enter again.
+    firePointer(panel, "pointerdown", 120, 100);
+    (node as SVGElement).focus();
+    firePointer(panel, "pointerup", 120, 100);
+    expect(log).toEqual(["enter", "after"]);
+    (node as SVGElement).blur();
+    (node as SVGElement).focus();
+    expect(log).toEqual(["enter", "after", "enter", "after"]);
+  });
+});
+
+describe("keyboard buttons", () => {
+  it("run press and release at the element's place on Enter or Space, once per key press", () => {
+    const log: string[] = [];
+    const panel = makePanel([
+      {
+        kind: "group",
+        name: "group2",
+        position: { x: 0, y: -2 },
+        children: [
+          {
+            kind: "text",
+            name: "words",
+            text: "seven O'clock",
+            position: { x: 1, y: 0 },
+            movable: true,
+            movesGroup: true,
+            onRelease: (pointer) => log.push(`release ${pointer.x},${pointer.y}`),
+            keyboard: { role: "button", label: "Speak the time in words" },
+          },
+        ],
+      },
+    ]);
+    const words = byName(panel, "words");
+    expect([words.getAttribute("role"), words.getAttribute("aria-label")]).toEqual([
+      "button",
+      "Speak the time in words",
+    ]);
+    key(words, "Enter");
+    key(words, " ");
+    key(words, " ", { repeat: true });
+    key(words, "ArrowRight");
+    expect(log).toEqual(["release 1,-2", "release 1,-2"]);
+  });
+});
+
+describe("screen-reader structure", () => {
+  it("names the drawing, hides its shapes and texts, and describes it, writing the description only on change", () => {
+    let words = "seven O'clock";
+    const panel = makePanel(
+      [
+        { kind: "ellipse", name: "face", position: { x: 0, y: 0 }, size: { x: 9, y: 9 } },
+        {
+          kind: "group",
+          name: "teaching",
+          children: [handle("min", { x: 1, y: 0 }, { keyboard: sliderAt({ x: 1 }, []) })],
+        },
+        handle("plain", { x: 2, y: 0 }),
+      ],
+      { label: "Clock", description: () => `The clock shows ${words}` },
+    );
+    const surface = panel.root.querySelector("svg") as SVGSVGElement;
+    const description = document.getElementById(surface.getAttribute("aria-describedby") ?? "");
+    expect([surface.getAttribute("role"), surface.getAttribute("aria-label")]).toEqual(["group", "Clock"]);
+    expect(description?.textContent).toBe("The clock shows seven O'clock");
+    expect(["face", "teaching", "min", "plain"].map((name) => byName(panel, name).getAttribute("aria-hidden"))).toEqual(
+      ["true", null, null, "true"],
+    );
+    expect(mutationsDuring(panel.root, () => panel.refresh())).toHaveLength(0);
+    words = "five past seven";
+    panel.refresh();
+    expect(description?.textContent).toBe("The clock shows five past seven");
+  });
+
+  it("announces at once, or once after the last of a burst of requests has settled", () => {
+    vi.useFakeTimers();
+    const panel = makePanel([]);
+    const region = panel.root.querySelector("[aria-live]") as HTMLElement;
+    expect(region.getAttribute("aria-live")).toBe("polite");
+    let time = "4:00";
+    panel.announceWhenSettled(() => `The clock shows ${time}`);
+    vi.advanceTimersByTime(SETTLE_MILLISECONDS - 100);
+    time = "4:01";
+    panel.announceWhenSettled(() => `The clock shows ${time}`);
+    vi.advanceTimersByTime(SETTLE_MILLISECONDS - 100);
+    expect(region.textContent).toBe("");
+    vi.advanceTimersByTime(200);
+    expect(region.textContent).toBe("The clock shows 4:01");
+    panel.announce("Great!");
+    expect(region.textContent).toBe("Great!");
+  });
+});
+
+describe("touch hit areas", () => {
+  /** A pointer-kind query that the test can switch, as a tablet gaining or losing a mouse does. */
+  function pointerQuery(coarse: boolean) {
+    const listeners: ((event: MediaQueryListEvent) => void)[] = [];
+    const query = {
+      matches: coarse,
+      addEventListener: (_type: string, listener: (event: MediaQueryListEvent) => void) => listeners.push(listener),
+      removeEventListener: () => {},
+    };
+    vi.spyOn(window, "matchMedia").mockImplementation(() => query as unknown as MediaQueryList);
+    return (next: boolean) => {
+      for (const listener of listeners) listener({ matches: next } as MediaQueryListEvent);
+    };
+  }
+
+  function handles(pressed: string[]): ElementSpec[] {
+    // min at pixel (100, 100), hr 30 px to its right at (130, 100); both 20 px squares grown to 44 px.
+    return [
+      handle("min", { x: 0, y: 0 }, { sensitivity: 0, touchHitSize: 44, onPress: () => pressed.push("min") }),
+      handle("hr", { x: 1.5, y: 0 }, { sensitivity: 0, touchHitSize: 44, onPress: () => pressed.push("hr") }),
+    ];
+  }
+
+  function tap(panel: ReturnType<typeof makePanel>, x: number, y: number): void {
+    firePointer(panel, "pointerdown", x, y, { pointerType: "touch" });
+    firePointer(panel, "pointerup", x, y, { pointerType: "touch" });
+  }
+
+  it.each([
+    // 18 px above min's centre: outside its 20 px square, inside the 44 px one.
+    { coarse: true, at: [100, 82], takes: ["min"] },
+    { coarse: false, at: [100, 82], takes: [] },
+    // Both grown squares hold these points: the nearer centre wins, though hr is drawn on top.
+    { coarse: true, at: [112, 100], takes: ["min"] },
+    { coarse: true, at: [118, 100], takes: ["hr"] },
+    // Inside min's own square and hr's grown one: min is nearer.
+    { coarse: true, at: [109, 100], takes: ["min"] },
+    { coarse: false, at: [121, 100], takes: ["hr"] },
+  ])("coarse $coarse, tap at $at: $takes", ({ coarse, at, takes }) => {
+    pointerQuery(coarse);
+    const pressed: string[] = [];
+    tap(makePanel(handles(pressed)), at[0] ?? 0, at[1] ?? 0);
+    expect(pressed).toEqual(takes);
+  });
+
+  it("follows a change of the pointer kind", () => {
+    const setCoarse = pointerQuery(false);
+    const pressed: string[] = [];
+    const panel = makePanel(handles(pressed));
+    tap(panel, 100, 82);
+    setCoarse(true);
+    tap(panel, 100, 82);
+    setCoarse(false);
+    tap(panel, 100, 82);
+    expect(pressed).toEqual(["min"]);
+  });
+});

@@ -1,0 +1,151 @@
+import { describe, expect, it } from "vitest";
+import {
+  forgetSettings,
+  queryNames,
+  readSettings,
+  restoreRecord,
+  SETTINGS_KEY,
+  SettingsKeeper,
+  type SettingsStorage,
+  writeSettings,
+} from "./rememberedSettings";
+
+/** An in-memory storage that can be told to refuse every call, or only writes (a full storage). */
+function memoryStorage(initial: Record<string, string> = {}) {
+  const items = new Map(Object.entries(initial));
+  const state = { refuse: false, full: false, writes: 0 };
+  const storage: SettingsStorage = {
+    getItem(key) {
+      if (state.refuse) throw new Error("SecurityError");
+      return items.get(key) ?? null;
+    },
+    setItem(key, value) {
+      if (state.refuse || state.full) throw new Error("QuotaExceededError");
+      state.writes++;
+      items.set(key, value);
+    },
+    removeItem(key) {
+      if (state.refuse) throw new Error("SecurityError");
+      items.delete(key);
+    },
+  };
+  const stored = () => {
+    const text = items.get(SETTINGS_KEY);
+    return text === undefined ? undefined : JSON.parse(text);
+  };
+  return { storage, state, stored };
+}
+
+describe("reading what is remembered", () => {
+  it("takes each remembered setting of the right kind", () => {
+    const { storage } = memoryStorage({
+      [SETTINGS_KEY]: JSON.stringify({ teachingmode: true, wordsy: -5.5, Width1: "80%", wordsshow: true }),
+    });
+    expect(readSettings(storage)).toEqual({ teachingmode: true, wordsy: -5.5, Width1: "80%", wordsshow: true });
+  });
+
+  it("drops fields of the wrong kind and names that are no setting, keeping the rest", () => {
+    const { storage } = memoryStorage({
+      [SETTINGS_KEY]: JSON.stringify({ teachingmode: "yes", wordsy: null, attempts: 3, t: 100, ymin: -9, quiz: true }),
+    });
+    expect(readSettings(storage)).toEqual({ attempts: 3, quiz: true });
+  });
+
+  it.each([
+    ["text that is not JSON", "{teachingmode: true"],
+    ["a JSON array", "[true, 1]"],
+    ["a JSON number", "42"],
+    ["JSON null", "null"],
+    ["a prototype trick", '{"__proto__": {"teachingmode": true}}'],
+  ])("ignores %s", (_name, text) => {
+    const { storage } = memoryStorage({ [SETTINGS_KEY]: text });
+    expect(readSettings(storage)).toEqual({});
+    expect(({} as Record<string, unknown>).teachingmode).toBeUndefined();
+  });
+
+  it("treats missing, refused and absent storage alike: nothing remembered, nothing thrown", () => {
+    const refused = memoryStorage({ [SETTINGS_KEY]: "{}" });
+    refused.state.refuse = true;
+    expect(readSettings(memoryStorage().storage)).toEqual({});
+    expect(readSettings(refused.storage)).toEqual({});
+    expect(readSettings(undefined)).toEqual({});
+    expect(writeSettings(refused.storage, { quiz: true })).toBe(false);
+    expect(forgetSettings(refused.storage)).toBe(false);
+  });
+});
+
+describe("the record that restores them", () => {
+  const edges = { ymin: -5, ymax: 5 };
+
+  it("leaves out every name the address gives", () => {
+    const record = restoreRecord({ teachingmode: true, wordsy: -5.5, quiz: true }, new Set(["teachingmode"]), edges);
+    expect(record).toEqual({ wordsy: -5.5, quiz: true });
+  });
+
+  it.each<[string, Record<string, boolean>, string[], Record<string, number>]>([
+    ["words shown: room below", { wordsshow: true }, [], { ymin: -6 }],
+    ["readout shown: room above", { digitalshow2: true }, [], { ymax: 7 }],
+    ["both shown", { wordsshow: true, digitalshow2: true }, [], { ymin: -6, ymax: 7 }],
+    ["both hidden: no room", { wordsshow: false, digitalshow2: false }, [], {}],
+    ["the address sets the edge itself", { wordsshow: true }, ["ymin"], {}],
+    ["the address decides the words", { wordsshow: true }, ["wordsshow"], {}],
+  ])("%s", (_name, remembered, given, edgeFields) => {
+    const record = restoreRecord(remembered, new Set(given), edges);
+    expect({ ymin: record.ymin, ymax: record.ymax }).toEqual({ ymin: undefined, ymax: undefined, ...edgeFields });
+  });
+
+  it("reads the names of an address query, values or not, percent-encoded or not", () => {
+    expect([...queryNames("?teachingmode=true&words%73how=1&quiz&&bad%E0=1")]).toEqual([
+      "teachingmode",
+      "wordsshow",
+      "quiz",
+      "bad%E0",
+    ]);
+    expect(queryNames("").size).toBe(0);
+  });
+});
+
+describe("keeping them up to date", () => {
+  it("writes only when a setting changes, and only the changed ones over what is stored", () => {
+    const { storage, state, stored } = memoryStorage({ [SETTINGS_KEY]: JSON.stringify({ angleshow: true }) });
+    // Opened with ?teachingmode=true: the address's value is not remembered until the learner changes it.
+    const model: Record<string, unknown> = { teachingmode: true, angleshow: true, t: 5 };
+    const keeper = new SettingsKeeper(storage, model);
+    model.t = 6;
+    keeper.remember(model);
+    expect(state.writes).toBe(0);
+    model.wordsshow = true;
+    model.wordsy = -5.5;
+    keeper.remember(model);
+    expect(stored()).toEqual({ angleshow: true, wordsshow: true, wordsy: -5.5 });
+    model.teachingmode = false;
+    keeper.remember(model);
+    keeper.remember(model);
+    expect(stored()).toEqual({ angleshow: true, wordsshow: true, wordsy: -5.5, teachingmode: false });
+    expect(state.writes).toBe(2);
+  });
+
+  it("a setting that becomes unset is forgotten; settings forgotten elsewhere stay forgotten", () => {
+    const { storage, stored } = memoryStorage();
+    const model: Record<string, unknown> = { daynightshow: true, quiz: true };
+    const keeper = new SettingsKeeper(storage, {});
+    keeper.remember(model);
+    expect(stored()).toEqual({ daynightshow: true, quiz: true });
+    forgetSettings(storage);
+    model.daynightshow = undefined;
+    keeper.remember(model);
+    expect(stored()).toEqual({});
+  });
+
+  it("a full storage refuses quietly and the next change tries again", () => {
+    const { storage, state, stored } = memoryStorage();
+    const model: Record<string, unknown> = { quiz: true };
+    const keeper = new SettingsKeeper(storage, {});
+    state.full = true;
+    expect(() => keeper.remember(model)).not.toThrow();
+    state.full = false;
+    model.attempts = 1;
+    keeper.remember(model);
+    expect(stored()).toEqual({ quiz: true, attempts: 1 });
+  });
+});
