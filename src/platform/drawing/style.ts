@@ -27,10 +27,11 @@ const CSS = `
   white-space: pre;
 }
 .pellimar-drawing-surface [tabindex]:focus { outline: none; }
+/* Two tones, so the ring shows on the black background and on the light face alike. */
 .pellimar-drawing-surface [tabindex]:focus-visible {
   outline: 3px solid #ffd400;
-  outline-offset: 2px;
-  stroke: #ffd400;
+  outline-offset: 1px;
+  stroke: #000;
   stroke-width: 3px;
 }
 .pellimar-visually-hidden {

@@ -18,6 +18,11 @@ const CSS = `
 .pellimar-flipped { display: inline-block; transform: scaleY(-1); }
 .pellimar-number { text-align: right; }
 .pellimar-label { white-space: pre; }
+/* A ring that shows on the page's black and on the controls' own colours. */
+.pellimar-control:focus-visible { outline: 3px solid #ffd400; outline-offset: 2px; box-shadow: 0 0 0 2px #000; }
+@media (forced-colors: active) {
+  .pellimar-control:focus-visible { outline-color: Highlight; }
+}
 `;
 
 export function injectFormsStyle(): void {
