@@ -39,7 +39,8 @@ function launch(): void {
   if (Object.keys(record).length > 0) model._userUnserialize(record);
   const values = model.vars as unknown as Readonly<Record<string, unknown>>;
   const keeper = new SettingsKeeper(storage, values);
-  model.sim.addHook("fixedRelations", "remember settings", () => keeper.remember(values));
+  // An observer of every refresh, not a hook: the model's own hook lists stay as they are.
+  model.sim.afterRefresh.push(() => keeper.remember(values));
   window._model = model;
   watchTextSize(document, model._fontResized);
 }

@@ -258,6 +258,7 @@ function pick(record: Record<string, unknown>) {
     "vs",
     "vh12text",
     "vms",
+    "vss",
     "sx",
     "sy",
     "mx",

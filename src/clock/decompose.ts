@@ -32,8 +32,10 @@ export function fixedlengthofarms(v: Vars): void {
   v.vs = remainder(withinHour, 60);
   v.vh12text = v.vh;
 
-  // The minute-hand drag compares against this to tell a crossing of 12.
+  // The minute-hand and second-hand drags compare against these to tell a crossing of 12. The seconds follow the
+  // running clock too, so the first event of a second-hand drag compares with where the hand really stood.
   v.vms = v.vm;
+  v.vss = v.vs;
 
   placeHands(v);
 }

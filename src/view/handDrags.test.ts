@@ -87,9 +87,16 @@ describe("minute drags", () => {
 });
 
 describe("second drag", () => {
+  it("compares its first event with where the running hand stood, so no crossing is counted by mistake", () => {
+    const v = clockAt(3, 58, 10);
+    v.t += 40;
+    runClockRelations(v);
+    dragTeaching(v, "second", [52]);
+    expect(v.t).toBe(3 * 3600 + 58 * 60 + 52);
+  });
+
   it("adds a minute forward past 12 and takes it away backward within one drag", () => {
     const v = clockAt(3, 58, 59);
-    v.vss = 59;
     dragTeaching(v, "second", [59.5, 1, 5]);
     expect(v.t).toBe(3 * 3600 + 59 * 60 + 5);
     dragTeaching(v, "second", [1, 59]);

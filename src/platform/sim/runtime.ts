@@ -53,6 +53,8 @@ export class SimRuntime {
   private breakRequested = false;
   private readonly visibility: VisibilitySource | null;
   private readonly onVisibilityChange = () => this.visibilityChanged();
+  /** Run after every view refresh: observers of the model's state (nothing in the lifecycle depends on them). */
+  readonly afterRefresh: Hook[] = [];
   /** Called after the runtime paused the model by itself (page hidden), so the model can update its flags. */
   onRuntimePause: Hook | undefined;
   readonly isEbook: boolean;
@@ -139,7 +141,7 @@ export class SimRuntime {
   /** Fixed relations, then refresh. */
   update(): void {
     this.runPhase("fixedRelations");
-    this.view?.refresh();
+    this.refreshView();
   }
 
   play(): void {
@@ -173,12 +175,17 @@ export class SimRuntime {
       this.runPhase("evolution");
       this.runPhase("fixedRelations");
     }
-    this.view?.refresh();
+    this.refreshView();
   }
 
   dispose(): void {
     this.pause();
     this.visibility?.removeEventListener("visibilitychange", this.onVisibilityChange);
+  }
+
+  private refreshView(): void {
+    this.view?.refresh();
+    for (const observer of this.afterRefresh) observer();
   }
 
   private startTimer(): void {
