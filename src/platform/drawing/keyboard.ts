@@ -65,6 +65,8 @@ export class KeyboardInteraction {
   /** Writes each slider's value where it changed. */
   refresh(): void {
     for (const { target, writer } of this.byNode.values()) {
+      // A hidden slider is out of the accessibility tree; its value is written when it shows again.
+      if (!target.shown) continue;
       const keyboard = target.spec.keyboard;
       if (keyboard?.valueNow !== undefined) writer.number("aria-valuenow", keyboard.valueNow());
       if (keyboard?.valueText !== undefined) writer.text("aria-valuetext", keyboard.valueText());

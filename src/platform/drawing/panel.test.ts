@@ -187,6 +187,37 @@ describe("drawing panel: change-only refresh", () => {
     expect(records.map((record) => record.attributeName)).not.toContain("x1");
     expect(records.map((record) => record.attributeName)).not.toContain("stroke");
   });
+
+  it("leaves hidden elements unwritten while they change, and draws them as they are when they show", () => {
+    const state = { shown: false, tip: { x: 0, y: 3 }, words: "three o'clock", corner: { x: 1, y: 0 } };
+    const panel = makePanel([
+      {
+        kind: "group",
+        name: "readouts",
+        visible: () => state.shown,
+        children: [
+          { kind: "arrow", name: "hand", position: { x: 0, y: 0 }, size: () => state.tip, head: "angle" },
+          { kind: "text", name: "words", position: { x: 0, y: -2 }, text: () => state.words },
+          {
+            kind: "polygon",
+            name: "wedge",
+            position: { x: 0, y: 0 },
+            points: () => [{ x: 0, y: 0 }, state.corner, { x: 0, y: 1 }],
+            sizePx: { x: 40, y: 40 },
+          },
+        ],
+      },
+    ]);
+    state.tip = { x: 3, y: 0 };
+    state.words = "quarter past  three ";
+    state.corner = { x: 0.5, y: 0 };
+    expect(mutationsDuring(panel.root, () => panel.refresh())).toEqual([]);
+    state.shown = true;
+    panel.refresh();
+    expect(byName(panel, "hand").querySelector("line")?.getAttribute("x2")).toBe("160");
+    expect(byName(panel, "words").textContent).toBe("quarter past  three ");
+    expect(byName(panel, "wedge").getAttribute("points")).toBe("100,100 120,100 100,60");
+  });
 });
 
 describe("drawing panel: structure", () => {

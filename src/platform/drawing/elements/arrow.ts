@@ -60,6 +60,8 @@ export class ArrowElement implements HitTarget, MeasurableRenderer {
     this.writer.visible(visible);
     this.parentOriginX = originX;
     this.parentOriginY = originY;
+    // A hidden arrow is neither drawn nor hit: its geometry waits until it shows again.
+    if (!this.shown) return;
     const tail = this.holder.current();
     const vector = readProp(spec.size);
     const mapping = environment.mapping;

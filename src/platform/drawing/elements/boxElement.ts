@@ -79,6 +79,8 @@ export abstract class BoxElement<S extends BoxSpec, N extends SVGElement = SVGEl
     this.writer.visible(visible);
     this.parentOriginX = originX;
     this.parentOriginY = originY;
+    // A hidden box is neither drawn nor hit: its size (a text's measure) and geometry wait until it shows again.
+    if (!this.shown) return;
     const position = this.holder.current();
     const mapping = environment.mapping;
     const x = mapping.toPixelX(originX + position.x);

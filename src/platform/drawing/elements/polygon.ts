@@ -22,6 +22,8 @@ export class PolygonElement implements Renderer {
     const visible = readVisible(spec.visible);
     this.shown = parentShown && visible;
     this.writer.visible(visible);
+    // A hidden polygon's points wait until it shows again.
+    if (!this.shown) return;
     const position = readProp(spec.position);
     const points = readProp(spec.points);
     const rotation = spec.rotation === undefined ? 0 : readProp(spec.rotation);
