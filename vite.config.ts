@@ -40,6 +40,13 @@ export default defineConfig({
         shell: resolve(import.meta.dirname, "index.html"),
         clock: resolve(import.meta.dirname, `${clockPageFolder}/index.html`),
       },
+      output: {
+        // The embedded picture table is large data, not code: a chunk of its own keeps it out of the clock page's
+        // script, so the script stays small to parse and the pictures cache apart from code changes.
+        codeSplitting: {
+          groups: [{ name: "pictures", test: /[\\/]src[\\/]view[\\/]pictureTable\.ts$/ }],
+        },
+      },
     },
   },
   plugins: [
