@@ -7,15 +7,47 @@ import type { Corner, Prop } from "./types";
 
 export const CORNERS: readonly Corner[] = ["top-left", "top-right", "bottom-left", "bottom-right"];
 
-/** Replaces the content of `box` with the lines of `message`. */
+/**
+ * Replaces the content of `box` with the lines of `message`. When the box already holds the same run of lines and
+ * breaks (a readout whose digits change every second), only the changed texts are written, in place: no nodes are
+ * made or dropped.
+ */
 export function writeLines(box: HTMLElement, message: string): void {
   const lines = message.split(/\r?\n/);
+  if (sameShape(box, lines)) {
+    let node = box.firstChild;
+    for (let index = 0; index < lines.length; index++) {
+      const line = lines[index] ?? "";
+      if (index > 0) node = node?.nextSibling ?? null;
+      if (line === "") continue;
+      const text = node as Text;
+      if (text.data !== line) text.data = line;
+      node = text.nextSibling;
+    }
+    return;
+  }
   const nodes: Node[] = [];
   lines.forEach((line, index) => {
     if (index > 0) nodes.push(document.createElement("br"));
     if (line !== "") nodes.push(document.createTextNode(line));
   });
   box.replaceChildren(...nodes);
+}
+
+/** Whether the box's children are, in order, a text node for each non-empty line and a `<br>` between lines. */
+function sameShape(box: HTMLElement, lines: readonly string[]): boolean {
+  let node = box.firstChild;
+  for (let index = 0; index < lines.length; index++) {
+    if (index > 0) {
+      if (node === null || node.nodeName !== "BR") return false;
+      node = node.nextSibling;
+    }
+    if (lines[index] !== "") {
+      if (node === null || node.nodeType !== Node.TEXT_NODE) return false;
+      node = node.nextSibling;
+    }
+  }
+  return node === null;
 }
 
 export class CornerMessages {

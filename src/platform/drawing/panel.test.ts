@@ -377,6 +377,26 @@ describe("drawing panel: panel settings", () => {
     expect(corner?.childNodes).toHaveLength(0);
   });
 
+  it("rewrites a changing line of a corner message in place, and rebuilds when its lines change", () => {
+    let readout = "hour = 03\n\nsecond = 59";
+    const panel = makePanel([], { messages: { "bottom-right": () => readout } });
+    const corner = panel.root.querySelector<HTMLElement>('[data-corner="bottom-right"]');
+    const nodesBefore = [...(corner?.childNodes ?? [])];
+    readout = "hour = 04\n\nsecond = 00";
+    panel.refresh();
+    expect(corner?.innerHTML).toBe("hour = 04<br><br>second = 00");
+    expect([...(corner?.childNodes ?? [])]).toEqual(nodesBefore);
+    for (const [message, markup] of [
+      ["hour = 04\nminute = 00\nsecond = 00", "hour = 04<br>minute = 00<br>second = 00"],
+      ["\nscore=1/1", "<br>score=1/1"],
+      ["score=1/1\n", "score=1/1<br>"],
+    ]) {
+      readout = message ?? "";
+      panel.refresh();
+      expect(corner?.innerHTML).toBe(markup);
+    }
+  });
+
   it("replaces a radial gradient defined again under the same id", () => {
     const panel = makePanel([]);
     const gradient = {
