@@ -55,10 +55,18 @@ export class NodeWriter<N extends Element = Element> {
     return true;
   }
 
-  /** The node's text content, set as text (never parsed as markup). */
+  /**
+   * The node's text content, set as text (never parsed as markup). A node that already holds one text node keeps it
+   * and only its data changes, so a readout that changes every second makes no new nodes.
+   */
   textContent(value: string): void {
     if (this.content === value) return;
     this.content = value;
+    const only = this.node.firstChild;
+    if (value !== "" && only !== null && only === this.node.lastChild && only.nodeType === Node.TEXT_NODE) {
+      (only as Text).data = value;
+      return;
+    }
     this.node.textContent = value;
   }
 

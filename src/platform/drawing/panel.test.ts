@@ -188,7 +188,7 @@ describe("drawing panel: change-only refresh", () => {
     expect(records.map((record) => record.attributeName)).not.toContain("stroke");
   });
 
-  it("leaves hidden elements unwritten while they change, and draws them as they are when they show", () => {
+  it("keeps a hidden element's geometry unwritten while it changes, and draws it as it is when it shows", () => {
     const state = { shown: false, tip: { x: 0, y: 3 }, words: "three o'clock", corner: { x: 1, y: 0 } };
     const panel = makePanel([
       {
@@ -211,7 +211,10 @@ describe("drawing panel: change-only refresh", () => {
     state.tip = { x: 3, y: 0 };
     state.words = "quarter past  three ";
     state.corner = { x: 0.5, y: 0 };
-    expect(mutationsDuring(panel.root, () => panel.refresh())).toEqual([]);
+    const whileHidden = mutationsDuring(panel.root, () => panel.refresh());
+    // Only the text's words change (in place, in its one text node); nothing is measured or placed.
+    expect(whileHidden.map((record) => record.type)).toEqual(["characterData"]);
+    expect(byName(panel, "words").childNodes).toHaveLength(1);
     state.shown = true;
     panel.refresh();
     expect(byName(panel, "hand").querySelector("line")?.getAttribute("x2")).toBe("160");

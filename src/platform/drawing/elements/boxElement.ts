@@ -73,6 +73,9 @@ export abstract class BoxElement<S extends BoxSpec, N extends SVGElement = SVGEl
     environment: RenderEnvironment,
   ): void;
 
+  /** What a hidden box still keeps current; nothing unless its kind says otherwise. */
+  protected updateHidden(): void {}
+
   update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
     const visible = readVisible(this.spec.visible);
     this.shown = parentShown && visible;
@@ -80,7 +83,10 @@ export abstract class BoxElement<S extends BoxSpec, N extends SVGElement = SVGEl
     this.parentOriginX = originX;
     this.parentOriginY = originY;
     // A hidden box is neither drawn nor hit: its size (a text's measure) and geometry wait until it shows again.
-    if (!this.shown) return;
+    if (!this.shown) {
+      this.updateHidden();
+      return;
+    }
     const position = this.holder.current();
     const mapping = environment.mapping;
     const x = mapping.toPixelX(originX + position.x);

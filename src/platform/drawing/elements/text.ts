@@ -47,6 +47,11 @@ export class TextElement extends BoxElement<TextSpec, SVGTextElement> {
     this.sizeInPixels = true;
   }
 
+  /** A hidden text still holds its current words, so that the page's structure does not depend on what has shown. */
+  protected override updateHidden(): void {
+    this.writer.textContent(String(readProp(this.spec.text) ?? ""));
+  }
+
   protected draw(_left: number, _top: number, _width: number, _height: number, x: number, y: number): void {
     const writer = this.writer;
     const spec = this.spec;
