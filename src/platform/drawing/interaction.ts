@@ -135,7 +135,12 @@ export class PointerInteraction {
   private readonly handleMove = (event: PointerEvent): void => {
     const press = this.press;
     if (press !== null) {
-      if (event.pointerId === press.pointerId) this.drag(press, event);
+      if (event.pointerId !== press.pointerId) return;
+      // A fast hand or a busy page makes the browser merge moves into one event. Each merged step is a drag step of
+      // its own, in order: a drag that counts its crossings of 12 must see every step, not only the last.
+      const steps = typeof event.getCoalescedEvents === "function" ? event.getCoalescedEvents() : [];
+      if (steps.length > 1) for (const step of steps) this.drag(press, step);
+      else this.drag(press, event);
       return;
     }
     if (event.buttons !== 0) return;
