@@ -188,6 +188,43 @@ describe("drawing panel: change-only refresh", () => {
     expect(records.map((record) => record.attributeName)).not.toContain("stroke");
   });
 
+  it("keeps the last good drawing when a bound value is out of all proportion, and draws on once it is back", () => {
+    const state = { length: 3, scale: 1 };
+    const panel = makePanel([
+      {
+        kind: "arrow",
+        name: "minhand",
+        position: { x: 0, y: 0 },
+        size: () => ({ x: 0, y: state.length }),
+        head: "triangle",
+      },
+      {
+        kind: "polygon",
+        name: "wedge",
+        position: { x: 0, y: 0 },
+        points: () => [
+          { x: 0, y: 0 },
+          { x: state.scale, y: 0 },
+          { x: 0, y: 1 },
+        ],
+        sizePx: { x: 40, y: 40 },
+      },
+    ]);
+    const head = () => byName(panel, "minhand").querySelector("polygon")?.getAttribute("points");
+    const wedge = () => byName(panel, "wedge").getAttribute("points");
+    const [goodHead, goodWedge] = [head(), wedge()];
+    state.length = 1e308;
+    state.scale = 1e308;
+    panel.refresh();
+    expect([head(), wedge()]).toEqual([goodHead, goodWedge]);
+    expect(panel.root.innerHTML).not.toMatch(/NaN|Infinity/);
+    state.length = 4;
+    state.scale = 0.5;
+    panel.refresh();
+    expect(wedge()).toBe("100,100 120,100 100,60");
+    expect(head()).not.toBe(goodHead);
+  });
+
   it("keeps a hidden element's geometry unwritten while it changes, and draws it as it is when it shows", () => {
     const state = { shown: false, tip: { x: 0, y: 3 }, words: "three o'clock", corner: { x: 1, y: 0 } };
     const panel = makePanel([

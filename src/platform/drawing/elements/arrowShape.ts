@@ -99,6 +99,8 @@ export class ArrowShape {
   }
 
   private writeCorners(headWriter: NodeWriter): void {
+    // A head out of all proportion (non-finite corners) keeps the last good one, as every numeric attribute does.
+    for (const corner of this.corners) if (!Number.isFinite(corner)) return;
     let changed = false;
     for (let index = 0; index < 6; index++) {
       const rounded = roundPixels(this.corners[index] ?? 0);

@@ -46,6 +46,13 @@ export class PolygonElement implements Renderer {
       // Turned anticlockwise with y up; the pixel y axis points down.
       const pixelX = roundPixels(centreX + x * cos - y * sin);
       const pixelY = roundPixels(centreY - (x * sin + y * cos));
+      // A point out of all proportion keeps the polygon as it was last drawn, as every numeric attribute does; the
+      // next good points are written whole.
+      if (!Number.isFinite(pixelX) || !Number.isFinite(pixelY)) {
+        written.fill(Number.NaN);
+        changed = false;
+        break;
+      }
       if (written[2 * index] !== pixelX || written[2 * index + 1] !== pixelY) {
         written[2 * index] = pixelX;
         written[2 * index + 1] = pixelY;
