@@ -4,10 +4,10 @@
  * of the variable's kind, and leaves every other variable alone.
  *
  * Records and input parameters come from outside (a host page, a shared link), so a value of the wrong kind, a
- * non-finite number, an array whose length differs from the variable's, or a name that is no variable is ignored
- * with one console warning, and nothing can reach an object's prototype.
+ * non-finite number, an array whose length differs from the variable's, a structural size or a time out of bounds,
+ * or a name that is no variable is ignored with one console warning, and nothing can reach an object's prototype.
  */
-import { convert, type ParamRecord } from "../platform/sim/parameters";
+import { convert, ownFields, type ParamRecord } from "../platform/sim/parameters";
 import { VAR_KINDS, VAR_NAMES, type VarName, type Vars, type VarValue } from "./variables";
 
 export type StateRecord = Record<string, VarValue | undefined>;
@@ -58,9 +58,21 @@ export function readRecord(
   }
 }
 
+/**
+ * Largest magnitudes of the time and its step. Within a trillion seconds (some 31 700 years) a step of one second
+ * still changes `t` and every remainder of the decomposition stays exact; a step of more than a day per frame is
+ * no clock. Beyond them the running clock would stand still or run into infinity.
+ */
+const MAGNITUDE_LIMITS: ReadonlyMap<string, number> = new Map([
+  ["t", 1e12],
+  ["dt", 24 * 3600],
+]);
+
 function fits(name: VarName, value: VarValue, current: VarValue | undefined): boolean {
   const limit = STRUCTURAL_LIMITS.get(name);
   if (limit !== undefined) return typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= limit;
+  const magnitude = MAGNITUDE_LIMITS.get(name);
+  if (magnitude !== undefined) return typeof value === "number" && Math.abs(value) <= magnitude;
   if (Array.isArray(value) && Array.isArray(current)) return value.length === current.length;
   return true;
 }
@@ -68,7 +80,5 @@ function fits(name: VarName, value: VarValue, current: VarValue | undefined): bo
 function fieldsOf(record: unknown): Map<string, unknown> | undefined {
   if (record instanceof Map) return record as ParamRecord;
   if (record === null || typeof record !== "object" || Array.isArray(record)) return undefined;
-  const fields = new Map<string, unknown>();
-  for (const name of Object.keys(record)) fields.set(name, (record as Record<string, unknown>)[name]);
-  return fields;
+  return new Map(ownFields(record));
 }

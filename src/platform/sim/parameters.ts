@@ -65,10 +65,15 @@ export function convert(raw: unknown, kind: ParamKind, fromText = false): ParamV
   }
 }
 
+/** A decimal number as a person writes it: no hexadecimal, binary or octal forms, no words such as "Infinity". */
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
 function toNumber(raw: unknown, fromText: boolean): number | undefined {
   if (typeof raw === "number") return Number.isFinite(raw) ? raw : undefined;
-  if (fromText && typeof raw === "string" && raw.trim() !== "") {
-    const value = Number(raw.trim());
+  if (fromText && typeof raw === "string") {
+    const text = raw.trim();
+    if (!DECIMAL.test(text)) return undefined;
+    const value = Number(text);
     return Number.isFinite(value) ? value : undefined;
   }
   return undefined;
@@ -111,7 +116,23 @@ function objectFields(input: unknown): [string, unknown][] | undefined {
   if (input === null || typeof input !== "object" || Array.isArray(input)) return undefined;
   if (input instanceof Map)
     return [...input.entries()].filter((entry): entry is [string, unknown] => typeof entry[0] === "string");
-  return Object.keys(input).map((name) => [name, (input as Record<string, unknown>)[name]]);
+  return ownFields(input);
+}
+
+/**
+ * A host object's own enumerable fields. A field whose getter throws counts as a field without a value (it is
+ * ignored), so that a hostile or broken object cannot stop the model from being built.
+ */
+export function ownFields(input: object): [string, unknown][] {
+  const fields: [string, unknown][] = [];
+  for (const name of Object.keys(input)) {
+    try {
+      fields.push([name, (input as Record<string, unknown>)[name]]);
+    } catch {
+      fields.push([name, undefined]);
+    }
+  }
+  return fields;
 }
 
 function queryFields(query: string, warn: Warn): [string, unknown][] {

@@ -1,0 +1,103 @@
+import { describe, expect, it } from "vitest";
+import { morvane } from "../morvane";
+import { readRecord, serialize } from "./stateRecord";
+
+/**
+ * A headless model at 14:07:09, paused, with its warnings recorded, after one restore of an empty record: the
+ * relations' pass that follows every restore has run once, so a restore that reads nothing changes nothing.
+ */
+function makeModel() {
+  const warnings: string[] = [];
+  const model = morvane("_topFrame", undefined, undefined, undefined, {
+    services: { now: () => new Date(2026, 0, 5, 14, 7, 9), visibility: null, warn: (text) => warnings.push(text) },
+  });
+  model._pause();
+  model._userUnserialize({});
+  return { model, warnings };
+}
+
+describe("reading a state record from outside", () => {
+  it.each([
+    ["a text for a number", { t: "45000" }],
+    ["NaN", { t: Number.NaN }],
+    ["Infinity", { dt: Number.NEGATIVE_INFINITY }],
+    ["a time beyond a trillion seconds", { t: 1e13 }],
+    ["a step of more than a day", { dt: 86_401 }],
+    ["a number for a flag", { teachingmode: 1 }],
+    ["an object for a text", { words: { toString: () => "x" } }],
+    ["an array one entry short", { x: new Array(11).fill(0) }],
+    ["an array one entry long", { msg: new Array(13).fill("") }],
+    ["a huge array", { xs: new Array(100_000).fill(0) }],
+    ["an array of the wrong kind", { coloritick: new Array(12).fill(1) }],
+    ["a structural size that is not whole", { n: 12.5 }],
+    ["a negative structural size", { n2: -1 }],
+    ["a structural size beyond its bound", { nt: 1001 }],
+    ["a name that is no variable", { nosuch: 1 }],
+    ["a __proto__ field", JSON.parse('{"__proto__": {"t": 0}}')],
+    ["a constructor field", { constructor: 0 }],
+  ])("ignores %s with one warning and changes nothing", (_case, record) => {
+    const { model, warnings } = makeModel();
+    const before = serialize(model.vars);
+    model._userUnserialize(record);
+    expect(serialize(model.vars)).toEqual(before);
+    expect(warnings).toHaveLength(1);
+    expect(Object.getPrototypeOf(model.vars)).toBe(Object.prototype);
+  });
+
+  it.each([
+    ["negative zero for t, shown as midnight", { t: -0 }, { t: -0, ampmtext: "12 : 00 A.M." }],
+    ["a day's step", { dt: 86_400 }, { dt: 86_400 }],
+    ["the largest time", { t: -1e12 }, { t: -1e12 }],
+    ["a structural size at its bound", { nt: 1000 }, { nt: 1000 }],
+    ["an array of the variable's length", { msg: new Array(12).fill("·") }, { msg: new Array(12).fill("·") }],
+    ["null and undefined as fields without a value", { t: null, dt: undefined, wordsy: 2 }, { wordsy: 2 }],
+  ])("takes %s", (_case, record, expected) => {
+    const { model, warnings } = makeModel();
+    model._userUnserialize(record);
+    const values = model.vars as unknown as Record<string, unknown>;
+    for (const [name, value] of Object.entries(expected)) expect(values[name], name).toEqual(value);
+    if ("t" in expected) expect(Object.is(values.t, expected.t)).toBe(true);
+    expect(warnings).toEqual([]);
+  });
+
+  it("copies a record's arrays, so the record cannot change the model afterwards", () => {
+    const { model } = makeModel();
+    const numbers = new Array(12).fill("·");
+    model._userUnserialize({ msg: numbers });
+    numbers[0] = "99";
+    expect(model.vars.msg[0]).toBe("·");
+    const written = model._userSerialize();
+    (written.msg as string[])[1] = "99";
+    expect(model.vars.msg[1]).toBe("·");
+  });
+
+  it.each([
+    ["null", null, 0],
+    ["a number", 7, 1],
+    ["a text", "t=5", 1],
+    ["an array", [["t", 5]], 1],
+  ])("reads nothing from %s", (_case, record, warned) => {
+    const { model, warnings } = makeModel();
+    const before = serialize(model.vars);
+    readRecord(model.vars, record, (text) => warnings.push(text));
+    expect(serialize(model.vars)).toEqual(before);
+    expect(warnings).toHaveLength(warned);
+  });
+
+  it("reads the good fields of a record whose other fields are broken, and the clock runs on", () => {
+    const { model, warnings } = makeModel();
+    const record = { t: 45_000, dt: "fast", x: [1], wordsy: 1 };
+    Object.defineProperty(record, "teachingmode", {
+      enumerable: true,
+      get() {
+        throw new Error("broken host");
+      },
+    });
+    model._userUnserialize(record);
+    expect(model.vars.ampmtext).toBe("12 : 30 P.M.");
+    expect(model.vars.wordsy).toBe(1);
+    expect(warnings).toHaveLength(2);
+    model._step();
+    expect(model.vars.t).toBe(45_001);
+  });
+});
