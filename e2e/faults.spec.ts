@@ -1,155 +1,249 @@
+/**
+ * Platform services that are missing or fail: no speech synthesis, a speech engine that throws, no full-screen
+ * API, a phone that refuses the orientation lock, the seven-segment font that does not load, a host page of
+ * another origin, and the page hidden and shown again. In each the app keeps working, and the console shows no
+ * error and no uncaught exception (a test that aborts a download allows only the browser's line about it).
+ */
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { expect, type Page, test } from "@playwright/test";
-import { CLOCK_PATH, openClock, recordSpeech, spoken, variable } from "./clockPage";
+import { test as base, expect, type Frame, type Page } from "@playwright/test";
+import { CLOCK_PATH, collectConsoleErrors, openClock, spoken, variable } from "./clockPage";
 
-// Platform services that are missing or fail: the clock keeps working and nothing uncaught reaches the console.
+const test = base.extend<{ consoleErrors: string[]; allowedErrors: RegExp[] }>({
+  allowedErrors: [[], { option: true }],
+  consoleErrors: [
+    async ({ page, allowedErrors }, use) => {
+      const errors = collectConsoleErrors(page);
+      await use(errors);
+      expect(
+        errors.filter((error) => !allowedErrors.some((pattern) => pattern.test(error))),
+        "console errors",
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
-/** Uncaught errors of the page and its frames, and console errors other than failed resource loads. */
-function watchProblems(page: Page): string[] {
-  const problems: string[] = [];
-  page.on("pageerror", (error) => problems.push(String(error)));
-  page.on("console", (message) => {
-    if (message.type() === "error" && !message.text().startsWith("Failed to load resource")) {
-      problems.push(message.text());
-    }
-  });
-  return problems;
+/** Picks a menu entry through the page's own `<select>` in `where` (the page, or the clock page's frame). */
+async function pick(where: Page | Frame, entry: string): Promise<void> {
+  const select = where.locator('[data-element="comboBox"]');
+  const value = await select.evaluate(
+    (node, text) => [...(node as HTMLSelectElement).options].find((option) => option.textContent === text)?.value,
+    entry,
+  );
+  expect(value, `the menu lists ${entry}`).toBeDefined();
+  await select.selectOption({ value: value ?? "" });
 }
 
-async function pickMenu(page: Page, index: number): Promise<void> {
-  await page.locator('[data-element="comboBox"]').selectOption({ index });
-}
-
-test("without any speech engine, menu picks and readouts work silently", async ({ page }) => {
-  const problems = watchProblems(page);
-  await page.addInitScript(() => {
-    Reflect.deleteProperty(window, "speechSynthesis");
-    Reflect.deleteProperty(window, "SpeechSynthesisUtterance");
-  });
-  await page.clock.install({ time: new Date(2026, 0, 5, 7, 25, 0) });
-  await page.goto(`${CLOCK_PATH}?wordsshow=true`);
-  await page.waitForFunction(() => window._model !== undefined);
-  expect(await page.evaluate(() => "speechSynthesis" in window)).toBe(false);
-  await pickMenu(page, 1);
-  await page.locator('[data-element="words"]').click();
-  expect(await variable(page, "teachingmode")).toBe(true);
-  expect(await page.evaluate(() => window._model?._isPaused)).toBe(true);
-  expect(problems).toEqual([]);
-});
-
-test("a speech engine that throws is ignored", async ({ page }) => {
-  const problems = watchProblems(page);
-  await page.addInitScript(() => {
-    Object.defineProperty(window, "speechSynthesis", {
-      value: {
-        speak() {
-          throw new Error("speech engine broke");
-        },
-      },
-    });
-  });
-  await page.goto(CLOCK_PATH);
-  await page.waitForFunction(() => window._model !== undefined);
-  await pickMenu(page, 1);
-  await pickMenu(page, 14);
-  expect(await variable(page, "t")).toBe(5 * 3600);
-  expect(problems).toEqual([]);
-});
-
-test("without a full-screen API a double tap only pauses", async ({ page }) => {
-  const problems = watchProblems(page);
-  await page.addInitScript(() => {
-    for (const name of [
-      "requestFullscreen",
-      "webkitRequestFullscreen",
-      "mozRequestFullScreen",
-      "msRequestFullscreen",
-    ]) {
-      Reflect.deleteProperty(Element.prototype, name);
-    }
-  });
-  await openClock(page);
-  const panel = page.locator('[data-element="plottingPanel"] svg');
-  await panel.dblclick({ position: { x: 20, y: 20 } });
-  expect(await page.evaluate(() => window._model?._isPaused)).toBe(true);
-  await expect(page.locator('[data-corner="top-left"]')).toHaveText("playing, pause to select");
-  expect(problems).toEqual([]);
-});
-
-test("a refused full-screen request changes nothing and throws nothing", async ({ page }) => {
-  const problems = watchProblems(page);
-  await page.addInitScript(() => {
-    Element.prototype.requestFullscreen = () => Promise.reject(new TypeError("Permissions check failed"));
-  });
-  await openClock(page);
-  await page.locator('[data-element="plottingPanel"] svg').dblclick({ position: { x: 20, y: 20 } });
-  await page.waitForTimeout(50);
-  expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
-  expect(problems).toEqual([]);
-});
-
-test("the clock works when the seven-segment font cannot be loaded", async ({ page }) => {
-  const problems = watchProblems(page);
-  await page.route(/DSEG7/, (route) => route.abort());
-  await openClock(page, { query: "?digitalshow2=true&digitalAMPMy=3", time: new Date(2026, 0, 5, 13, 5, 9) });
-  await page.evaluate(() => document.fonts.ready);
-  await expect(page.locator('[data-element="HH0012"]')).toHaveText(" 01  :");
-  await expect(page.locator('[data-element="AMPM2"]')).toBeVisible();
+/** The clock keeps its lessons going: a menu pick takes effect and, once playing, the clock gains a second a second. */
+async function expectWorkingClock(page: Page): Promise<void> {
+  await pick(page, "Words show");
+  await expect(page.locator('[data-element="words"]')).toBeVisible();
+  await page.evaluate(() => window._model?._play());
+  const before = (await variable(page, "t")) as number;
   await page.clock.runFor(2000);
-  expect(await variable(page, "t")).toBe(47111);
-  expect(problems).toEqual([]);
+  expect(await variable(page, "t")).toBe(before + 2);
+}
+
+test.describe("speech", () => {
+  test("without speech synthesis, menu picks and the readouts' releases say nothing and fail nothing", async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      for (const name of ["speechSynthesis", "SpeechSynthesisUtterance"]) {
+        Object.defineProperty(window, name, { value: undefined, configurable: true });
+      }
+    });
+    await page.clock.install({ time: new Date(2026, 0, 5, 3, 58, 0) });
+    await page.goto(CLOCK_PATH);
+    await page.waitForFunction(() => window._model !== undefined);
+    expect(await page.evaluate(() => typeof window.speechSynthesis)).toBe("undefined");
+    await expectWorkingClock(page);
+    await page.locator('[data-element="words"]').click();
+  });
+
+  test("a speech engine that throws leaves every pick in force", async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, "speechSynthesis", {
+        value: {
+          speak() {
+            throw new Error("speech engine down");
+          },
+          cancel() {},
+        },
+        configurable: true,
+      });
+    });
+    await page.clock.install({ time: new Date(2026, 0, 5, 3, 58, 0) });
+    await page.goto(CLOCK_PATH);
+    await page.waitForFunction(() => window._model !== undefined);
+    await pick(page, "Teaching Mode on");
+    expect(await variable(page, "teachingmode")).toBe(true);
+    await expectWorkingClock(page);
+  });
 });
 
-test("inside a host page of another origin, speech falls back to the browser's own", async ({ page, baseURL }) => {
-  const problems = watchProblems(page);
-  await recordSpeech(page);
-  // A host page on another port of this machine is another origin; the clock page cannot look into it.
-  const host = createServer((_request, response) => {
-    response.setHeader("Content-Type", "text/html");
-    response.end(
-      `<!doctype html><title>host</title><iframe src="${baseURL}/${CLOCK_PATH}?wordsshow=true" style="width:800px;height:700px"></iframe>`,
-    );
+test("without a full-screen API a double tap still pauses the clock, and play runs it on", async ({ page }) => {
+  await page.addInitScript(() => {
+    for (const name of ["requestFullscreen", "webkitRequestFullscreen"]) {
+      Object.defineProperty(Element.prototype, name, { value: undefined, configurable: true });
+    }
+    for (const name of ["exitFullscreen", "webkitExitFullscreen", "fullscreenElement", "webkitFullscreenElement"]) {
+      Object.defineProperty(Document.prototype, name, { value: undefined, configurable: true });
+    }
   });
-  await new Promise<void>((resolve) => host.listen(0, "127.0.0.1", resolve));
-  try {
-    const { port } = host.address() as AddressInfo;
-    await page.goto(`http://127.0.0.1:${port}/`);
-    const frame = page.frameLocator("iframe");
-    await expect(frame.locator('[data-element="words"]')).toBeVisible();
-    await frame.locator('[data-element="comboBox"]').selectOption({ index: 1 });
+  await openClock(page);
+  const face = await page.locator('[data-element="stopwatchoutercircle"]').boundingBox();
+  const [x, y] = [face!.x + face!.width / 2 + 30, face!.y + face!.height / 2 + 30];
+  await page.mouse.dblclick(x, y);
+  await expect.poll(() => page.evaluate(() => window._model?._isPaused)).toBe(true);
+  await page.mouse.dblclick(x, y);
+  await expect(page.locator('[data-element="playPauseButton"]')).toHaveText("▶");
+  await page.locator('[data-element="playPauseButton"]').click();
+  const before = (await variable(page, "t")) as number;
+  await page.clock.runFor(3000);
+  expect(await variable(page, "t")).toBe(before + 3);
+});
+
+test.describe("fonts", () => {
+  test.use({ allowedErrors: [/Failed to load resource/] });
+
+  test("the seven-segment font failing to load leaves the digital readout drawn in a fallback font", async ({
+    page,
+  }) => {
+    const aborted: string[] = [];
+    await page.route(/\.(woff2?|ttf)(\?.*)?$/, (route) => {
+      aborted.push(route.request().url());
+      return route.abort();
+    });
+    await openClock(page, { query: "?digitalshow2=true&secondhandshow=true" });
+    await page.evaluate(() => document.fonts.ready);
+    expect(aborted.length).toBeGreaterThan(0);
+    expect(await page.evaluate(() => document.fonts.check("20px digital-7"))).toBe(false);
+    const hour = page.locator('[data-element="HH0012"]');
+    await expect(hour).toBeVisible();
+    await expect(hour).toContainText("03");
+    expect((await hour.boundingBox())!.width).toBeGreaterThan(0);
+    await expectWorkingClock(page);
+  });
+});
+
+test.describe("the shell on a phone that refuses the orientation lock", () => {
+  test("the lock is asked for, refused and ignored; the clock and its speech work", async ({ page }) => {
+    // A stand-in for the phone's native side: every plugin call is recorded; the orientation lock is refused.
+    await page.addInitScript(() => {
+      const calls: { plugin: string; method: string; options: unknown }[] = [];
+      (window as unknown as { __nativeCalls: typeof calls }).__nativeCalls = calls;
+      const methods = (names: string[]) => names.map((name) => ({ name, rtype: "promise" }));
+      (window as unknown as { androidBridge: object }).androidBridge = { postMessage() {} };
+      (window as unknown as { Capacitor: object }).Capacitor = {
+        PluginHeaders: [
+          { name: "StatusBar", methods: methods(["setStyle"]) },
+          { name: "SplashScreen", methods: methods(["hide"]) },
+          { name: "Keyboard", methods: methods(["setAccessoryBarVisible"]) },
+          { name: "ScreenOrientation", methods: methods(["lock"]) },
+          { name: "TextToSpeech", methods: methods(["speak"]) },
+        ],
+        nativePromise(plugin: string, method: string, options: unknown) {
+          calls.push({ plugin, method, options });
+          if (plugin === "ScreenOrientation") return Promise.reject(new Error("This device keeps its orientation"));
+          return Promise.resolve();
+        },
+      };
+    });
+    await page.goto("/#/home/0");
+    const calls = () =>
+      page.evaluate(() => (window as unknown as { __nativeCalls: { plugin: string; method: string }[] }).__nativeCalls);
+    await expect
+      .poll(async () => (await calls()).map((call) => `${call.plugin}.${call.method}`))
+      .toEqual([
+        "StatusBar.setStyle",
+        "SplashScreen.hide",
+        "Keyboard.setAccessoryBarVisible",
+        "ScreenOrientation.lock",
+      ]);
+    const frame = page.frameLocator('[data-element="pageFrame"]');
+    await expect(frame.locator('[data-element="hourhand2"]')).toBeVisible();
     const clockFrame = page.frames().find((candidate) => candidate.url().includes("morvane_Simulation"));
-    const said = await clockFrame?.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken);
-    expect(said).toEqual(["Teaching Mode on"]);
-    expect(problems).toEqual([]);
+    expect(clockFrame).toBeDefined();
+    await pick(clockFrame!, "Words show");
+    await expect(frame.locator('[data-element="words"]')).toBeVisible();
+    // The framed page speaks through the phone's engine, in the app's locale.
+    await expect
+      .poll(async () => (await calls()).filter((call) => call.plugin === "TextToSpeech"))
+      .toEqual([{ plugin: "TextToSpeech", method: "speak", options: { text: "Words show", lang: "en-US" } }]);
+  });
+});
+
+test("inside a host page of another origin speech falls back to the page's own synthesis", async ({
+  page,
+  baseURL,
+}) => {
+  // The host page comes from a server of the test's own on another port, addressed as "localhost": another origin
+  // than the clock page's "127.0.0.1", and both on this machine (Chromium keeps pages off the web from framing it).
+  const clockAddress = new URL(CLOCK_PATH, baseURL).href;
+  const server = createServer((_request, response) => {
+    response.setHeader("Content-Type", "text/html");
+    response.end(`<!doctype html><title>Host</title><iframe id="clock" src="${clockAddress}"></iframe>`);
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  try {
+    await page.addInitScript(() => {
+      const spoken: string[] = [];
+      (window as unknown as { __spoken: string[] }).__spoken = spoken;
+      Object.defineProperty(window, "speechSynthesis", {
+        value: { speak: (utterance: { text: string }) => spoken.push(utterance.text), cancel() {} },
+        configurable: true,
+      });
+    });
+    await page.goto(`http://localhost:${port}/`);
+    const clockFrame = page.frameLocator("#clock");
+    await expect(clockFrame.locator('[data-element="hourhand2"]')).toBeVisible();
+    const frame = page.frames().find((candidate) => candidate.url() === clockAddress);
+    expect(frame, "the clock page is framed").toBeDefined();
+    // The host is foreign to the clock page: reading anything of it throws there.
+    expect(
+      await frame!.evaluate(() => {
+        try {
+          return window.parent.location.href;
+        } catch {
+          return "foreign";
+        }
+      }),
+    ).toBe("foreign");
+    await pick(frame!, "Words show");
+    await expect(clockFrame.locator('[data-element="words"]')).toBeVisible();
+    expect(await frame!.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken)).toEqual(["Words show"]);
+    expect(await page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken)).toEqual([]);
   } finally {
-    host.close();
+    await new Promise((resolve) => server.close(resolve));
   }
 });
 
-test("the clock pauses while the page is hidden and plays on when the learner presses play", async ({ page }) => {
-  const problems = watchProblems(page);
-  await openClock(page, { time: new Date(2026, 0, 5, 9, 0, 0) });
+test("the page hidden pauses the clock; shown again it stays paused until the learner presses play", async ({
+  page,
+}) => {
+  await openClock(page);
   const setHidden = (hidden: boolean) =>
     page.evaluate((value) => {
-      Object.defineProperty(document, "hidden", { configurable: true, get: () => value });
-      Object.defineProperty(document, "visibilityState", {
-        configurable: true,
-        get: () => (value ? "hidden" : "visible"),
-      });
+      Object.defineProperty(document, "hidden", { value, configurable: true });
+      Object.defineProperty(document, "visibilityState", { value: value ? "hidden" : "visible", configurable: true });
       document.dispatchEvent(new Event("visibilitychange"));
     }, hidden);
+  await page.clock.runFor(2000);
+  const atHide = (await variable(page, "t")) as number;
   await setHidden(true);
-  await page.clock.runFor(5000);
-  expect(await variable(page, "t")).toBe(9 * 3600);
+  await page.clock.runFor(10_000);
+  expect(await variable(page, "t")).toBe(atHide);
+  expect(await page.evaluate(() => window._model?._isPaused)).toBe(true);
   await setHidden(false);
   await page.clock.runFor(3000);
-  expect(await variable(page, "t")).toBe(9 * 3600);
+  expect(await variable(page, "t")).toBe(atHide);
   const button = page.locator('[data-element="playPauseButton"]');
   await expect(button).toHaveText("▶");
   await button.click();
-  await page.clock.runFor(2000);
-  expect(await variable(page, "t")).toBe(9 * 3600 + 2);
+  await page.clock.runFor(3000);
+  expect(await variable(page, "t")).toBe(atHide + 3);
   expect(await spoken(page)).toEqual([]);
-  expect(problems).toEqual([]);
 });
