@@ -105,6 +105,17 @@ test("without a full-screen API a double tap still pauses the clock, and play ru
   expect(await variable(page, "t")).toBe(before + 3);
 });
 
+test("a refused full-screen request changes nothing and throws nothing", async ({ page }) => {
+  await page.addInitScript(() => {
+    Element.prototype.requestFullscreen = () => Promise.reject(new TypeError("Permissions check failed"));
+  });
+  await openClock(page);
+  await page.locator('[data-element="plottingPanel"] svg').dblclick({ position: { x: 20, y: 20 } });
+  await page.waitForTimeout(50);
+  expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
+  expect(await page.evaluate(() => window._model?._isPaused)).toBe(true);
+});
+
 test.describe("fonts", () => {
   test.use({ allowedErrors: [/Failed to load resource/] });
 
