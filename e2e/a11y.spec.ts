@@ -62,6 +62,8 @@ async function fixRandom(page: Page, value: number): Promise<void> {
 const ZOOM_LOCK_RULE = "meta-viewport";
 
 async function axeViolations(page: Page): Promise<string[]> {
+  // The scanner waits on timers of its own, so the page's fake clock must run while it looks.
+  await page.clock.resume().catch(() => {});
   const results = await new AxeBuilder({ page }).withTags(WCAG_TAGS).disableRules([ZOOM_LOCK_RULE]).analyze();
   return results.violations.map(
     (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`,

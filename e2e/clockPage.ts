@@ -27,8 +27,18 @@ export async function recordSpeech(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Installs the browser's fake clock paused at `time`: no timer fires and no second passes unless the test runs the
+ * clock, however slowly the machine goes. (Installed a second early, then paused on the time itself, because
+ * pausing can only go forward.)
+ */
+export async function fixClock(page: Page, time: Date): Promise<void> {
+  await page.clock.install({ time: new Date(time.getTime() - 1000) });
+  await page.clock.pauseAt(time);
+}
+
 export async function openClock(page: Page, options: OpenOptions = {}): Promise<void> {
-  await page.clock.install({ time: options.time ?? new Date(2026, 0, 5, 3, 58, 0) });
+  await fixClock(page, options.time ?? new Date(2026, 0, 5, 3, 58, 0));
   await recordSpeech(page);
   await page.goto(`${CLOCK_PATH}${options.query ?? ""}`);
   await page.waitForFunction(() => window._model !== undefined);

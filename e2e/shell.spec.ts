@@ -70,13 +70,12 @@ test.describe("the home page's frame", () => {
       await page.setViewportSize(viewport);
       await page.goto("/#/home/0");
       await expectClockPageInFrame(page);
-      expect(await page.locator(frame).boundingBox()).toEqual({ x: 0, y: 0, ...viewport });
+      // Polled: on a busy machine the shell's layout may settle a moment after the frame's page has loaded.
+      await expect.poll(() => page.locator(frame).boundingBox()).toEqual({ x: 0, y: 0, ...viewport });
       // Nothing of the shell scrolls or shows around the frame.
-      const scroll = await page.evaluate(() => [
-        document.documentElement.scrollWidth,
-        document.documentElement.scrollHeight,
-      ]);
-      expect(scroll).toEqual([viewport.width, viewport.height]);
+      await expect
+        .poll(() => page.evaluate(() => [document.documentElement.scrollWidth, document.documentElement.scrollHeight]))
+        .toEqual([viewport.width, viewport.height]);
     });
   }
 
