@@ -10,6 +10,8 @@ export const SETTLE_MILLISECONDS = 1000;
 export class LiveRegion {
   readonly node: HTMLDivElement;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private settledText: (() => string) | undefined;
+  private lastRequest = 0;
 
   constructor(parent: HTMLElement, name: string) {
     const node = document.createElement("div");
@@ -27,16 +29,33 @@ export class LiveRegion {
     this.node.textContent = text;
   }
 
+  /**
+   * A drag asks on every pointer move; rather than a new timer each time, one timer runs, and when it fires early
+   * (asked again since it was set) it waits out the rest of the quiet time from the last request.
+   */
   announceWhenSettled(text: () => string): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.settledText = text;
+    this.lastRequest = Date.now();
+    if (this.timer === undefined) this.wait(SETTLE_MILLISECONDS);
+  }
+
+  private wait(milliseconds: number): void {
     this.timer = setTimeout(() => {
+      const rest = this.lastRequest + SETTLE_MILLISECONDS - Date.now();
+      if (rest > 0) {
+        this.wait(rest);
+        return;
+      }
       this.timer = undefined;
-      this.announce(text());
-    }, SETTLE_MILLISECONDS);
+      const text = this.settledText;
+      this.settledText = undefined;
+      if (text !== undefined) this.announce(text());
+    }, milliseconds);
   }
 
   destroy(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
+    this.settledText = undefined;
   }
 }

@@ -248,9 +248,8 @@ describe("drawing panel: change-only refresh", () => {
     state.tip = { x: 3, y: 0 };
     state.words = "quarter past  three ";
     state.corner = { x: 0.5, y: 0 };
-    const whileHidden = mutationsDuring(panel.root, () => panel.refresh());
-    // Only the text's words change (in place, in its one text node); nothing is measured or placed.
-    expect(whileHidden.map((record) => record.type)).toEqual(["characterData"]);
+    // Nothing is written while hidden; the text already holds its one text node from the first refresh.
+    expect(mutationsDuring(panel.root, () => panel.refresh())).toEqual([]);
     expect(byName(panel, "words").childNodes).toHaveLength(1);
     state.shown = true;
     panel.refresh();

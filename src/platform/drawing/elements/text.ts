@@ -47,9 +47,12 @@ export class TextElement extends BoxElement<TextSpec, SVGTextElement> {
     this.sizeInPixels = true;
   }
 
-  /** A hidden text still holds its current words, so that the page's structure does not depend on what has shown. */
+  /**
+   * A hidden text gets its text node once, with the words it has then, so that the page's structure does not depend
+   * on what has shown; after that its words wait, like its place and size, until it shows again.
+   */
   protected override updateHidden(): void {
-    this.writer.textContent(String(readProp(this.spec.text) ?? ""));
+    if (this.node.firstChild === null) this.writer.textContent(String(readProp(this.spec.text) ?? ""));
   }
 
   protected draw(_left: number, _top: number, _width: number, _height: number, x: number, y: number): void {
