@@ -31,7 +31,12 @@ async function expectClockPageInFrame(page: Page): Promise<void> {
   await expect(page.locator(frame)).toHaveAttribute("src", clockFolder);
   // The frame ends up on the clock page itself, not on a copy of the shell.
   await expect
-    .poll(() => page.frames().some((candidate) => new URL(candidate.url()).pathname === `/${clockFolder}/`))
+    .poll(() =>
+      // A frame's address is empty for a moment while it starts to load.
+      page
+        .frames()
+        .some((candidate) => URL.canParse(candidate.url()) && new URL(candidate.url()).pathname === `/${clockFolder}/`),
+    )
     .toBe(true);
   await expect(page.frameLocator(frame).locator("#_topFrame")).toHaveCount(1);
   await expect(page.frameLocator(frame).locator("#app")).toHaveCount(0);
