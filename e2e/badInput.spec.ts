@@ -4,18 +4,10 @@
  * the model, the angle field, and the shell's routes. Each has one clear outcome: a bad value is left out (with a
  * console warning where it came from a host), the rest applies, nothing is corrupted and no error is raised.
  */
-import { test as base, expect, type Page } from "@playwright/test";
-import { collectConsoleErrors, openClock, vars } from "./clockPage";
+import { expect, type Page } from "@playwright/test";
+import { test as cleanTest, openClock, vars } from "./clockPage";
 
-const test = base.extend<{ consoleErrors: string[]; warnings: string[] }>({
-  consoleErrors: [
-    async ({ page }, use) => {
-      const errors = collectConsoleErrors(page);
-      await use(errors);
-      expect(errors, "console errors").toEqual([]);
-    },
-    { auto: true },
-  ],
+const test = cleanTest.extend<{ warnings: string[] }>({
   warnings: async ({ page }, use) => {
     const warnings: string[] = [];
     page.on("console", (message) => {

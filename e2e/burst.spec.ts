@@ -3,30 +3,14 @@
  * in a row, a storm of double taps, and 200 turns between portrait and landscape. The browser's clock is stopped
  * (no frame runs unless a test runs it), speech is recorded, and every test ends with a clean console.
  */
-import { test as base, expect, type Page } from "@playwright/test";
-import { CLOCK_PATH, collectConsoleErrors, recordSpeech, spoken, variable, vars, worldToPage } from "./clockPage";
+import { expect, type Page } from "@playwright/test";
+import { openClock, spoken, test, variable, vars, worldToPage } from "./clockPage";
 
 const START = new Date(2026, 0, 5, 3, 58, 0);
 const START_T = 3 * 3600 + 58 * 60;
 
-const test = base.extend<{ consoleErrors: string[] }>({
-  consoleErrors: [
-    async ({ page }, use) => {
-      const errors = collectConsoleErrors(page);
-      await use(errors);
-      expect(errors, "console errors").toEqual([]);
-    },
-    { auto: true },
-  ],
-});
-
-async function openStopped(page: Page, query = ""): Promise<void> {
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(START);
-  await recordSpeech(page);
-  await page.goto(`${CLOCK_PATH}${query}`);
-  await page.waitForFunction(() => window._model !== undefined);
-}
+/** The clock at the start time, its browser clock stopped until the test runs it, speech recorded. */
+const openStopped = (page: Page, query = "") => openClock(page, { time: START, query });
 
 /** Page pixels of world points, from one reading of the panel's map (the panel does not move during a drag). */
 async function pixelMap(page: Page): Promise<(x: number, y: number) => { x: number; y: number }> {

@@ -2,7 +2,7 @@
  * Helpers for browser tests of the clock page: open it at a fixed device time with speech recorded, read the
  * model, and turn world coordinates into page pixels for pointer gestures.
  */
-import { expect, type Page } from "@playwright/test";
+import { test as base, expect, type Page } from "@playwright/test";
 
 export const CLOCK_PATH = "assets/model_pages/morvane_Simulation/index.html";
 
@@ -110,3 +110,15 @@ export function collectConsoleErrors(page: Page): string[] {
   page.on("pageerror", (error) => errors.push(String(error)));
   return errors;
 }
+
+/** Playwright's test with one more check: every test ends with no console error and no uncaught exception. */
+export const test = base.extend<{ consoleErrors: string[] }>({
+  consoleErrors: [
+    async ({ page }, use) => {
+      const errors = collectConsoleErrors(page);
+      await use(errors);
+      expect(errors, "console errors").toEqual([]);
+    },
+    { auto: true },
+  ],
+});

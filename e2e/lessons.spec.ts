@@ -3,29 +3,8 @@
  * question, speech and the OK dialog. The device clock is fixed (3:58:00 unless a test says otherwise), speech is
  * recorded, and `Math.random` hands out a scripted sequence so that every question is known in advance.
  */
-import { test as base, expect, type Locator, type Page } from "@playwright/test";
-import {
-  collectConsoleErrors,
-  dialPoint,
-  dragElement,
-  openClock,
-  spoken,
-  variable,
-  vars,
-  worldToPage,
-} from "./clockPage";
-
-/** Every test fails on a console error or an uncaught exception in the page. */
-const test = base.extend<{ consoleErrors: string[] }>({
-  consoleErrors: [
-    async ({ page }, use) => {
-      const errors = collectConsoleErrors(page);
-      await use(errors);
-      expect(errors, "console errors").toEqual([]);
-    },
-    { auto: true },
-  ],
-});
+import { expect, type Locator, type Page } from "@playwright/test";
+import { dialPoint, dragElement, openClock, spoken, test, variable, vars, worldToPage } from "./clockPage";
 
 const PRAISE = "Great! You have \nthe right answer!!, \nthe time is \n";
 const OUT_BY = " Incorrect,\nyour input is \nout by ";

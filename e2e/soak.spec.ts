@@ -11,20 +11,14 @@
  * "twelve "), so the words read "two minutes to twelve ".
  */
 import { expect, type Page, test } from "@playwright/test";
-import { CLOCK_PATH, collectConsoleErrors, recordSpeech, vars } from "./clockPage";
+import { collectConsoleErrors, openClock, vars } from "./clockPage";
 
 const FRAMES = 7 * 24 * 3600;
 const START = new Date(2026, 0, 5, 3, 58, 0);
 const START_T = 3 * 3600 + 58 * 60;
 
-/** Opens the clock with the browser's clock installed and stopped, so that no frame runs until the test runs them. */
-async function openStopped(page: Page, query: string): Promise<void> {
-  await page.clock.install({ time: START });
-  await page.clock.pauseAt(START);
-  await recordSpeech(page);
-  await page.goto(`${CLOCK_PATH}${query}`);
-  await page.waitForFunction(() => window._model !== undefined);
-}
+/** The clock at the start time, its browser clock stopped until the test runs it, speech recorded. */
+const openStopped = (page: Page, query = "") => openClock(page, { time: START, query });
 
 /** Every node of the document: elements, texts and the rest. */
 function nodeCount(page: Page): Promise<number> {
