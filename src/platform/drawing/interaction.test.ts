@@ -140,6 +140,22 @@ describe("press, drag and release", () => {
     expect(log).toEqual(["drag 1,2", "after", "drag 2,1", "after", "drag 3,0", "after"]);
   });
 
+  it("runs the lighter step between merged moves when there is one, and afterAction after the last", () => {
+    const log: string[] = [];
+    const panel = makePanel([handle("min", { x: 0, y: 3 }, { onDrag: (p) => log.push(`drag ${p.x},${p.y}`) })], {
+      afterAction: () => log.push("after"),
+      afterDragStep: () => log.push("step"),
+    });
+    firePointer(panel, "pointerdown", ...toPixel({ x: 0, y: 3 }));
+    const merged = new PointerEvent("pointermove", { bubbles: true, pointerId: 1, buttons: 1 });
+    const steps = [toPixel({ x: 1, y: 2 }), toPixel({ x: 3, y: 0 })].map(
+      ([clientX, clientY]) => new PointerEvent("pointermove", { pointerId: 1, buttons: 1, clientX, clientY }),
+    );
+    Object.defineProperty(merged, "getCoalescedEvents", { value: () => steps });
+    byName(panel, "min").closest("svg")?.dispatchEvent(merged);
+    expect(log).toEqual(["drag 1,2", "step", "drag 3,0", "after"]);
+  });
+
   it("refreshes by itself after an action when no afterAction is given", () => {
     const model = { x: 0, y: 0 };
     const panel = makePanel(

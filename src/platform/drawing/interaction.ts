@@ -27,6 +27,8 @@ export interface InteractionOptions {
   readonly coarsePointer?: () => boolean;
   /** Runs once after each batch of actions. */
   readonly afterAction: () => void;
+  /** Runs after each merged drag step but the last, in place of `afterAction`. */
+  readonly afterDragStep?: () => void;
 }
 
 interface Press {
@@ -139,8 +141,9 @@ export class PointerInteraction {
       // A fast hand or a busy page makes the browser merge moves into one event. Each merged step is a drag step of
       // its own, in order: a drag that counts its crossings of 12 must see every step, not only the last.
       const steps = typeof event.getCoalescedEvents === "function" ? event.getCoalescedEvents() : [];
-      if (steps.length > 1) for (const step of steps) this.drag(press, step);
-      else this.drag(press, event);
+      const last = steps.length - 1;
+      if (last > 0) for (let i = 0; i <= last; i++) this.drag(press, steps[i] as PointerEvent, i < last);
+      else this.drag(press, event, false);
       return;
     }
     if (event.buttons !== 0) return;
@@ -154,7 +157,7 @@ export class PointerInteraction {
     }
   };
 
-  private drag(press: Press, event: PointerEvent): void {
+  private drag(press: Press, event: PointerEvent, moreToCome: boolean): void {
     const x = event.clientX - press.surfaceLeft;
     const y = event.clientY - press.surfaceTop;
     const target = press.target;
@@ -180,7 +183,10 @@ export class PointerInteraction {
       spec.onDrag(this.worldAt(x, y));
       acted = true;
     }
-    if (acted) this.options.afterAction();
+    if (!acted) return;
+    const between = this.options.afterDragStep;
+    if (moreToCome && between !== undefined) between();
+    else this.options.afterAction();
   }
 
   private readonly handleUp = (event: PointerEvent): void => {

@@ -137,6 +137,7 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
     onDoubleClick: spec.onDoubleClick,
     coarsePointer: () => coarse,
     afterAction,
+    afterDragStep: spec.afterDragStep,
   });
   const keyboard = new KeyboardInteraction({ surface, targets: tree.targets, afterAction });
 

@@ -235,6 +235,12 @@ export interface PanelSpec {
   onOrientationChange?: () => void;
   /** Runs after every element action and panel action (the model's fixed relations and refresh). */
   afterAction?: () => void;
+  /**
+   * Runs after each drag step but the last of the moves the browser merged into one pointer event, in place of
+   * `afterAction` (the model's relations without a refresh: one refresh after the last step draws them all).
+   * Without it every step is followed by `afterAction`.
+   */
+  afterDragStep?: () => void;
   elements: ElementSpec[];
 }
 

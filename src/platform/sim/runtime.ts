@@ -138,6 +138,11 @@ export class SimRuntime {
     this.update();
   }
 
+  /** Fixed relations only, without a refresh: for work that a refresh follows a moment later anyway. */
+  relate(): void {
+    this.runPhase("fixedRelations");
+  }
+
   /** Fixed relations, then refresh. */
   update(): void {
     this.runPhase("fixedRelations");
