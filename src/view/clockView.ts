@@ -128,6 +128,8 @@ export function morvane_View(
           model.toggleFullScreen();
         },
         afterAction,
+        // Between moves the browser merged, the relations keep the drag rules exact; one refresh follows the last.
+        afterDragStep: () => model.sim.relate(),
         elements: clockElements(model),
       });
     }),
