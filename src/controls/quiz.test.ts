@@ -272,11 +272,11 @@ describe("angle answers", () => {
     expect(v).toMatchObject({ score: 0, attempts: 0 });
   });
 
-  it("judges the hands as drawn right after a menu preset, not the angle readout of the pass before", () => {
+  it("judges the hands as drawn right after a menu preset, the angle the readout shows", () => {
     const { v, pickMenu, answerAngle, dialogs } = makeQuiz();
     pickMenu("test angle");
     pickMenu(" 3 O'clock");
-    expect(v.angletext).not.toBe("ϑ=90°");
+    expect(v.angletext).toBe("ϑ=90°");
     answerAngle(90);
     expect(dialogs.at(-1)).toBe("correct1!");
   });

@@ -112,9 +112,7 @@ function roundAway(value: number): number {
 
 /**
  * The dialog text for an angle answer: either way round the clock counts, within one degree. The angle is taken
- * from the hands as they are drawn now. The angle readout of a pass describes the hands as the pass found them, one
- * step behind a time that was just set, and judging by that would mark a right answer wrong right after a menu
- * preset or a drag.
+ * from the end points of the hands as they are drawn now, the same angle that the readout shows.
  */
 export function angleAnswer(v: Vars): "correct1!" | "correct2!" | "try again!" {
   const turn = 2 * Math.PI;
