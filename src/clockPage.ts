@@ -9,8 +9,8 @@
 import "./view/pictureTable";
 import "./view/digitalFont.css";
 import "./view/clockPage.css";
-import { createSpeech } from "./controls/speech";
 import { type Morvane, morvane } from "./morvane";
+import { createSpeech } from "./platform/device/speech";
 import { showOkDialog } from "./platform/dialog";
 import { watchTextSize } from "./platform/textSizeWatcher";
 import {

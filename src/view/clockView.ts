@@ -7,16 +7,17 @@
  * the time (a drag, a key, a menu pick) and the change has settled, the new time is announced once, and new quiz
  * feedback is announced as it appears. The running clock announces nothing.
  */
-import { controlTree } from "../controls/controlBar";
-import { changeOrientation, toggleFullScreen } from "../controls/layout";
-import { findBridge } from "../controls/speech";
-import type { ClockModel, ClockView } from "../model/clockModel";
+import type { ClockView } from "../model/clockModel";
 import type { Morvane } from "../morvane";
+import { findBridge } from "../platform/device/bridgeLookup";
+import { toggleFullScreen } from "../platform/device/fullScreen";
 import { createDrawingPanel } from "../platform/drawing/panel";
 import type { DrawingPanel, ElementSpec } from "../platform/drawing/types";
 import { createControls } from "../platform/forms/controls";
+import { controlTree } from "./controlBar";
 import { centreDot, FACE_GRADIENT, faceElements } from "./face";
 import { handElements } from "./hands";
+import { changeOrientation } from "./layout";
 import { angleText, angleWedge, digitalElements, pictureElements, wordsElements } from "./readouts";
 
 /** Every element of the drawing panel, in drawing order. */
@@ -49,13 +50,12 @@ function isIOSApp(): boolean {
 
 /** Builds view 0 into the top container, whatever view number is asked for. */
 export function morvane_View(
-  clockModel: ClockModel,
+  model: Morvane,
   topFrame: string,
   _viewNumber: number,
   _libPath?: string,
   _codebasePath?: string,
 ): ClockView {
-  const model = clockModel as Morvane;
   const v = model.vars;
   const top = document.getElementById(topFrame) ?? document.body;
   const legacyWindow = window as unknown as { orientation?: number };

@@ -2,10 +2,11 @@
  * The clock page's element tree: the full-screen panel, the control bar (options menu, quiz combo, play/pause,
  * reset, check answer, angle answer) and the panel that holds the drawing panel.
  */
+
+import { angleAnswer, QUIZ_ENTRIES } from "../lesson/quiz";
 import type { Vars } from "../model/variables";
 import type { ControlSpec } from "../platform/forms/types";
 import { applyMenuEntry, MENU_ENTRIES } from "./optionsMenu";
-import { angleAnswer, QUIZ_ENTRIES } from "./quiz";
 
 export interface ControlBarHost {
   readonly vars: Vars;
