@@ -9,7 +9,7 @@ import { type ParamRecord, parseParameters } from "../platform/sim/parameters";
 import { SimRuntime, type SimView, type VisibilitySource } from "../platform/sim/runtime";
 import { ClockIntegrator } from "./integrator";
 import { checkAndroid, type Platform } from "./resetDefaults";
-import { readRecord, type StateRecord, serialize } from "./stateRecord";
+import { boundedParameters, readRecord, type StateRecord, serialize } from "./stateRecord";
 import { createVars, VAR_KINDS, VAR_NAMES, type VarName, type Vars } from "./variables";
 
 /** What the model uses of the world around it. Tests pass fakes; the page passes the browser's own. */
@@ -110,8 +110,9 @@ export class ClockModel {
       isEbook: services.platform.isEbook,
     });
     this.sim.onRuntimePause = () => this.sim.update();
-    this.inputParameters =
+    const parsed =
       params === undefined || params === null ? undefined : parseParameters(params, VAR_KINDS, services.warn);
+    this.inputParameters = parsed === undefined ? undefined : boundedParameters(parsed, services.warn);
   }
 
   // --- page switches ----------------------------------------------------------------------------------------------
