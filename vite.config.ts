@@ -3,18 +3,20 @@ import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
-// The clock page's address in the content table names its folder, without "index.html" or a trailing slash.
+// The content table names each page by its folder, without "index.html" or a trailing slash.
 const clockPageFolder = "assets/model_pages/morvane_Simulation";
+const aboutPageFolder = "assets/other_pages/about";
+const folderPages = [clockPageFolder, aboutPageFolder];
 
 /**
  * Static hosts answer a folder's address without the trailing slash with a redirect to "<folder>/", so that the
  * page's relative addresses resolve inside the folder. The dev and preview servers do not, so this adds the
- * redirect for the clock page's folder.
+ * redirect for the folders of the content table's pages.
  */
 function folderRedirect(): Plugin {
   const redirect = (request: IncomingMessage, response: ServerResponse, next: () => void) => {
     const [pathname = "", query] = (request.url ?? "").split("?", 2);
-    if (!pathname.endsWith(`/${clockPageFolder}`)) return next();
+    if (!folderPages.some((folder) => pathname.endsWith(`/${folder}`))) return next();
     response.statusCode = 301;
     response.setHeader("Location", `${pathname}/${query === undefined ? "" : `?${query}`}`);
     response.end();
@@ -39,6 +41,7 @@ export default defineConfig({
       input: {
         shell: resolve(import.meta.dirname, "index.html"),
         clock: resolve(import.meta.dirname, `${clockPageFolder}/index.html`),
+        about: resolve(import.meta.dirname, `${aboutPageFolder}/index.html`),
       },
       output: {
         // The embedded picture table is large data, not code: a chunk of its own keeps it out of the clock page's
@@ -64,13 +67,15 @@ export default defineConfig({
         globPatterns: ["**/*.{html,js,css,woff2,ttf,png,svg,webmanifest}"],
         // No single-page fallback: the shell routes in the hash, and the framed page must never get the shell.
         navigateFallback: null,
-        // The worker answers the clock folder's address itself, also offline, with the redirect a static host
+        // The worker answers the page folders' addresses itself, also offline, with the redirect a static host
         // gives; the precached "<folder>/index.html" then serves the redirected request. (The callbacks are copied
-        // into the worker's source, so they name the folder literally.)
+        // into the worker's source, so they name the folders literally.)
         runtimeCaching: [
           {
             urlPattern: ({ url, sameOrigin }) =>
-              sameOrigin && url.pathname.endsWith("/assets/model_pages/morvane_Simulation"),
+              sameOrigin &&
+              (url.pathname.endsWith("/assets/model_pages/morvane_Simulation") ||
+                url.pathname.endsWith("/assets/other_pages/about")),
             handler: async ({ url }) => Response.redirect(`${url.origin}${url.pathname}/${url.search}`, 301),
           },
         ],
