@@ -27,6 +27,11 @@ export interface ModelServices {
 /** The view as the model sees it. */
 export interface ClockView extends SimView {
   fontResized?(baseSize: number, newSize: number, change: number): void;
+  /**
+   * The model was played or paused. Code may pause it outside any action (a question, an integrator error, a
+   * host page), when no refresh follows; the view shows the new play state at once.
+   */
+  playStateChanged?(): void;
   destroy?(): void;
 }
 
@@ -123,15 +128,19 @@ export class ClockModel {
   // --- play control -----------------------------------------------------------------------------------------------
 
   _play = (): void => {
+    const changed = this._isPaused || this.sim.isPaused();
     this._isPaused = false;
     this._isPlaying = true;
     this.sim.play();
+    if (changed) this.view?.playStateChanged?.();
   };
 
   _pause = (): void => {
+    const changed = !this._isPaused || this.sim.isPlaying();
     this._isPaused = true;
     this._isPlaying = false;
     this.sim.pause();
+    if (changed) this.view?.playStateChanged?.();
   };
 
   _step = (): void => {
