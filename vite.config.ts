@@ -28,14 +28,23 @@ function folderRedirect(): Plugin {
   };
 }
 
+/**
+ * The phone apps carry their own build (`vite build --mode phone`, see capacitor.config.ts). Their web view answers
+ * the frame's request for the clock page's folder with the shell page, whose relative addresses would then point
+ * inside `assets/model_pages/`: the phone build addresses every file from the root instead, so that the shell still
+ * starts there and sends its frame on to the clock page. It has no service worker, which the web view would not run.
+ * The web build keeps relative addresses, so it works from any folder of a static host.
+ */
+const phoneMode = "phone";
+
 // Two pages: the app shell at the root and the clock page that the shell hosts in its frame.
 // Bundles go to `static/` so that they never mix with the page folders under `assets/`.
-export default defineConfig({
-  base: "./",
+export default defineConfig(({ mode }) => ({
+  base: mode === phoneMode ? "/" : "./",
   // Every page is a real file and the routes live in the hash: no fallback to the shell page for unknown paths.
   appType: "mpa",
   build: {
-    outDir: "dist",
+    outDir: mode === phoneMode ? "dist-phone" : "dist",
     assetsDir: "static",
     rolldownOptions: {
       input: {
@@ -58,6 +67,7 @@ export default defineConfig({
     // itself (`injectRegister: false`), so the framed clock page gets no registration script of its own. The web
     // app manifest is the static `public/manifest.webmanifest`, linked from the shell page only.
     VitePWA({
+      disable: mode === phoneMode,
       injectRegister: false,
       registerType: "autoUpdate",
       manifest: false,
@@ -84,4 +94,4 @@ export default defineConfig({
   ],
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
-});
+}));
