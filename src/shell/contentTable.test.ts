@@ -6,11 +6,13 @@ import { app_toc } from "./config";
 
 const root = resolve(import.meta.dirname, "../..");
 
-/** The pages the build makes, as paths relative to the project's root. */
+/** The pages the web build makes, as paths relative to the project's root. */
 function buildInputs(): string[] {
-  const input = viteConfig.build?.rolldownOptions?.input;
+  const config = typeof viteConfig === "function" ? viteConfig({ command: "build", mode: "production" }) : viteConfig;
+  if (config instanceof Promise) throw new Error("the build configuration is not made at once");
+  const input = config.build?.rolldownOptions?.input;
   if (input === undefined || typeof input === "string" || Array.isArray(input)) throw new Error("no named inputs");
-  return Object.values(input).map((path) => path.slice(root.length + 1));
+  return Object.values(input).map((path) => String(path).slice(root.length + 1));
 }
 
 describe("content table", () => {
