@@ -159,10 +159,11 @@ test("200 turns between portrait and landscape: the face stays fitted and round"
   for (let turn = 0; turn < 200; turn++) {
     await page.setViewportSize(sizes[turn % 2]!);
     await page.evaluate(() => window.dispatchEvent(new Event("orientationchange")));
-    if (turn % 25 === 0) expect(await fitted(), `turn ${turn}`).toBe(true);
+    // The browser applies a new viewport size at its next rendering step, and the panel's resize handlers run then.
+    if (turn % 25 === 0) await expect.poll(fitted, { message: `turn ${turn}` }).toBe(true);
   }
   // After the last turn (landscape) and one more frame the face is still fitted, with room for both readouts.
   await page.clock.runFor(1000);
-  expect(await fitted()).toBe(true);
+  await expect.poll(fitted).toBe(true);
   expect(await vars(page, ["ymin", "ymax"])).toEqual({ ymin: -6, ymax: 7 });
 });

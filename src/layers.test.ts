@@ -1,8 +1,9 @@
 /**
  * The layers' dependency rule, read from the imports of every source file: `platform/` imports nothing of ours;
- * `clock/` and `lesson/` import only `platform/` and the model's types; `model/` imports no value of `clock/`; the
- * view never imports the shell; the shell knows the clock page only through the bridge contract in `platform/`.
- * Tests and test fixtures wire real parts together and are not held to it.
+ * `clock/` imports only `platform/` and the model's types; `lesson/` the same and the clock logic it teaches (its
+ * questions are written in the clock's own words and digits); `model/` imports no value of `clock/`; the view never
+ * imports the shell; the shell knows the clock page only through the bridge contract in `platform/`. Tests and test
+ * fixtures wire real parts together and are not held to it.
  */
 import { readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
@@ -14,7 +15,7 @@ type Layer = "platform" | "clock" | "lesson" | "model" | "view" | "settings" | "
 const RULES: Record<Layer, { values: readonly Layer[]; types: readonly Layer[]; packages: boolean }> = {
   platform: { values: ["platform"], types: [], packages: true },
   clock: { values: ["platform", "clock"], types: ["model"], packages: false },
-  lesson: { values: ["platform", "lesson"], types: ["model"], packages: false },
+  lesson: { values: ["platform", "clock", "lesson"], types: ["model"], packages: false },
   model: { values: ["platform", "model"], types: ["clock"], packages: false },
   view: { values: ["platform", "model", "clock", "lesson", "view"], types: ["wiring"], packages: false },
   settings: { values: ["platform", "settings"], types: [], packages: false },
@@ -92,7 +93,9 @@ describe("layers", () => {
     ["clock/x.ts", 'import type { Vars } from "../model/variables";', 0],
     ["clock/x.ts", 'import { type Vars } from "../model/variables";', 1],
     ["clock/x.ts", 'import { remainder } from "../platform/arith";', 0],
-    ["lesson/x.ts", 'import { words } from "../clock";', 1],
+    ["lesson/x.ts", 'import { HOUR_WORDS } from "../clock";', 0],
+    ["lesson/x.ts", 'import { quizEntries } from "../view/controlBar";', 1],
+    ["lesson/x.ts", 'import { createVars } from "../model/variables";', 1],
     ["model/x.ts", 'import { pad } from "../clock";', 1],
     ["model/x.ts", 'import type { HourWords } from "../clock/words";', 0],
     ["platform/device/x.ts", 'import type { PellimarBridge } from "../../shell/bridge";', 1],

@@ -152,6 +152,10 @@ export function morvane_View(
     fontResized() {
       panel?.refresh();
     },
+    playStateChanged() {
+      // Only the controls: the play/pause button reads the play state, nothing in the drawing does.
+      controls.refresh();
+    },
     destroy() {
       panel?.destroy();
       controls.destroy();
