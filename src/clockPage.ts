@@ -13,12 +13,15 @@ import "./view/pictureTable";
 import "./view/digitalFont.css";
 import "./view/clockPage.css";
 import "./view/practicePanel.css";
-import { createSpeech } from "./controls/speech";
 import { asLevelNumber, type LevelNumber } from "./lesson/practiceLevels";
+import { withinBounds } from "./model/stateRecord";
 import { type Morvane, morvane } from "./morvane";
+import { createSpeech } from "./platform/device/speech";
 import { showOkDialog } from "./platform/dialog";
 import { watchTextSize } from "./platform/textSizeWatcher";
+import { storedProgress } from "./practiceStore";
 import {
+  dropRefused,
   localSettingsStorage,
   queryNames,
   readSettings,
@@ -63,11 +66,12 @@ function launch(): void {
   const storage = localSettingsStorage(window);
   const model = morvane("_topFrame", undefined, undefined, query === "" ? undefined : query, {
     viewFactory: (clockModel, topFrame, viewNumber, libPath, codebasePath) =>
-      morvane_View(clockModel, topFrame, viewNumber, libPath, codebasePath, { progressStorage: storage }),
+      morvane_View(clockModel, topFrame, viewNumber, libPath, codebasePath, { progress: storedProgress(storage) }),
     services: { speech: createSpeech(window), showOkDialog },
   });
   const view = model.view as ClockPageView;
-  const record = restoreRecord(readSettings(storage), queryNames(query), model.vars);
+  const remembered = dropRefused(storage, readSettings(storage), withinBounds, model.services.warn);
+  const record = restoreRecord(remembered, queryNames(query), model.vars);
   if (Object.keys(record).length > 0) model._userUnserialize(record);
   const values = model.vars as unknown as Readonly<Record<string, unknown>>;
   const keeper = new SettingsKeeper(storage, values);

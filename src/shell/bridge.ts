@@ -16,7 +16,7 @@ import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { SplashScreen } from "@capacitor/splash-screen";
 import { StatusBar, Style } from "@capacitor/status-bar";
 import { TextToSpeech } from "@capacitor-community/text-to-speech";
-import type { PellimarBridge, SpeechRequest } from "./bridgeTypes";
+import type { PellimarBridge, SpeechRequest } from "../platform/device/bridgeContract";
 import type { OrientationLock, PhoneBridge } from "./deviceSteps";
 
 /** Codes with which Capacitor reports a service that this platform does not offer. */

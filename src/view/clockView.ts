@@ -7,24 +7,25 @@
  * the time (a drag, a key, a menu pick) and the change has settled, the new time is announced once, and new quiz
  * feedback is announced as it appears. The running clock announces nothing.
  */
-import { controlTree, type PracticeControls } from "../controls/controlBar";
-import { changeOrientation, toggleFullScreen } from "../controls/layout";
-import { findBridge } from "../controls/speech";
 import type { LevelNumber } from "../lesson/practiceLevels";
-import type { ClockModel, ClockView } from "../model/clockModel";
+import type { ProgressStore } from "../lesson/practiceProgress";
+import type { ClockView } from "../model/clockModel";
 import type { Morvane } from "../morvane";
+import { findBridge } from "../platform/device/bridgeLookup";
+import { toggleFullScreen } from "../platform/device/fullScreen";
 import { createDrawingPanel } from "../platform/drawing/panel";
 import type { DrawingPanel, ElementSpec } from "../platform/drawing/types";
 import { createControls } from "../platform/forms/controls";
-import type { SettingsStorage } from "../settings/rememberedSettings";
+import { controlTree, type PracticeControls } from "./controlBar";
 import { centreDot, FACE_GRADIENT, faceElements } from "./face";
 import { handElements } from "./hands";
+import { changeOrientation } from "./layout";
 import { PracticeSession } from "./practiceSession";
 import { angleText, angleWedge, digitalElements, pictureElements, wordsElements } from "./readouts";
 
 export interface ClockViewOptions {
   /** Where the practice path keeps its progress; without it, progress lasts as long as the page. */
-  readonly progressStorage?: SettingsStorage;
+  readonly progress?: ProgressStore;
 }
 
 /** The clock page's view, with the practice path that opens over it. */
@@ -63,14 +64,13 @@ function isIOSApp(): boolean {
 
 /** Builds view 0 into the top container, whatever view number is asked for. */
 export function morvane_View(
-  clockModel: ClockModel,
+  model: Morvane,
   topFrame: string,
   _viewNumber: number,
   _libPath?: string,
   _codebasePath?: string,
   options: ClockViewOptions = {},
 ): ClockPageView {
-  const model = clockModel as Morvane;
   const v = model.vars;
   const top = document.getElementById(topFrame) ?? document.body;
   const legacyWindow = window as unknown as { orientation?: number };
@@ -181,7 +181,7 @@ export function morvane_View(
       speech: (text) => model.speech(text),
       announce: (text) => panel?.announce(text),
       random: () => model.services.random(),
-      storage: options.progressStorage,
+      ...(options.progress === undefined ? {} : { progress: options.progress }),
     },
     top,
   );

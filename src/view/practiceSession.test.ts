@@ -7,7 +7,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { ClockTime } from "../lesson/clockTime";
 import { seededRandom } from "../lesson/testRandom";
 import { type Morvane, morvane } from "../morvane";
-import { PROGRESS_KEY } from "../settings/practiceProgress";
+import { storedProgress } from "../practiceStore";
+import { PROGRESS_KEY } from "../settings/practiceProgressStorage";
 import type { SettingsStorage } from "../settings/rememberedSettings";
 import { answerFor, choiceTextFor, shownTime } from "../testing/practiceAnswers";
 import { type ClockPageView, morvane_View } from "./clockView";
@@ -40,7 +41,7 @@ afterEach(() => {
 function openPage(storage = memoryStorage(), seed = 1) {
   const spoken: string[] = [];
   model = morvane("_topFrame", undefined, undefined, undefined, {
-    viewFactory: (m, top, n, lib, code) => morvane_View(m, top, n, lib, code, { progressStorage: storage }),
+    viewFactory: (m, top, n, lib, code) => morvane_View(m, top, n, lib, code, { progress: storedProgress(storage) }),
     services: {
       now: () => new Date(2026, 0, 5, 14, 7, 9),
       speech: (text) => spoken.push(text),

@@ -9,17 +9,15 @@
  */
 import { type ClockTime, timeAt } from "../lesson/clockTime";
 import { LEVEL_NUMBERS, type LevelNumber, levelOf, QUESTIONS_PER_LEVEL } from "../lesson/practiceLevels";
-import { makeQuestions } from "../lesson/practiceQuestions";
-import { type Feedback, PracticeRound } from "../lesson/practiceRound";
-import type { Vars } from "../model/variables";
 import {
   isOpen as isOpenLevel,
   type PracticeProgress,
-  readProgress,
+  type ProgressStore,
   withRound,
-  writeProgress,
-} from "../settings/practiceProgress";
-import type { SettingsStorage } from "../settings/rememberedSettings";
+} from "../lesson/practiceProgress";
+import { makeQuestions } from "../lesson/practiceQuestions";
+import { type Feedback, PracticeRound } from "../lesson/practiceRound";
+import type { Vars } from "../model/variables";
 import {
   buildPracticePanel,
   type PracticePanelParts,
@@ -44,7 +42,8 @@ export interface PracticeHost {
   speech(text: string): void;
   announce(text: string): void;
   random(): number;
-  readonly storage: SettingsStorage | undefined;
+  /** Where progress is kept; without one it lasts as long as the page. */
+  readonly progress?: ProgressStore;
 }
 
 interface ClockSnapshot {
@@ -113,7 +112,7 @@ export class PracticeSession {
       v.secondhandshow = false;
       v.minutehandshow = true;
     }
-    this.progress = readProgress(this.host.storage);
+    this.progress = this.host.progress?.read() ?? this.progress;
     show(this.parts.root, true);
     this.start(level ?? this.furthestLevel());
     this.parts.level.focus({ preventScroll: true });
@@ -261,7 +260,7 @@ export class PracticeSession {
   private finish(round: PracticeRound): void {
     const number = round.level.number;
     this.progress = withRound(this.progress, number, round.score, round.stars);
-    writeProgress(this.host.storage, this.progress);
+    this.host.progress?.write(this.progress);
     this.heldTime = undefined;
     const nextLevel = number < 7 ? ((number + 1) as LevelNumber) : undefined;
     const opened =
@@ -297,7 +296,7 @@ export class PracticeSession {
       this.render();
       return;
     }
-    this.progress = readProgress(this.host.storage);
+    this.progress = this.host.progress?.read() ?? this.progress;
     this.showSummary("Pick a level. Eight right out of ten opens the next one.");
     this.parts.summaryList.querySelector<HTMLButtonElement>("button:not(:disabled)")?.focus({ preventScroll: true });
   }
