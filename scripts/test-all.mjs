@@ -40,7 +40,11 @@ if (existsSync(unitReport)) {
   broken = true;
 }
 
-const buildStatus = run("npx", ["vite", "build", "--logLevel", "warn"]);
+// The web build, and the phone apps' build that the phone's browser tests serve.
+const buildStatus = Math.max(
+  run("npx", ["vite", "build", "--logLevel", "warn"]),
+  run("npx", ["vite", "build", "--mode", "phone", "--logLevel", "warn"]),
+);
 if (buildStatus !== 0) {
   broken = true;
 } else {
