@@ -35,16 +35,24 @@ export default defineConfig({
   build: {
     outDir: "dist",
     assetsDir: "static",
+    // Every browser the app runs in preloads modules itself; the polyfill would only add a script to every page.
+    modulePreload: false,
     rolldownOptions: {
       input: {
         shell: resolve(import.meta.dirname, "index.html"),
         clock: resolve(import.meta.dirname, `${clockPageFolder}/index.html`),
       },
       output: {
-        // The embedded picture table is large data, not code: a chunk of its own keeps it out of the clock page's
-        // script, so the script stays small to parse and the pictures cache apart from code changes.
+        // The embedded picture table is large data, not code: a chunk of its own, fetched only when a picture is
+        // about to show, keeps it out of the clock page's start, and the pictures cache apart from code changes.
         codeSplitting: {
-          groups: [{ name: "pictures", test: /[\\/]src[\\/]view[\\/]pictureTable\.ts$/ }],
+          groups: [
+            {
+              name: "pictures",
+              test: /[\\/]src[\\/]view[\\/]pictureTable\.ts$/,
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },

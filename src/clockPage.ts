@@ -1,12 +1,11 @@
 /**
- * The clock page's launcher: loads the picture table and the seven-segment font with the view, then, once the page
+ * The clock page's launcher: loads the seven-segment font with the view, then, once the page
  * has loaded, builds the clock model into "_topFrame" with the page's address query as input parameters.
  *
  * The learner's display choices are remembered in local storage: restored once, right after the model is built,
  * through its state record (the address query's own names win), and written back whenever one changes. Input
  * parameters would apply again at every reset; a restored record applies once, so a reset behaves as ever.
  */
-import "./view/pictureTable";
 import "./view/digitalFont.css";
 import "./view/clockPage.css";
 import { createSpeech } from "./controls/speech";

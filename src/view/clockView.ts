@@ -17,10 +17,12 @@ import type { DrawingPanel, ElementSpec } from "../platform/drawing/types";
 import { createControls } from "../platform/forms/controls";
 import { centreDot, FACE_GRADIENT, faceElements } from "./face";
 import { handElements } from "./hands";
+import type { PictureSource } from "./pictureSource";
+import { tableModuleSource } from "./pictureSource";
 import { angleText, angleWedge, digitalElements, pictureElements, wordsElements } from "./readouts";
 
 /** Every element of the drawing panel, in drawing order. */
-export function clockElements(model: Morvane): ElementSpec[] {
+export function clockElements(model: Morvane, pictures: PictureSource): ElementSpec[] {
   const v = model.vars;
   return [
     ...faceElements(v),
@@ -28,7 +30,7 @@ export function clockElements(model: Morvane): ElementSpec[] {
     wordsElements(model),
     digitalElements(model),
     angleWedge(v),
-    pictureElements(v),
+    pictureElements(v, pictures),
     centreDot(v),
     angleText(v),
   ];
@@ -72,6 +74,7 @@ export function morvane_View(
   model.toggleFullScreen = () => toggleFullScreen(document);
 
   let panel: DrawingPanel | undefined;
+  const pictures = tableModuleSource(() => panel?.refresh());
   const spokenTime = (): string => `The clock shows ${collapseBlanks(v.words)}`;
   // The description is read on every refresh, so its text is rebuilt only when the words change.
   let describedWords: string | undefined;
@@ -130,7 +133,7 @@ export function morvane_View(
         afterAction,
         // Between moves the browser merged, the relations keep the drag rules exact; one refresh follows the last.
         afterDragStep: () => model.sim.relate(),
-        elements: clockElements(model),
+        elements: clockElements(model, pictures),
       });
     }),
     { afterAction },
