@@ -2,14 +2,13 @@
  * The clock model object: its variables, the page switch table, the play control, the integrator list and the
  * state-record operations, on top of the simulation runtime. The hooks themselves are registered by `morvane`.
  */
-import { pad } from "../clock";
 import { methodForName } from "../platform/sim/ode/methods";
 import type { Method, OdeEvent } from "../platform/sim/ode/types";
 import { type ParamRecord, parseParameters } from "../platform/sim/parameters";
 import { SimRuntime, type SimView, type VisibilitySource } from "../platform/sim/runtime";
 import { ClockIntegrator } from "./integrator";
 import { checkAndroid, type Platform } from "./resetDefaults";
-import { readRecord, type StateRecord, serialize } from "./stateRecord";
+import { boundedParameters, readRecord, type StateRecord, serialize } from "./stateRecord";
 import { createVars, VAR_KINDS, VAR_NAMES, type VarName, type Vars } from "./variables";
 
 /** What the model uses of the world around it. Tests pass fakes; the page passes the browser's own. */
@@ -27,7 +26,15 @@ export interface ModelServices {
 /** The view as the model sees it. */
 export interface ClockView extends SimView {
   fontResized?(baseSize: number, newSize: number, change: number): void;
+  /**
+   * The model was played or paused. Code may pause it outside any action (a question, an integrator error, a
+   * host page), when no refresh follows; the view shows the new play state at once.
+   */
+  playStateChanged?(): void;
   destroy?(): void;
+  /** Asked for during the initialization phase. */
+  defineFaceGradient?(): void;
+  setCornerMessageSize?(size: string): void;
 }
 
 export interface ViewDescription {
@@ -37,7 +44,7 @@ export interface ViewDescription {
 }
 
 /** Page keys of the switch table, in hook order, with their value at reset. */
-export const PAGE_SWITCHES: readonly (readonly [string, boolean])[] = [
+export const PAGE_SWITCHES = [
   ["Init Page", false],
   ["unsetdefaults", true],
   ["svg", true],
@@ -55,7 +62,10 @@ export const PAGE_SWITCHES: readonly (readonly [string, boolean])[] = [
   ["hour", true],
   ["exactwords", true],
   ["check", true],
-];
+] as const satisfies readonly (readonly [string, boolean])[];
+
+/** The key of a page switch; each guarded hook names one. */
+export type PageKey = (typeof PAGE_SWITCHES)[number][0];
 
 export function defaultServices(): ModelServices {
   const nav = typeof navigator !== "undefined" ? navigator : undefined;
@@ -77,7 +87,7 @@ export function defaultServices(): ModelServices {
 export class ClockModel {
   readonly vars: Vars = createVars();
   readonly sim: SimRuntime;
-  readonly __pagesEnabled = new Map<string, boolean>();
+  readonly __pagesEnabled = new Map<PageKey, boolean>();
   _isPaused = true;
   _isPlaying = false;
   view: ClockView | undefined;
@@ -91,7 +101,6 @@ export class ClockModel {
   quizEntry = "quiz";
   readonly _inputAndPublicParameters: readonly VarName[] = VAR_NAMES;
   readonly _outputAndPublicParameters: readonly VarName[] = VAR_NAMES;
-  readonly pad = pad;
   /** Height of the drawing panel; the view's layout replaces it with the rule for the platform. */
   changeOrientation: () => number | string = () => "90vh";
   /** Switches full screen; the view replaces it with the platform's operation. */
@@ -105,13 +114,14 @@ export class ClockModel {
       isEbook: services.platform.isEbook,
     });
     this.sim.onRuntimePause = () => this.sim.update();
-    this.inputParameters =
+    const parsed =
       params === undefined || params === null ? undefined : parseParameters(params, VAR_KINDS, services.warn);
+    this.inputParameters = parsed === undefined ? undefined : boundedParameters(parsed, services.warn);
   }
 
   // --- page switches ----------------------------------------------------------------------------------------------
 
-  isPageEnabled(key: string): boolean {
+  isPageEnabled(key: PageKey): boolean {
     return this.__pagesEnabled.get(key) === true;
   }
 
@@ -123,15 +133,19 @@ export class ClockModel {
   // --- play control -----------------------------------------------------------------------------------------------
 
   _play = (): void => {
+    const changed = this._isPaused || this.sim.isPaused();
     this._isPaused = false;
     this._isPlaying = true;
     this.sim.play();
+    if (changed) this.view?.playStateChanged?.();
   };
 
   _pause = (): void => {
+    const changed = !this._isPaused || this.sim.isPlaying();
     this._isPaused = true;
     this._isPlaying = false;
     this.sim.pause();
+    if (changed) this.view?.playStateChanged?.();
   };
 
   _step = (): void => {

@@ -7,8 +7,8 @@
  */
 import { pad, remainder } from "../clock";
 import type { Vars } from "../model/variables";
-import { isOn } from "../model/variables";
 import type { ElementSpec, KeyboardAccess, Point, TextSpec } from "../platform/drawing/types";
+import { isOn } from "../platform/isOn";
 import { localPlace } from "./face";
 import { BREAKFAST, BRUSHING_TEETH, MORNING_SUN, SCHOOL } from "./pictureKeys";
 import type { PictureSource } from "./pictureSource";

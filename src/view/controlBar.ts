@@ -1,0 +1,170 @@
+/**
+ * The clock page's element tree: the full-screen panel, the control bar (options menu, quiz combo, play/pause,
+ * reset, check answer, angle answer) and the panel that holds the drawing panel.
+ *
+ * The quiz combo ends with the practice path's entry when the page offers it. While the path is open, the bar
+ * shows the quiz combo alone (its other controls would change the clock under a question), and picking any quiz
+ * entry closes the path first, then acts as ever.
+ */
+
+import { angleAnswer, QUIZ_ENTRIES } from "../lesson/quiz";
+import type { Vars } from "../model/variables";
+import type { ControlSpec } from "../platform/forms/types";
+import { applyMenuEntry, MENU_ENTRIES } from "./optionsMenu";
+
+/** The quiz combo's entry that opens the practice path. */
+export const PRACTICE_ENTRY = "practice";
+
+/** The practice path as the control bar sees it. */
+export interface PracticeControls {
+  readonly isOpen: boolean;
+  open(): void;
+  close(): void;
+}
+
+export interface ControlBarHost {
+  readonly vars: Vars;
+  readonly _isPaused: boolean;
+  quizEntry: string;
+  _play(): void;
+  _pause(): void;
+  _reset(): void;
+  quizmaker(): void;
+  speech(text: string): void;
+  showOkDialog(message: string): void;
+}
+
+/** The tree; `mountPlottingPanel` receives the element the drawing panel is built into. */
+export function controlTree(
+  host: ControlBarHost,
+  mountPlottingPanel: (element: HTMLElement) => void,
+  practice?: PracticeControls,
+): ControlSpec {
+  const v = host.vars;
+  const font = () => v.font;
+  const practising = () => practice?.isOpen === true;
+  return {
+    kind: "panel",
+    name: "fullscreen",
+    layout: "block",
+    width: () => v.Width,
+    height: () => v.Height,
+    children: [
+      {
+        kind: "panel",
+        name: "controlPanel",
+        layout: "row",
+        width: "100%",
+        font: "normal normal 20px ",
+        children: [
+          {
+            kind: "comboBox",
+            name: "comboBox",
+            tooltip: "select user_defined and drag the mass",
+            label: "Display options",
+            entries: MENU_ENTRIES,
+            visible: () => !practising(),
+            font,
+            onChange: (entry) => applyMenuEntry(host, entry),
+          },
+          {
+            kind: "comboBox",
+            name: "models",
+            tooltip: "select suggested models",
+            label: "Quiz",
+            entries: practice === undefined ? QUIZ_ENTRIES : [...QUIZ_ENTRIES, PRACTICE_ENTRY],
+            background: () => v.K1fcorrectbackground,
+            font,
+            shownEntry: () => (practising() ? PRACTICE_ENTRY : host.quizEntry),
+            onChange: (entry) => {
+              if (practice !== undefined && entry === PRACTICE_ENTRY) {
+                practice.open();
+                return;
+              }
+              practice?.close();
+              host.quizEntry = entry;
+              host.quizmaker();
+              v.quiz = true;
+            },
+          },
+          {
+            kind: "twoStateButton",
+            name: "playPauseButton",
+            onText: "▶",
+            offText: "❚❚",
+            onLabel: "Play",
+            offLabel: "Pause",
+            tooltip: "Play/Pause",
+            state: () => host._isPaused,
+            visible: () => !practising(),
+            font,
+            onClickOn: () => {
+              host._play();
+              v.textspeech = "playing";
+            },
+            onClickOff: () => {
+              v.textspeech = "paused";
+              host._pause();
+            },
+          },
+          {
+            kind: "button",
+            name: "resetButton",
+            text: "⌫",
+            flipVertical: true,
+            label: "Reset",
+            visible: () => !practising(),
+            font,
+            onClick: () => host._reset(),
+          },
+          {
+            kind: "button",
+            name: "checkanswerButton",
+            text: "✓",
+            background: "Orange",
+            tooltip: "check answer ",
+            label: "Check answer",
+            visible: () => v.quiz === true && !practising(),
+            font,
+            onClick: () => {
+              v.showAnswerFlag = true;
+              v.attempts = (v.attempts ?? 0) + 1;
+              v.counter = 1;
+            },
+          },
+          {
+            kind: "panel",
+            name: "angle",
+            layout: "row",
+            visible: () => v.showangleinput === true && !practising(),
+            children: [
+              { kind: "label", name: "label4", text: "ϑ =", font: "normal normal 3vw " },
+              {
+                kind: "numberField",
+                name: "angle2",
+                label: "Angle in degrees",
+                width: "5vw",
+                decimals: 0,
+                font: "normal normal 3vw ",
+                value: () => v.angleinput,
+                setValue: (value) => {
+                  v.angleinput = value;
+                },
+                onChange: () => host.showOkDialog(angleAnswer(v)),
+              },
+              { kind: "label", name: "label5", text: "°", font: "normal normal 3vw " },
+            ],
+          },
+        ],
+      },
+      {
+        kind: "panel",
+        name: "panel",
+        layout: "block",
+        width: "100%",
+        height: "100%",
+        children: [{ kind: "slot", name: "plottingPanelSlot", mount: mountPlottingPanel }],
+      },
+    ],
+  };
+}
