@@ -1,5 +1,5 @@
 /**
- * The clock page's launcher: loads the picture table and the seven-segment font with the view, then, once the page
+ * The clock page's launcher: loads the seven-segment font with the view, then, once the page
  * has loaded, builds the clock model into "_topFrame" with the page's address query as input parameters.
  *
  * The learner's display choices are remembered in local storage: restored once, right after the model is built,
@@ -9,7 +9,6 @@
  * A lesson link `?practice=3` opens the practice path at that level, locked or not; the name is the page's own and
  * never reaches the model. While the path is open the clock is lent to it, so nothing it changes is remembered.
  */
-import "./view/pictureTable";
 import "./view/digitalFont.css";
 import "./view/clockPage.css";
 import "./view/practicePanel.css";

@@ -20,6 +20,8 @@ import { controlTree, type PracticeControls } from "./controlBar";
 import { centreDot, FACE_GRADIENT, faceElements } from "./face";
 import { handElements } from "./hands";
 import { changeOrientation } from "./layout";
+import type { PictureSource } from "./pictureSource";
+import { tableModuleSource } from "./pictureSource";
 import { PracticeSession } from "./practiceSession";
 import { angleText, angleWedge, digitalElements, pictureElements, wordsElements } from "./readouts";
 
@@ -35,7 +37,7 @@ export interface ClockPageView extends ClockView {
 }
 
 /** Every element of the drawing panel, in drawing order. */
-export function clockElements(model: Morvane): ElementSpec[] {
+export function clockElements(model: Morvane, pictures: PictureSource): ElementSpec[] {
   const v = model.vars;
   return [
     ...faceElements(v),
@@ -43,7 +45,7 @@ export function clockElements(model: Morvane): ElementSpec[] {
     wordsElements(model),
     digitalElements(model),
     angleWedge(v),
-    pictureElements(v),
+    pictureElements(v, pictures),
     centreDot(v),
     angleText(v),
   ];
@@ -87,6 +89,7 @@ export function morvane_View(
   model.toggleFullScreen = () => toggleFullScreen(document);
 
   let panel: DrawingPanel | undefined;
+  const pictures = tableModuleSource(() => panel?.refresh());
   let practice: PracticeSession | undefined;
   const practising = (): boolean => practice?.isOpen === true;
   const practiceControls: PracticeControls = {
@@ -159,7 +162,7 @@ export function morvane_View(
           afterAction,
           // Between moves the browser merged, the relations keep the drag rules exact; one refresh follows the last.
           afterDragStep: () => model.sim.relate(),
-          elements: clockElements(model),
+          elements: clockElements(model, pictures),
         });
       },
       practiceControls,
