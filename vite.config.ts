@@ -75,6 +75,10 @@ export default defineConfig(({ mode }) => ({
         clientsClaim: true,
         skipWaiting: true,
         globPatterns: ["**/*.{html,js,css,woff2,ttf,png,svg,webmanifest}"],
+        // A lesson link carries its settings in the query ("?teachingmode=true&wordsy=-2"); the page is the same
+        // file whatever the query says, and it reads the query itself. The precache answers every address by its
+        // path alone, so every lesson link works offline.
+        ignoreURLParametersMatching: [/.*/],
         // No single-page fallback: the shell routes in the hash, and the framed page must never get the shell.
         navigateFallback: null,
         // The worker answers the page folders' addresses itself, also offline, with the redirect a static host
