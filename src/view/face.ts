@@ -4,8 +4,8 @@
  * World units; origin at the clock's centre; +y up. Line widths and fonts are in pixels or viewport units.
  */
 import type { Vars } from "../model/variables";
-import { isOn } from "../model/variables";
 import type { ElementSpec, Point, RadialGradient } from "../platform/drawing/types";
+import { isOn } from "../platform/isOn";
 
 export const FACE_GRADIENT: RadialGradient = {
   id: "mygrandient",
