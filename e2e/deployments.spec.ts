@@ -144,11 +144,17 @@ test("a new deployment left unaccepted starts at the next launch", async ({ cont
   }
 });
 
-for (const [what, prefix, where] of [
-  ["the clock page's script", "clock-", "frame"],
-  ["a page module of the shell", "HomePage-", "shell"],
+/** What each case opens, and what shows once the page has loaded. */
+const loaded = {
+  clock: (page: Page) => page.frameLocator(frame).locator('[data-element="playPauseButton"]'),
+  about: (page: Page) => page.locator('[data-element="aboutPage"]'),
+};
+
+for (const [what, prefix, address, where, shows] of [
+  ["the clock page's script", "clock-", "/", "frame", "clock"],
+  ["the about page's module", "AboutPage-", "/#/about", "shell", "about"],
 ] as const) {
-  test(`a deployment without ${what} shows a message with a retry, and the retry loads the app`, async ({ page }) => {
+  test(`a deployment without ${what} shows a message with a retry, and the retry loads the page`, async ({ page }) => {
     const broken = join(scratch.path, `without-${prefix}${test.info().workerIndex}`);
     const removed = copyWithout(nextBuild, broken, prefix);
     // The missing file itself is reported by the browser, and the shell says which page module did not load.
@@ -160,7 +166,7 @@ for (const [what, prefix, where] of [
     const port = await freePort();
     let server = await PreviewServer.start(broken, port);
     try {
-      await page.goto(`${server.origin}/`);
+      await page.goto(`${server.origin}${address}`);
       const scope = where === "frame" ? page.frameLocator(frame) : page;
       const message = scope.getByRole("alert");
       await expect(message).toContainText("did not load");
@@ -170,7 +176,7 @@ for (const [what, prefix, where] of [
       await server.stop();
       server = await PreviewServer.start(nextBuild, port);
       await retry.click();
-      await expect(page.frameLocator(frame).locator('[data-element="playPauseButton"]')).toBeVisible();
+      await expect(loaded[shows](page)).toBeVisible();
       await expect(page.getByRole("alert")).toHaveCount(0);
     } finally {
       await server.stop();
