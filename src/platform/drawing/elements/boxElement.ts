@@ -59,8 +59,11 @@ export abstract class BoxElement<S extends BoxSpec, N extends SVGElement = SVGEl
     this.holder.moveTo(x, y);
   }
 
-  /** Reads the element's size properties into `sizeX`, `sizeY`, `sizeInPixels`. */
-  protected abstract readSize(environment: RenderEnvironment): void;
+  /**
+   * Reads the element's size properties into `sizeX`, `sizeY`, `sizeInPixels`; `scale` is the px per world unit
+   * the size is wanted for (the autoscale tries several before the map is fitted).
+   */
+  protected abstract readSize(environment: RenderEnvironment, scale: number): void;
 
   /** Writes the kind's own attributes for a pixel box at `left`, `top` whose anchor point is at `x`, `y`. */
   protected abstract draw(
@@ -91,7 +94,7 @@ export abstract class BoxElement<S extends BoxSpec, N extends SVGElement = SVGEl
     const mapping = environment.mapping;
     const x = mapping.toPixelX(originX + position.x);
     const y = mapping.toPixelY(originY + position.y);
-    this.readSize(environment);
+    this.readSize(environment, mapping.scale);
     const width = this.sizeInPixels ? Math.abs(this.sizeX) : Math.abs(this.sizeX) * mapping.scale;
     const height = this.sizeInPixels ? Math.abs(this.sizeY) : Math.abs(this.sizeY) * mapping.scale;
     const left = anchoredLeft(this.anchor, x, width);
@@ -108,7 +111,7 @@ export abstract class BoxElement<S extends BoxSpec, N extends SVGElement = SVGEl
   includeIn(box: WorldBox, originX: number, originY: number, scale: number, environment: RenderEnvironment): void {
     if (!readVisible(this.spec.visible)) return;
     const position = this.holder.current();
-    this.readSize(environment);
+    this.readSize(environment, scale);
     const toWorld = this.sizeInPixels ? (scale > 0 ? 1 / scale : 0) : 1;
     const width = Math.abs(this.sizeX) * toWorld;
     const height = Math.abs(this.sizeY) * toWorld;

@@ -2,7 +2,11 @@
  * Single texts: text content only (never markup), placed by their anchor (centre, bottom centre or left middle),
  * with fill, an outline drawn under the fill, and a font. Their box, for hit areas and autoscale, is measured in
  * pixels whenever the text, the font or the viewport changes.
+ *
+ * A text with a font size in world units grows and shrinks with the drawing; its font text's own size is then the
+ * floor it never goes below.
  */
+import { flooredSize, parseFont } from "../font";
 import { createSvgElement } from "../nodeWriter";
 import { readProp } from "../prop";
 import { measureText, type TextExtent } from "../textMeasure";
@@ -20,18 +24,40 @@ export class TextElement extends BoxElement<TextSpec, SVGTextElement> {
   private measuredText: string | undefined;
   private measuredFontVersion = -1;
   private measuredViewportVersion = -1;
+  /** The last font text built for a size in world units, and what it was built from. */
+  private scaledFont = "";
+  private scaledFrom: string | undefined;
+  private scaledPixels = Number.NaN;
 
   constructor(spec: TextSpec, group: (Renderer & MovableThing) | null) {
     const anchor = spec.anchor ?? "center";
     super(spec, createSvgElement("text"), group, anchor);
     applyTextAnchor(this.node, anchor);
     this.node.setAttribute("paint-order", "stroke");
+    // Round joins, so that an outline used as a halo has no spikes at sharp corners of the glyphs.
+    this.node.setAttribute("stroke-linejoin", "round");
   }
 
-  protected readSize(environment: RenderEnvironment): void {
+  /** The font text to draw with: the spec's own, or, for a size in world units, that size floored by the own one. */
+  private fontText(environment: RenderEnvironment, scale: number): string {
+    const spec = this.spec;
+    const font = spec.font === undefined ? environment.defaultFont : readProp(spec.font);
+    if (spec.worldFontSize === undefined) return font;
+    // Tenths of a pixel: finer steps would only re-measure the text for nothing a reader can see.
+    const pixels = Math.round(readProp(spec.worldFontSize) * scale * 10) / 10;
+    if (font !== this.scaledFrom || pixels !== this.scaledPixels) {
+      const parsed = parseFont(font);
+      this.scaledFont = `${parsed.style} ${parsed.weight} ${flooredSize(parsed.size, `${pixels}px`)} ${parsed.family}`;
+      this.scaledFrom = font;
+      this.scaledPixels = pixels;
+    }
+    return this.scaledFont;
+  }
+
+  protected readSize(environment: RenderEnvironment, scale: number): void {
     const text = String(readProp(this.spec.text) ?? "");
     this.text = text;
-    this.font.take(this.spec.font === undefined ? environment.defaultFont : readProp(this.spec.font));
+    this.font.take(this.fontText(environment, scale));
     if (
       text !== this.measuredText ||
       this.font.version !== this.measuredFontVersion ||
