@@ -53,6 +53,11 @@ function sameShape(box: HTMLElement, lines: readonly string[]): boolean {
 export class CornerMessages {
   private readonly boxes = new Map<Corner, HTMLDivElement>();
   private readonly written = new Map<Corner, string>();
+  private maxWidth = "";
+  private observer: ResizeObserver | null = null;
+  /** Heights in px of the taller top and the taller bottom message, as the browser last laid them out. */
+  topHeight = 0;
+  bottomHeight = 0;
 
   constructor(
     parent: HTMLElement,
@@ -80,5 +85,45 @@ export class CornerMessages {
 
   setFontSize(size: string): void {
     for (const box of this.boxes.values()) box.style.fontSize = size;
+  }
+
+  /** The messages' font size in px, as the browser resolves it (a layout read: call it on a resize only). */
+  fontSizeInPixels(): number {
+    const box = this.boxes.get("top-left");
+    return box === undefined ? 0 : Number.parseFloat(getComputedStyle(box).fontSize);
+  }
+
+  /** The widest a message may run before it wraps, a CSS length; written only when it changes. */
+  setMaxWidth(width: string): void {
+    if (width === this.maxWidth) return;
+    this.maxWidth = width;
+    for (const box of this.boxes.values()) box.style.maxWidth = width;
+  }
+
+  /**
+   * Follows the messages' heights as the browser lays them out (after the layout, so nothing is forced) and calls
+   * `onChange` when the taller top or bottom one changes.
+   */
+  watchHeights(onChange: () => void): void {
+    if (typeof ResizeObserver !== "function") return;
+    const heights = new Map<Element, number>();
+    this.observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const size = entry.borderBoxSize?.[0];
+        heights.set(entry.target, size === undefined ? entry.contentRect.height : size.blockSize);
+      }
+      const height = (corner: Corner): number => heights.get(this.boxes.get(corner) as Element) ?? 0;
+      const top = Math.max(height("top-left"), height("top-right"));
+      const bottom = Math.max(height("bottom-left"), height("bottom-right"));
+      if (top === this.topHeight && bottom === this.bottomHeight) return;
+      this.topHeight = top;
+      this.bottomHeight = bottom;
+      onChange();
+    });
+    for (const box of this.boxes.values()) this.observer.observe(box);
+  }
+
+  destroy(): void {
+    this.observer?.disconnect();
   }
 }

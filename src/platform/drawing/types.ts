@@ -139,8 +139,13 @@ export interface TextSpec extends BaseSpec, Interactive {
   kind: "text";
   position: Prop<Point>;
   text: Prop<string>;
-  /** A font text: style, weight, size (px, vw, vh or vmax) and family, separated by blanks; may end in a blank. */
+  /**
+   * A font text: style, weight, size (px, vw, vh, vmax, rem, or the larger of several, "max(0.75rem,2vmax)") and
+   * family, separated by blanks; may end in a blank.
+   */
   font?: Prop<string>;
+  /** Font size in world units, so that the text keeps its share of the drawing; the font's own size is its floor. */
+  worldFontSize?: Prop<number>;
   fill?: Prop<string>;
   stroke?: Prop<string>;
   /** Glyph outline width in px. */
@@ -230,6 +235,11 @@ export interface PanelSpec {
   visible?: Prop<boolean>;
   /** Corner messages; "\n" breaks a line. */
   messages?: Partial<Record<Corner, Prop<string>>>;
+  /**
+   * The corner messages keep clear of the drawing: beside it where the sides have room, else above and below it,
+   * the drawing leaving bands as tall as they are. Default false: they lie over the drawing's spare room.
+   */
+  messagesClearOfDrawing?: boolean;
   onDoubleClick?: () => void;
   onResize?: () => void;
   onOrientationChange?: () => void;
@@ -253,6 +263,8 @@ export interface DrawingPanel {
   defineRadialGradient(gradient: RadialGradient): void;
   /** Font size of the four corner messages (a CSS length such as "2vw"). */
   setMessageFontSize(size: string): void;
+  /** The learner changed the browser's text size: measures 1rem again and redraws, so texts sized in rem follow. */
+  textSizeChanged(): void;
   /** Speaks a text through the panel's polite live region. */
   announce(text: string): void;
   /**
