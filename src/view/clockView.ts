@@ -12,12 +12,16 @@ import { changeOrientation, toggleFullScreen } from "../controls/layout";
 import { findBridge } from "../controls/speech";
 import type { ClockModel, ClockView } from "../model/clockModel";
 import type { Morvane } from "../morvane";
+import { flooredSize } from "../platform/drawing/font";
 import { createDrawingPanel } from "../platform/drawing/panel";
 import type { DrawingPanel, ElementSpec } from "../platform/drawing/types";
 import { createControls } from "../platform/forms/controls";
 import { centreDot, FACE_GRADIENT, faceElements } from "./face";
 import { handElements } from "./hands";
 import { angleText, angleWedge, digitalElements, pictureElements, wordsElements } from "./readouts";
+
+/** The smallest size of the corner messages: 14 px at the browser's usual text size. */
+const MESSAGE_FLOOR = "0.875rem";
 
 /** Every element of the drawing panel, in drawing order. */
 export function clockElements(model: Morvane): ElementSpec[] {
@@ -115,6 +119,8 @@ export function morvane_View(
         ymax: () => v.ymax,
         autoscale: true,
         background: "Black",
+        // Texts without a font of their own (the angle) follow the browser's text size.
+        defaultFont: "normal normal 1rem ",
         width: () => v.Width1 ?? "100%",
         height: () => model.changeOrientation(),
         visible: () => v.world === true,
@@ -123,6 +129,7 @@ export function morvane_View(
           "top-right": () => v.K1fcorrect,
           "bottom-right": () => `score=${v.score}/${v.attempts ?? 0}\n${v.twofourhourformat}`,
         },
+        messagesClearOfDrawing: true,
         onDoubleClick: () => {
           model._pause();
           model.toggleFullScreen();
@@ -147,10 +154,10 @@ export function morvane_View(
       panel?.defineRadialGradient(FACE_GRADIENT);
     },
     setCornerMessageSize(size: string) {
-      panel?.setMessageFontSize(size);
+      panel?.setMessageFontSize(flooredSize(MESSAGE_FLOOR, size));
     },
     fontResized() {
-      panel?.refresh();
+      panel?.textSizeChanged();
     },
     destroy() {
       panel?.destroy();
