@@ -3,18 +3,20 @@ import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
-// The clock page's address in the content table names its folder, without "index.html" or a trailing slash.
+// The content table names each page by its folder, without "index.html" or a trailing slash.
 const clockPageFolder = "assets/model_pages/morvane_Simulation";
+const aboutPageFolder = "assets/other_pages/about";
+const folderPages = [clockPageFolder, aboutPageFolder];
 
 /**
  * Static hosts answer a folder's address without the trailing slash with a redirect to "<folder>/", so that the
  * page's relative addresses resolve inside the folder. The dev and preview servers do not, so this adds the
- * redirect for the clock page's folder.
+ * redirect for the folders of the content table's pages.
  */
 function folderRedirect(): Plugin {
   const redirect = (request: IncomingMessage, response: ServerResponse, next: () => void) => {
     const [pathname = "", query] = (request.url ?? "").split("?", 2);
-    if (!pathname.endsWith(`/${clockPageFolder}`)) return next();
+    if (!folderPages.some((folder) => pathname.endsWith(`/${folder}`))) return next();
     response.statusCode = 301;
     response.setHeader("Location", `${pathname}/${query === undefined ? "" : `?${query}`}`);
     response.end();
@@ -26,19 +28,29 @@ function folderRedirect(): Plugin {
   };
 }
 
+/**
+ * The phone apps carry their own build (`vite build --mode phone`, see capacitor.config.ts). Their web view answers
+ * the frame's request for the clock page's folder with the shell page, whose relative addresses would then point
+ * inside `assets/model_pages/`: the phone build addresses every file from the root instead, so that the shell still
+ * starts there and sends its frame on to the clock page. It has no service worker, which the web view would not run.
+ * The web build keeps relative addresses, so it works from any folder of a static host.
+ */
+const phoneMode = "phone";
+
 // Two pages: the app shell at the root and the clock page that the shell hosts in its frame.
 // Bundles go to `static/` so that they never mix with the page folders under `assets/`.
-export default defineConfig({
-  base: "./",
+export default defineConfig(({ mode }) => ({
+  base: mode === phoneMode ? "/" : "./",
   // Every page is a real file and the routes live in the hash: no fallback to the shell page for unknown paths.
   appType: "mpa",
   build: {
-    outDir: "dist",
+    outDir: mode === phoneMode ? "dist-phone" : "dist",
     assetsDir: "static",
     rolldownOptions: {
       input: {
         shell: resolve(import.meta.dirname, "index.html"),
         clock: resolve(import.meta.dirname, `${clockPageFolder}/index.html`),
+        about: resolve(import.meta.dirname, `${aboutPageFolder}/index.html`),
       },
       output: {
         // The embedded picture table is large data, not code: a chunk of its own keeps it out of the clock page's
@@ -55,6 +67,7 @@ export default defineConfig({
     // itself (`injectRegister: false`), so the framed clock page gets no registration script of its own. The web
     // app manifest is the static `public/manifest.webmanifest`, linked from the shell page only.
     VitePWA({
+      disable: mode === phoneMode,
       injectRegister: false,
       registerType: "autoUpdate",
       manifest: false,
@@ -64,13 +77,15 @@ export default defineConfig({
         globPatterns: ["**/*.{html,js,css,woff2,ttf,png,svg,webmanifest}"],
         // No single-page fallback: the shell routes in the hash, and the framed page must never get the shell.
         navigateFallback: null,
-        // The worker answers the clock folder's address itself, also offline, with the redirect a static host
+        // The worker answers the page folders' addresses itself, also offline, with the redirect a static host
         // gives; the precached "<folder>/index.html" then serves the redirected request. (The callbacks are copied
-        // into the worker's source, so they name the folder literally.)
+        // into the worker's source, so they name the folders literally.)
         runtimeCaching: [
           {
             urlPattern: ({ url, sameOrigin }) =>
-              sameOrigin && url.pathname.endsWith("/assets/model_pages/morvane_Simulation"),
+              sameOrigin &&
+              (url.pathname.endsWith("/assets/model_pages/morvane_Simulation") ||
+                url.pathname.endsWith("/assets/other_pages/about")),
             handler: async ({ url }) => Response.redirect(`${url.origin}${url.pathname}/${url.search}`, 301),
           },
         ],
@@ -79,4 +94,4 @@ export default defineConfig({
   ],
   server: { host: "127.0.0.1" },
   preview: { host: "127.0.0.1" },
-});
+}));

@@ -17,6 +17,19 @@ const test = cleanTest.extend<{ warnings: string[] }>({
   },
 });
 
+const SETTINGS_KEY = "pellimar.settings.v1";
+
+/** The dial fills most of the drawing panel's shorter side, as at reset: nothing has shrunk it out of sight. */
+async function expectFaceInView(page: Page): Promise<void> {
+  const panel = await page.locator('[data-element="plottingPanel"] svg').boundingBox();
+  const dial = await page.locator('[data-element="stopwatchoutercircle"]').boundingBox();
+  expect(panel).not.toBeNull();
+  expect(dial).not.toBeNull();
+  expect(dial!.width).toBeGreaterThan(0.5 * Math.min(panel!.width, panel!.height));
+  expect(dial!.x).toBeGreaterThanOrEqual(panel!.x - 1);
+  expect(dial!.x + dial!.width).toBeLessThanOrEqual(panel!.x + panel!.width + 1);
+}
+
 /** The clock's own values at reset, for the fields the hostile queries aim at. */
 const AT_RESET = { n: 12, dt: 1, xmax: 5, xmin: -5, wordsy: -2, teachingmode: false };
 
@@ -64,13 +77,58 @@ test.describe("input parameters in the address", () => {
     expect(await vars(page, ["t"])).toEqual({ t: 14_282 });
   });
 
-  test("negative zero and numbers out of all proportion draw nothing broken", async ({ page }) => {
-    await openClock(page, { query: "?xmin=-0&Rm=1e308&wordsx=1e308&wordsshow=true&angleshow=true" });
-    expect(await vars(page, ["xmin", "Rm"])).toEqual({ xmin: -0, Rm: 1e308 });
+  test("negative zero draws as zero; numbers out of all proportion are refused and nothing is drawn broken", async ({
+    page,
+    warnings,
+  }) => {
+    await openClock(page, {
+      query: "?digitalAMPMx=-0&digitalshow2=true&Rm=1e308&wordsx=1e308&wordsshow=true&angleshow=true",
+    });
+    expect(await vars(page, ["digitalAMPMx", "Rm", "wordsx"])).toEqual({ digitalAMPMx: -0, Rm: 3.5, wordsx: 0 });
+    expect(warnings.filter((text) => text.includes("out of range"))).toHaveLength(2);
     await page.clock.runFor(3000);
     const drawn = await page.locator('[data-element="plottingPanel"]').innerHTML();
     expect(drawn).not.toMatch(/NaN|Infinity/);
     await expect(page.locator('[data-element="hourhand2"] line')).toHaveAttribute("x2", /^-?\d/);
+    await expectFaceInView(page);
+  });
+
+  test("finite values that would stop the clock or hide the face are refused, and the clock runs", async ({
+    page,
+    warnings,
+  }) => {
+    await openClock(page, {
+      query: "?dt=1e-320&xmin=-1e308&xmax=1e308&wordsy=1e308&wordsshow=true",
+      time: new Date(2026, 0, 5, 3, 58, 0),
+    });
+    expect(await vars(page, ["dt", "xmin", "xmax", "wordsy"])).toEqual({ dt: 1, xmin: -5, xmax: 5, wordsy: -2 });
+    expect(warnings.filter((text) => text.includes("out of range"))).toHaveLength(4);
+    await page.clock.runFor(2000);
+    expect(await vars(page, ["t"])).toEqual({ t: 3 * 3600 + 58 * 60 + 2 });
+    await expectFaceInView(page);
+    await expect(page.locator('[data-element="words"]')).toBeInViewport();
+    // A reset reads the parameters again, without warning again.
+    await page.locator('[data-element="resetButton"]').click();
+    expect(warnings.filter((text) => text.includes("out of range"))).toHaveLength(4);
+    await expectFaceInView(page);
+  });
+
+  test("a remembered value that would hide the face is refused once and forgotten", async ({ page, warnings }) => {
+    await page.addInitScript((key) => {
+      if (sessionStorage.getItem("seeded") !== null) return;
+      localStorage.setItem(key, JSON.stringify({ wordsy: 1e308, wordsshow: true, wordsx: 1 }));
+      sessionStorage.setItem("seeded", "1");
+    }, SETTINGS_KEY);
+    await openClock(page);
+    expect(await vars(page, ["wordsy", "wordsshow", "wordsx"])).toEqual({ wordsy: -2, wordsshow: true, wordsx: 1 });
+    expect(warnings.filter((text) => text.includes("wordsy"))).toHaveLength(1);
+    await expectFaceInView(page);
+    const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? "{}"), SETTINGS_KEY);
+    expect(stored).toEqual({ wordsshow: true, wordsx: 1 });
+    await page.reload();
+    await page.waitForFunction(() => window._model !== undefined);
+    expect(warnings.filter((text) => text.includes("wordsy"))).toHaveLength(1);
+    expect(await vars(page, ["wordsy", "wordsshow"])).toEqual({ wordsy: -2, wordsshow: true });
   });
 });
 

@@ -44,6 +44,25 @@ test.describe("running clock", () => {
     expect(await variable(page, "t")).toBe((t as number) + 2);
   });
 
+  test("play/pause follows a pause or play called by code at once, in its text and its accessible name", async ({
+    page,
+  }) => {
+    await openClock(page);
+    const button = page.locator('[data-element="playPauseButton"]');
+    await expect(page.getByRole("button", { name: "Pause", exact: true })).toHaveText("❚❚");
+    // No timer runs: nothing but the call itself can change the button.
+    await page.evaluate(() => window._model?._pause());
+    await expect(page.getByRole("button", { name: "Play", exact: true })).toHaveText("▶");
+    await page.evaluate(() => window._model?._play());
+    await expect(button).toHaveText("❚❚");
+    await expect(button).toHaveAccessibleName("Pause");
+    await page.evaluate(() => window._model?._pause());
+    await button.click();
+    await expect(button).toHaveText("❚❚");
+    await page.clock.runFor(2000);
+    await expect(button).toHaveText("❚❚");
+  });
+
   test("reset takes the device time again and plays", async ({ page }) => {
     await openClock(page);
     await page.locator('[data-element="playPauseButton"]').click();

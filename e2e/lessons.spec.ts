@@ -354,6 +354,37 @@ test.describe("OK dialog", () => {
     expect(await page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
   });
 
+  test("a question opened in the same turn as OK closed the one before stays open", async ({ page }) => {
+    await open(page);
+    await queueQuestion(page, 3, 15, 5);
+    await queueQuestion(page, 3, 15, 5);
+    await pick(page, "models", "random 5min");
+    const dialog = element(page, "okDialog");
+    await expect(dialog).toBeVisible();
+    // OK, then at once the hands on 3:15 with the check on: the right answer opens question 2 before the first
+    // dialog's own close event has arrived.
+    await page.evaluate(() => {
+      const model = window._model!;
+      document.querySelector<HTMLButtonElement>('[data-element="okDialog"] button')?.click();
+      model.vars.showAnswerFlag = true;
+      model.vars.t = 3 * 3600 + 15 * 60;
+      model.update();
+    });
+    expect(await variable(page, "questionnumber")).toBe(2);
+    // Let the late close event arrive (a task of its own; the page's timers stand still), then look again.
+    await page.evaluate(
+      () =>
+        new Promise<void>((done) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => done();
+          channel.port2.postMessage(0);
+        }),
+    );
+    await expect(dialog).toBeVisible();
+    expect(await textWithBreaks(dialog)).toMatch(/\nQuestion 2: \nDrag to 3 O'clock and 15 minutes\. \nScore = 1$/);
+    await closeDialog(page);
+  });
+
   test("a second message while one is open replaces the shown text", async ({ page }) => {
     await open(page);
     await show(page, "first");

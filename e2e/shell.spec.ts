@@ -84,12 +84,24 @@ test.describe("the home page's frame", () => {
     });
   }
 
-  test("gets the address of entry 1 on home/1", async ({ page }) => {
-    // Entry 1's page is not part of the app: the host answers 404, which the browser reports in the console.
-    expectedProblems.set(page, [/status of 404 .*\/assets\/other_pages\/about\)$/]);
+  test("frames the about page of entry 1 on home/1, and its way back leads the window to the clock", async ({
+    page,
+  }, info) => {
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.goto("/#/home/1");
     await expect(page.locator(frame)).toHaveAttribute("src", "assets/other_pages/about");
     await expect(page.locator(notFound)).toHaveCount(0);
+    const about = page.frameLocator(frame).locator('[data-element="aboutPage"]');
+    await expect(about).toBeVisible();
+    for (const text of ["Pellimar", "About this App", "Licence", "MIT License", "Pellimar contributors", "Twemoji"]) {
+      await expect(about).toContainText(text);
+    }
+    const logo = about.locator('[data-element="aboutLogo"]');
+    await expect.poll(() => logo.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    await page.screenshot({ path: info.outputPath("home-1-about.png") });
+    await about.getByRole("link", { name: "Back to the clock" }).click();
+    await expect(page).toHaveURL(/#\/home\/0$/);
+    await expectClockPageInFrame(page);
   });
 });
 

@@ -16,6 +16,13 @@ let passed = 0;
 let failed = 0;
 let broken = false;
 
+// `--native-sync` (CI) first builds the phone apps' web files, syncs both native projects and checks them: one more
+// test in the summary.
+if (process.argv.includes("--native-sync")) {
+  if (run("node", ["scripts/native-sync.mjs"]) === 0) passed += 1;
+  else failed += 1;
+}
+
 const unitStatus = run("npx", [
   "vitest",
   "run",

@@ -10,10 +10,12 @@ import "./view/pictureTable";
 import "./view/digitalFont.css";
 import "./view/clockPage.css";
 import { createSpeech } from "./controls/speech";
+import { withinBounds } from "./model/stateRecord";
 import { type Morvane, morvane } from "./morvane";
 import { showOkDialog } from "./platform/dialog";
 import { watchTextSize } from "./platform/textSizeWatcher";
 import {
+  dropRefused,
   localSettingsStorage,
   queryNames,
   readSettings,
@@ -35,7 +37,8 @@ function launch(): void {
     services: { speech: createSpeech(window), showOkDialog },
   });
   const storage = localSettingsStorage(window);
-  const record = restoreRecord(readSettings(storage), queryNames(query), model.vars);
+  const remembered = dropRefused(storage, readSettings(storage), withinBounds, model.services.warn);
+  const record = restoreRecord(remembered, queryNames(query), model.vars);
   if (Object.keys(record).length > 0) model._userUnserialize(record);
   const values = model.vars as unknown as Readonly<Record<string, unknown>>;
   const keeper = new SettingsKeeper(storage, values);

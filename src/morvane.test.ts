@@ -190,6 +190,25 @@ describe("input parameters", () => {
     expect(warnings.length).toBe(4);
   });
 
+  it("refuses finite values that would stop the clock or hide the face, once each and not again at a reset", () => {
+    const { model, warnings } = makeModel("?dt=1e-320&xmin=-1e308&xmax=1e308&wordsy=1e308&wordsshow=true");
+    const v = model.vars;
+    expect(warnings).toHaveLength(4);
+    expect(warnings.every((text) => text.includes("out of range"))).toBe(true);
+    expect({ dt: v.dt, xmin: v.xmin, xmax: v.xmax, wordsy: v.wordsy, wordsshow: v.wordsshow }).toEqual({
+      dt: 1,
+      xmin: -5,
+      xmax: 5,
+      wordsy: -2,
+      wordsshow: true,
+    });
+    vi.advanceTimersByTime(2000);
+    expect(v.t).toBe(50831);
+    model._reset();
+    expect(v.dt).toBe(1);
+    expect(warnings).toHaveLength(4);
+  });
+
   it("warns about a query part that is not valid percent-encoding and keeps the rest", () => {
     const { model, warnings } = makeModel("?wordsy=%E0%A4%A&teachingmode=1");
     expect(model.vars.teachingmode).toBe(true);

@@ -6,12 +6,9 @@ import { makeTestVars, runClockRelations } from "./testVars";
 
 const at = (hours: number, minutes: number, seconds = 0) => hours * 3600 + minutes * 60 + seconds;
 
-/**
- * A pass whose starting end points show the given time: one pass puts the hands on it, the next reads them.
- */
+/** One pass that puts the hands on the given time and reads the angle between them. */
 function angleTextFor(t: number, teachingmode: boolean) {
   const v = makeTestVars({ t, teachingmode });
-  fixedlengthofarms(v);
   fixedlengthofarms(v);
   angle(v);
   return v;
@@ -35,7 +32,7 @@ describe("angle text", () => {
     ["midnight", 0, "C", 0, "ϑ=0°"],
     ["12:00:03", at(12, 0, 3), "C", -0.275, "ϑ=-0°"],
     ["12:00:30", at(12, 0, 30), "C", -2.75, "ϑ=-3°"],
-  ])("reads %s (%s) as %d degrees", (_clock, t, mode, degrees, text) => {
+  ])("reads %s (t = %i, %s) as %d degrees", (_clock, t, mode, degrees, text) => {
     const v = angleTextFor(t, mode === "T");
     expect(v.angletext).toBe(text);
     expect(angleDegrees(v.ctahminusctam ?? Number.NaN)).toBeCloseTo(degrees, 6);
@@ -64,7 +61,7 @@ describe("angle text rounding", () => {
     [-2.5, "ϑ=-3°"],
     [-90.5, "ϑ=-91°"],
   ])("brings %d degrees to the whole number whose magnitude is nearest, halves up: %s", (degrees, text) => {
-    // The relation reads the hand angles that the hands relation left; set them directly.
+    // The relation reads the hand angles that the hands relation wrote; set them directly.
     const v = makeTestVars({ ctah: (degrees * Math.PI) / 180, ctam: 0 });
     angle(v);
     expect(v.angletext).toBe(text);
@@ -88,22 +85,19 @@ describe("angleDegrees", () => {
 });
 
 describe("angle against the hands as drawn", () => {
-  it("starting at 10:30:15 in continuous mode, shows the whole start time first, then the sweeping hands", () => {
+  it("starting at 10:30:15 in continuous mode, describes the sweeping hands from the first pass on", () => {
     const v = makeTestVars({ teachingmode: false });
     timetoday(v, new Date(2024, 4, 6, 10, 30, 15));
+    // The start-up placement draws whole hours and minutes (10:30, -240°); the first pass already replaces them.
     drawhands(v);
 
     runClockRelations(v);
-    expect(v.angletext).toBe("ϑ=-240°");
     expect(v.vh).toBeCloseTo(10.504, 3);
-
-    runClockRelations(v);
     expect(v.angletext).toBe("ϑ=134°");
   });
 
-  it("during play in teaching mode, trails the step from 3:14:59 to 3:15:00 by one pass", () => {
+  it("during play in teaching mode, shows the step from 3:14:59 to 3:15:00 in the pass of that step", () => {
     const v = makeTestVars({ t: at(3, 14, 59), teachingmode: true });
-    runClockRelations(v);
     runClockRelations(v);
     expect(v.angletext).toBe("ϑ=6°");
 
@@ -111,9 +105,15 @@ describe("angle against the hands as drawn", () => {
     runClockRelations(v);
     expect(v.mx).toBeCloseTo(3.5, 12);
     expect(v.hx).toBeCloseTo(3, 12);
-    expect(v.angletext).toBe("ϑ=6°");
-
-    runClockRelations(v);
     expect(v.angletext).toBe("ϑ=0°");
+  });
+
+  it("is the difference of the drawn hands' angles, whatever the end points were before the pass", () => {
+    // Hands left pointing at 12 and 6 by a drag; the pass puts them on 4:40 in continuous mode.
+    const v = makeTestVars({ t: at(4, 40), teachingmode: false, hx: 0, hy: 3, mx: 0, my: -3.5 });
+    runClockRelations(v);
+    expect(v.ctah).toBeCloseTo((140 * Math.PI) / 180, 12);
+    expect(v.ctam).toBeCloseTo((-120 * Math.PI) / 180, 12);
+    expect(v.angletext).toBe("ϑ=260°");
   });
 });

@@ -3,13 +3,13 @@ import { fixedlengthofarms } from "./decompose";
 import { makeTestVars } from "./testVars";
 
 describe("fixedlengthofarms", () => {
-  it("takes the hand angles from the end points as they stand, then moves the hands to t", () => {
+  it("moves the hands to t, then takes the hand angles from the end points it has just placed", () => {
     // A drag left the minute hand pointing at 9 and the second hand at 6; the hour hand still at 12.
     const v = makeTestVars({ t: 3 * 3600, teachingmode: true, mx: -2, my: 0, sx: 0, sy: -1, hx: 0, hy: 3 });
     fixedlengthofarms(v);
-    expect(v.ctam).toBeCloseTo(-Math.PI / 2, 12);
-    expect(v.cta).toBeCloseTo(Math.PI, 12);
-    expect(v.ctah).toBe(0);
+    expect(v.ctah).toBeCloseTo(Math.PI / 2, 12);
+    expect(v.ctam).toBe(0);
+    expect(v.cta).toBe(0);
     // The hands now show 3:00:00.
     expect(v.hx).toBeCloseTo(3, 12);
     expect(v.hy).toBeCloseTo(0, 12);

@@ -11,16 +11,13 @@ import { placeHands } from "./placeHands";
 /**
  * One pass of the hands relation.
  *
- * The hand angles are read from the end points as they stand before anything moves (left by the previous pass,
- * the start-up placement or a drag), so the angle readout of this pass describes the hands as last drawn. Then `t`
- * is split: in teaching mode into whole hours and minutes, otherwise into running values whose fractions make the
- * hands sweep. The hour is not reduced to one day, and the seconds are never floored. Finally the hands move.
+ * `t` is split: in teaching mode into whole hours and minutes, otherwise into running values whose fractions make
+ * the hands sweep. The hour is not reduced to one day, and the seconds are never floored. Then the hands move, and
+ * the hand angles are read back from the end points just placed, so that the angle readout and the wedge of this
+ * pass describe the hands that this pass draws (a preset picked while paused shows its angle at once, and a running
+ * clock's angle never trails its hands by a step).
  */
 export function fixedlengthofarms(v: Vars): void {
-  v.cta = clockAngleOf(v.sx, v.sy);
-  v.ctah = clockAngleOf(v.hx, v.hy);
-  v.ctam = clockAngleOf(v.mx, v.my);
-
   const withinHour = remainder(v.t, 3600);
   if (isOn(v.teachingmode)) {
     v.vh = Math.floor(v.t / 3600);
@@ -38,4 +35,8 @@ export function fixedlengthofarms(v: Vars): void {
   v.vss = v.vs;
 
   placeHands(v);
+
+  v.cta = clockAngleOf(v.sx, v.sy);
+  v.ctah = clockAngleOf(v.hx, v.hy);
+  v.ctam = clockAngleOf(v.mx, v.my);
 }

@@ -241,6 +241,22 @@ describe("teaching positions", () => {
     expect(v.t).toBe(3 * 3600 + 30 * 60 + 2);
   });
 
+  it.each([
+    ["Teaching Mode on", " 3 O'clock", "ϑ=90°"],
+    ["Teaching Mode on", " 9 O'clock", "ϑ=-90°"],
+    ["Teaching Mode on", "half past  1", "ϑ=-150°"],
+    ["Teaching Mode off", "half past  1", "ϑ=-135°"],
+  ])("after %o, %o picked while paused shows its angle at once: %s", (mode, entry, text) => {
+    const { model, v, pick } = makeMenu();
+    pick(mode);
+    model._pause();
+    pick("show angle");
+    pick(entry);
+    expect(v.angletext).toBe(text);
+    vi.advanceTimersByTime(3000);
+    expect(v.angletext).toBe(text);
+  });
+
   it("gives whole hour and minute values in teaching mode", () => {
     const { v, pick } = makeMenu();
     pick("Teaching Mode on");

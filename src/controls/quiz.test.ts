@@ -82,7 +82,7 @@ describe("questions", () => {
     pressCheck();
     choose("random 5min", ...fiveMinuteDraws(4, 0));
     expect(dialogs[1]).toBe(
-      `${WRONG}10hour and52minutes<br />Question 2: <br />Drag to 4 O'clock and 0 minutes. <br />Score = 0`,
+      `${WRONG}-1hour and-8minutes<br />Question 2: <br />Drag to 4 O'clock and 0 minutes. <br />Score = 0`,
     );
   });
 
@@ -163,27 +163,39 @@ describe("judging the hands", () => {
     expect(dialogs[1]?.startsWith(`${feedback}<br />Question 2:`)).toBe(true);
   });
 
-  it("measures a wrong answer to 12:30 from noon: 0:20 is out by -12 hours and -10 minutes", () => {
+  it("keeps the check on after a wrong answer and shows it in red", () => {
     const { v, choose, setTime, pressCheck } = makeQuiz();
     choose("random 5min", ...fiveMinuteDraws(12, 30));
     setTime(at(0, 20));
     pressCheck();
-    expect(v.K1fcorrect).toBe(`${WRONG}-12hour and-10minutes`);
+    expect(v.K1fcorrect).toBe(`${WRONG}-10minutes`);
     expect(v).toMatchObject({ K1fcorrectbackground: WRONG_COLOUR, showAnswerFlag: true, score: 0, attempts: 1 });
   });
 
+  it("before any question, measures the device time 14:07:09 from 0:00 on the face", () => {
+    const { v, pressCheck } = makeQuiz();
+    pressCheck();
+    expect(v.K1fcorrect).toBe(`${WRONG}2hour and7minutes`);
+  });
+
   it.each([
-    ["10 minutes early", at(3, 5), "-10minutes"],
-    ["30.4 minutes late, written as 30", at(3, 15) + 30.4 * 60, "30minutes"],
-    ["30 minutes early", at(2, 45), "-30minutes"],
-    ["31 minutes late, with an hour count of 0", at(3, 46), "0hour and31minutes"],
-    ["45 minutes late, with an hour count of 0", at(4, 0), "0hour and45minutes"],
-    ["45 minutes early, with an hour count of 0", at(2, 30), "0hour and-45minutes"],
-    ["2 hours 5 minutes late", at(5, 20), "2hour and5minutes"],
-    ["1 hour 20 minutes early", at(1, 55), "-1hour and-20minutes"],
-  ])("tells a time %s from 3:15 how far out it is", (_label, t, distance) => {
+    ["10 minutes early", [3, 15], at(3, 5), "-10minutes"],
+    ["30.4 minutes late, written as 30", [3, 15], at(3, 15) + 30.4 * 60, "30minutes"],
+    ["30 minutes early", [3, 15], at(2, 45), "-30minutes"],
+    ["31 minutes late, with an hour count of 0", [3, 15], at(3, 46), "0hour and31minutes"],
+    ["45 minutes late, with an hour count of 0", [3, 15], at(4, 0), "0hour and45minutes"],
+    ["45 minutes early, with an hour count of 0", [3, 15], at(2, 30), "0hour and-45minutes"],
+    ["2 hours 5 minutes late", [3, 15], at(5, 20), "2hour and5minutes"],
+    ["1 hour 20 minutes early", [3, 15], at(1, 55), "-1hour and-20minutes"],
+    ["1 hour 35 minutes late", [3, 25], at(5, 0), "1hour and35minutes"],
+    ["in the evening, 37 minutes early on the face", [10, 20], at(21, 43), "0hour and-37minutes"],
+    ["just after midnight, 10 minutes early on the face", [12, 30], at(0, 20), "-10minutes"],
+    ["in the afternoon, 20 minutes late on the face", [3, 15], at(15, 35), "20minutes"],
+    ["half a day away on the face, counted early", [6, 0], at(12, 0), "-6hour and0minutes"],
+    ["on the next day, 5 minutes late on the face", [3, 15], 86400 + at(3, 20), "5minutes"],
+  ])("tells a time %s from the target how far out it is", (_label, [hour, minute], t, distance) => {
     const { v, choose, setTime, pressCheck } = makeQuiz();
-    choose("random 5min", ...fiveMinuteDraws(3, 15));
+    choose("random 5min", ...fiveMinuteDraws(hour ?? 0, minute ?? 0));
     setTime(t);
     pressCheck();
     expect(v.K1fcorrect).toBe(`${WRONG}${distance}`);
@@ -272,11 +284,11 @@ describe("angle answers", () => {
     expect(v).toMatchObject({ score: 0, attempts: 0 });
   });
 
-  it("judges the hands as drawn right after a menu preset, not the angle readout of the pass before", () => {
+  it("judges the hands as drawn right after a menu preset, the angle the readout shows", () => {
     const { v, pickMenu, answerAngle, dialogs } = makeQuiz();
     pickMenu("test angle");
     pickMenu(" 3 O'clock");
-    expect(v.angletext).not.toBe("ϑ=90°");
+    expect(v.angletext).toBe("ϑ=90°");
     answerAngle(90);
     expect(dialogs.at(-1)).toBe("correct1!");
   });

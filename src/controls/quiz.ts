@@ -72,6 +72,15 @@ export function quizmaker(host: QuizHost): void {
   host.speech(v.textspeech);
 }
 
+/**
+ * A distance in minutes brought onto the 12-hour face: the nearest of the distances that differ from it by whole
+ * half-days, from −360 to 360. A right answer may be read in the morning or the afternoon, so a wrong one is out by
+ * what the hands show on the face, not by its distance from one 24-hour time.
+ */
+export function faceDistance(minutes: number): number {
+  return minutes - 720 * Math.round(minutes / 720);
+}
+
 /** The relation "check": judges the time on the hands while an answer waits to be judged. */
 export function check(host: QuizHost): void {
   const v = host.vars;
@@ -92,12 +101,12 @@ export function check(host: QuizHost): void {
     quizmaker(host);
     return;
   }
-  const d = v.t / 60 - (M + 60 * H);
+  const d = faceDistance(v.t / 60 - (M + 60 * H));
   const D = Number(formatWhole(d));
   v.K1fcorrectbackground = WRONG_COLOUR;
   const lead = " Incorrect,\nyour input is \nout by ";
   if (D > 30 || D < -30) {
-    const hours = v.t / 3600 - (M / 60 + H);
+    const hours = d / 60;
     const A = D > 30 ? Math.floor(hours) : -Math.floor(-hours);
     v.K1fcorrect = `${lead}${formatWhole(A)}hour and${formatWhole(remainder(d, 60))}minutes`;
   } else {
@@ -112,9 +121,7 @@ function roundAway(value: number): number {
 
 /**
  * The dialog text for an angle answer: either way round the clock counts, within one degree. The angle is taken
- * from the hands as they are drawn now. The angle readout of a pass describes the hands as the pass found them, one
- * step behind a time that was just set, and judging by that would mark a right answer wrong right after a menu
- * preset or a drag.
+ * from the end points of the hands as they are drawn now, the same angle that the readout shows.
  */
 export function angleAnswer(v: Vars): "correct1!" | "correct2!" | "try again!" {
   const turn = 2 * Math.PI;

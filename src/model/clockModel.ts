@@ -9,7 +9,7 @@ import { type ParamRecord, parseParameters } from "../platform/sim/parameters";
 import { SimRuntime, type SimView, type VisibilitySource } from "../platform/sim/runtime";
 import { ClockIntegrator } from "./integrator";
 import { checkAndroid, type Platform } from "./resetDefaults";
-import { readRecord, type StateRecord, serialize } from "./stateRecord";
+import { boundedParameters, readRecord, type StateRecord, serialize } from "./stateRecord";
 import { createVars, VAR_KINDS, VAR_NAMES, type VarName, type Vars } from "./variables";
 
 /** What the model uses of the world around it. Tests pass fakes; the page passes the browser's own. */
@@ -27,6 +27,11 @@ export interface ModelServices {
 /** The view as the model sees it. */
 export interface ClockView extends SimView {
   fontResized?(baseSize: number, newSize: number, change: number): void;
+  /**
+   * The model was played or paused. Code may pause it outside any action (a question, an integrator error, a
+   * host page), when no refresh follows; the view shows the new play state at once.
+   */
+  playStateChanged?(): void;
   destroy?(): void;
 }
 
@@ -105,8 +110,9 @@ export class ClockModel {
       isEbook: services.platform.isEbook,
     });
     this.sim.onRuntimePause = () => this.sim.update();
-    this.inputParameters =
+    const parsed =
       params === undefined || params === null ? undefined : parseParameters(params, VAR_KINDS, services.warn);
+    this.inputParameters = parsed === undefined ? undefined : boundedParameters(parsed, services.warn);
   }
 
   // --- page switches ----------------------------------------------------------------------------------------------
@@ -123,15 +129,19 @@ export class ClockModel {
   // --- play control -----------------------------------------------------------------------------------------------
 
   _play = (): void => {
+    const changed = this._isPaused || this.sim.isPaused();
     this._isPaused = false;
     this._isPlaying = true;
     this.sim.play();
+    if (changed) this.view?.playStateChanged?.();
   };
 
   _pause = (): void => {
+    const changed = !this._isPaused || this.sim.isPlaying();
     this._isPaused = true;
     this._isPlaying = false;
     this.sim.pause();
+    if (changed) this.view?.playStateChanged?.();
   };
 
   _step = (): void => {

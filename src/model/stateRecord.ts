@@ -4,8 +4,9 @@
  * of the variable's kind, and leaves every other variable alone.
  *
  * Records and input parameters come from outside (a host page, a shared link), so a value of the wrong kind, a
- * non-finite number, an array whose length differs from the variable's, a structural size or a time out of bounds,
- * or a name that is no variable is ignored with one console warning, and nothing can reach an object's prototype.
+ * non-finite number, an array whose length differs from the variable's, a structural size, a time, a step or a
+ * world length out of bounds, or a name that is no variable is ignored with one console warning, and nothing can
+ * reach an object's prototype.
  */
 import { convert, ownFields, type ParamRecord } from "../platform/sim/parameters";
 import { VAR_KINDS, VAR_NAMES, type VarName, type Vars, type VarValue } from "./variables";
@@ -58,21 +59,101 @@ export function readRecord(
   }
 }
 
+/** A range of accepted values; with `magnitude`, a range of the value's size whatever its sign. */
+interface Bound {
+  readonly low: number;
+  readonly high: number;
+  readonly magnitude?: true;
+}
+
 /**
- * Largest magnitudes of the time and its step. Within a trillion seconds (some 31 700 years) a step of one second
- * still changes `t` and every remainder of the decomposition stays exact; a step of more than a day per frame is
- * no clock. Beyond them the running clock would stand still or run into infinity.
+ * The time, its step, and every world length or position that the drawing reads (world units; the clock's radius
+ * is 5 after a reset).
+ *
+ * - Within a trillion seconds (some 31 700 years) a step of a millisecond still changes `t` and every remainder of
+ *   the decomposition stays exact; a smaller step would leave the running clock standing, and more than a day per
+ *   frame is no clock.
+ * - The world box keeps the clock's centre and a unit around it in view and is at most 40 radii wide, so the face
+ *   always shows at a readable size.
+ * - Sizes and positions stay within the widest such box: the drawing widens its box to take in the words and the
+ *   digital readout wherever they stand, and a readout far away would shrink the face to nothing.
  */
-const MAGNITUDE_LIMITS: ReadonlyMap<string, number> = new Map([
-  ["t", 1e12],
-  ["dt", 24 * 3600],
+const WORLD_EDGE = 100;
+const WORLD_SPAN = 2 * WORLD_EDGE;
+const lowEdge: Bound = { low: -WORLD_EDGE, high: -1 };
+const highEdge: Bound = { low: 1, high: WORLD_EDGE };
+const worldLength: Bound = { low: 0, high: WORLD_SPAN, magnitude: true };
+
+const BOUNDS: ReadonlyMap<string, Bound> = new Map([
+  ["t", { low: 0, high: 1e12, magnitude: true }],
+  ["dt", { low: 1e-3, high: 24 * 3600, magnitude: true }],
+  ["xmin", lowEdge],
+  ["ymin", lowEdge],
+  ["xmax", highEdge],
+  ["ymax", highEdge],
+  ...(
+    [
+      "range",
+      "rangex",
+      "rangey",
+      "sizex",
+      "sizey",
+      "sizex2",
+      "sizey2",
+      "y1",
+      "D",
+      "D2",
+      "R",
+      "ds",
+      "Rm",
+      "Rh",
+      "Rs",
+      "digitalAMPMx",
+      "digitalAMPMy",
+      "digitalx",
+      "digitaly",
+      "digitalgroupx",
+      "digitalgroupy",
+      "wordsx",
+      "wordsy",
+    ] as const
+  ).map((name) => [name, worldLength] as const),
 ]);
 
-function fits(name: VarName, value: VarValue, current: VarValue | undefined): boolean {
+function withinBound(value: number, bound: Bound): boolean {
+  const measure = bound.magnitude === true ? Math.abs(value) : value;
+  return measure >= bound.low && measure <= bound.high;
+}
+
+/**
+ * Whether `value`, already of the variable's kind, is one the clock can run and draw with: structural sizes whole
+ * and bounded, the bounded numbers above within their bounds. Arrays are judged against the current value's length
+ * elsewhere.
+ */
+export function withinBounds(name: string, value: VarValue): boolean {
   const limit = STRUCTURAL_LIMITS.get(name);
   if (limit !== undefined) return typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= limit;
-  const magnitude = MAGNITUDE_LIMITS.get(name);
-  if (magnitude !== undefined) return typeof value === "number" && Math.abs(value) <= magnitude;
+  const bound = BOUNDS.get(name);
+  if (bound !== undefined) return typeof value === "number" && withinBound(value, bound);
+  return true;
+}
+
+/**
+ * The fields of a parsed parameter record that the clock can use; each one it cannot is left out with one
+ * warning. Input parameters are read again at every reset, so they are judged once, here, and a bad one is not
+ * reported again at every reset.
+ */
+export function boundedParameters(record: ParamRecord, warn: (message: string) => void): ParamRecord {
+  const kept: ParamRecord = new Map();
+  for (const [name, value] of record) {
+    if (withinBounds(name, value)) kept.set(name, value);
+    else warn(`Ignored input parameter "${name}": out of range`);
+  }
+  return kept;
+}
+
+function fits(name: VarName, value: VarValue, current: VarValue | undefined): boolean {
+  if (!withinBounds(name, value)) return false;
   if (Array.isArray(value) && Array.isArray(current)) return value.length === current.length;
   return true;
 }

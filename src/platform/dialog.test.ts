@@ -57,6 +57,21 @@ describe("showOkDialog", () => {
     expect(currentDialogText()).toBe("second\nline");
   });
 
+  it.each([
+    ["its close event", (first: HTMLDialogElement) => first.dispatchEvent(new Event("close"))],
+    ["a second click on its OK button", (first: HTMLDialogElement) => first.querySelector("button")?.click()],
+  ])("keeps a new dialog open when the one closed before it delivers %s late", (_label, late) => {
+    showOkDialog("Question 1");
+    const [first] = dialogs();
+    if (first === undefined) throw new Error("no dialog");
+    first.querySelector("button")?.click();
+    showOkDialog("Question 2");
+    late(first);
+    expect(currentDialogText()).toBe("Question 2");
+    expect(dialogs()).toHaveLength(1);
+    expect(dialogs()[0]?.open).toBe(true);
+  });
+
   it("falls back to a positioned box where modal dialogs are missing", () => {
     const prototype = HTMLDialogElement.prototype;
     const showModal = Object.getOwnPropertyDescriptor(prototype, "showModal");

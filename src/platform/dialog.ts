@@ -68,9 +68,13 @@ function messageNodes(message: string): Node[] {
   return nodes;
 }
 
-function close(): void {
+/**
+ * Closes `which`, the open dialog unless said otherwise. A dialog's "close" event comes a moment after its
+ * `close()`, when a newer dialog may be open already: it names its own dialog, so it never closes the newer one.
+ */
+function close(which: OpenDialog | null = open): void {
   const current = open;
-  if (current === null) return;
+  if (current === null || which !== current) return;
   open = null;
   document.removeEventListener("keydown", handleKey, true);
   if (!current.fallback && current.dialog.open) current.dialog.close();
@@ -111,13 +115,14 @@ export function showOkDialog(message: string): void {
   ok.type = "button";
   ok.className = "pellimar-dialog-ok";
   ok.textContent = "OK";
-  ok.addEventListener("click", close);
   dialog.append(text, ok);
-  // Escape on a modal dialog fires "cancel" and closes it; either way the dialog is cleared away.
-  dialog.addEventListener("close", close);
   document.body.append(dialog);
   const fallback = typeof dialog.showModal !== "function";
-  open = { dialog, message: text, fallback, ok, returnFocus: document.activeElement };
+  const entry: OpenDialog = { dialog, message: text, fallback, ok, returnFocus: document.activeElement };
+  open = entry;
+  ok.addEventListener("click", () => close(entry));
+  // Escape on a modal dialog fires "cancel" and closes it; either way the dialog is cleared away.
+  dialog.addEventListener("close", () => close(entry));
   if (fallback) {
     dialog.classList.add("pellimar-dialog-fallback");
     dialog.setAttribute("role", "dialog");

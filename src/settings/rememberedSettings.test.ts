@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
+  dropRefused,
   forgetSettings,
   queryNames,
   readSettings,
@@ -71,6 +72,32 @@ describe("reading what is remembered", () => {
     expect(readSettings(undefined)).toEqual({});
     expect(writeSettings(refused.storage, { quiz: true })).toBe(false);
     expect(forgetSettings(refused.storage)).toBe(false);
+  });
+});
+
+describe("values the clock cannot use", () => {
+  const accepts = (name: string, value: unknown) => !(name === "wordsy" && value === 1e308);
+
+  it("forgets each refused value with one warning, in the storage too, and keeps the rest", () => {
+    const { storage, stored } = memoryStorage({
+      [SETTINGS_KEY]: JSON.stringify({ wordsy: 1e308, wordsshow: true, wordsx: 1 }),
+    });
+    const warnings: string[] = [];
+    const kept = dropRefused(storage, readSettings(storage), accepts, (text) => warnings.push(text));
+    expect(kept).toEqual({ wordsshow: true, wordsx: 1 });
+    expect(stored()).toEqual({ wordsshow: true, wordsx: 1 });
+    expect(warnings).toEqual(['Forgot remembered setting "wordsy": out of range']);
+    // The next visit finds nothing to refuse.
+    expect(dropRefused(storage, readSettings(storage), accepts, (text) => warnings.push(text))).toEqual(kept);
+    expect(warnings).toHaveLength(1);
+  });
+
+  it("writes nothing when every value is taken, and refuses quietly where the storage does", () => {
+    const { storage, state } = memoryStorage({ [SETTINGS_KEY]: JSON.stringify({ wordsy: 2 }) });
+    dropRefused(storage, readSettings(storage), accepts, () => {});
+    expect(state.writes).toBe(0);
+    state.refuse = true;
+    expect(dropRefused(storage, { wordsy: 1e308 }, accepts, () => {})).toEqual({});
   });
 });
 

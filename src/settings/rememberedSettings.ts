@@ -96,6 +96,31 @@ export function readSettings(storage: SettingsStorage | undefined): RememberedSe
   return pickSettings(fields);
 }
 
+/**
+ * The remembered settings that `accepts` takes. Each one it refuses (a value of the right kind that the clock
+ * cannot use, such as words placed a world away) is reported once and taken out of the storage, so that it does
+ * not come back on the next visit.
+ */
+export function dropRefused(
+  storage: SettingsStorage | undefined,
+  settings: RememberedSettings,
+  accepts: (name: string, value: SettingValue) => boolean,
+  warn: (message: string) => void,
+): RememberedSettings {
+  const kept: RememberedSettings = {};
+  let refused = false;
+  for (const [name, value] of Object.entries(settings)) {
+    if (accepts(name, value)) {
+      kept[name] = value;
+    } else {
+      warn(`Forgot remembered setting "${name}": out of range`);
+      refused = true;
+    }
+  }
+  if (refused) writeSettings(storage, kept);
+  return kept;
+}
+
 /** Stores the settings; false when the storage refused (full, disabled). */
 export function writeSettings(storage: SettingsStorage | undefined, settings: RememberedSettings): boolean {
   if (storage === undefined) return false;

@@ -2,6 +2,10 @@
  * The about page: the app's title and logo, the (empty) abstract, the licence, the authors and the credits of the
  * pictures and the font. It exposes the configuration texts unchanged and the platform flags; the texts that carry
  * markup are built as DOM nodes through `markupToNodes`.
+ *
+ * It shows in two places: as the shell's own route, and as the page of the content table's about entry, which the
+ * home page frames. `AboutPlacement` says where it stands, so that its pictures and its way back to the clock
+ * resolve from the app's root folder in both.
  */
 
 import { forgetSettings, localSettingsStorage } from "../settings/rememberedSettings";
@@ -22,6 +26,19 @@ import {
 import { markupToNodes } from "./markup";
 import type { Page, PageContext } from "./page";
 
+/** Where the about page stands. */
+export interface AboutPlacement {
+  /** Address of the app's root folder, where the shell page lives. */
+  readonly appRoot: string;
+  /** Whether the page is a page of its own, not the shell's route: the way back then leads the window to the shell. */
+  readonly ownPage: boolean;
+}
+
+/** The shell's own route: the shell page is the app's root, and the way back is a route of the same page. */
+function shellPlacement(document: Document): AboutPlacement {
+  return { appRoot: document.baseURI, ownPage: false };
+}
+
 export class AboutPage implements Page {
   readonly app_title = app_title;
   readonly about_about = about_about;
@@ -35,13 +52,13 @@ export class AboutPage implements Page {
   readonly isIOS: boolean;
   readonly element: HTMLElement;
 
-  constructor({ document, platform }: PageContext) {
+  constructor({ document, platform }: PageContext, placement: AboutPlacement = shellPlacement(document)) {
     this.isAndroid = platform === "android";
     this.isIOS = platform === "ios";
-    this.element = this.build(document);
+    this.element = this.build(document, placement);
   }
 
-  private build(document: Document): HTMLElement {
+  private build(document: Document, placement: AboutPlacement): HTMLElement {
     const make = <K extends keyof HTMLElementTagNameMap>(tag: K, text?: string, name?: string) => {
       const element = document.createElement(tag);
       if (text !== undefined) element.textContent = text;
@@ -49,7 +66,7 @@ export class AboutPage implements Page {
       return element;
     };
     // Pictures in the about texts are addressed relative to the model pages folder.
-    const picturesBase = new URL(modelPagesFolder, document.baseURI);
+    const picturesBase = new URL(modelPagesFolder, placement.appRoot);
     const resolvePicture = (source: string) => new URL(source, picturesBase).href;
 
     const page = make("div", undefined, "aboutPage");
@@ -92,7 +109,13 @@ export class AboutPage implements Page {
     settings.append(make("h2", "Settings"), forget, forgetStatus);
 
     const backLink = make("a", "Back to the clock", "backToClock");
-    backLink.href = `#/home/${app_simulation_index}`;
+    const clockRoute = `#/home/${app_simulation_index}`;
+    if (placement.ownPage) {
+      backLink.href = new URL(clockRoute, placement.appRoot).href;
+      backLink.target = "_top";
+    } else {
+      backLink.href = clockRoute;
+    }
     const back = make("p");
     back.append(backLink);
 

@@ -97,6 +97,32 @@ describe("AboutPage", () => {
     );
     expect(page.element.querySelector('section[data-element="aboutSettings"]')).not.toBeNull();
   });
+
+  it.each([
+    ["the shell's route", undefined, "#/home/0", null],
+    [
+      "its own page, framed by the home page",
+      { appRoot: "https://app.example/", ownPage: true },
+      "https://app.example/#/home/0",
+      "_top",
+    ],
+  ])("as %s finds the logo in the app's root and leads back to the clock", (_where, placement, back, target) => {
+    const framed = new HappyWindow({
+      url: placement === undefined ? "https://app.example/" : "https://app.example/assets/other_pages/about/",
+    });
+    try {
+      const own = framed.document as unknown as Document;
+      const page = new AboutPage({ document: own, params: {}, platform: "web" }, placement);
+      expect(page.element.querySelector('img[data-element="aboutLogo"]')?.getAttribute("src")).toBe(
+        "https://app.example/icons/icon.svg",
+      );
+      const link = page.element.querySelector<HTMLAnchorElement>('a[data-element="backToClock"]');
+      expect(link?.getAttribute("href")).toBe(back);
+      expect(link?.getAttribute("target")).toBe(target);
+    } finally {
+      void framed.happyDOM.close();
+    }
+  });
 });
 
 describe("markupToNodes", () => {

@@ -159,6 +159,10 @@ export function morvane_View(
     fontResized() {
       panel?.textSizeChanged();
     },
+    playStateChanged() {
+      // Only the controls: the play/pause button reads the play state, nothing in the drawing does.
+      controls.refresh();
+    },
     destroy() {
       panel?.destroy();
       controls.destroy();
