@@ -53,6 +53,14 @@ export interface KeyboardAccess {
   step?: (key: KeyStep) => Point | undefined;
 }
 
+export interface TouchLine {
+  readonly from: Point;
+  /** Share of the line, from its end at the element, that takes a finger: 0 to 1. */
+  readonly share: number;
+  /** Distance in px from the line within which a finger takes it. */
+  readonly reach: number;
+}
+
 /** Elements that the learner can press, drag and release. */
 export interface Interactive {
   /** Focusable and operable from the keyboard, with an accessible name and value. */
@@ -62,6 +70,13 @@ export interface Interactive {
    * element's box centre; where such grown areas overlap, the element whose centre is nearest takes the press.
    */
   touchHitSize?: number;
+  /**
+   * On a coarse pointer, a finger may also take the element by the line it ends, as a hand by its shaft: the hit
+   * area takes every point within `reach` px of the outer `share` of the line from `from` (world units, in the
+   * element's group) to the element's position, the position itself included. Where such areas overlap, the
+   * element whose line passes nearest the pointer takes the press.
+   */
+  touchLine?: TouchLine;
   /** The element follows a drag (or, with `movesGroup`, its group does). Default false. */
   movable?: boolean;
   /** Dragging moves the enclosing group by the pointer's movement instead of the element. */
