@@ -7,6 +7,8 @@ import type { Corner, Prop } from "./types";
 
 export const CORNERS: readonly Corner[] = ["top-left", "top-right", "bottom-left", "bottom-right"];
 
+const NO_SIZE = Object.freeze({ width: 0, height: 0 });
+
 /**
  * Replaces the content of `box` with the lines of `message`. When the box already holds the same run of lines and
  * breaks (a readout whose digits change every second), only the changed texts are written, in place: no nodes are
@@ -55,9 +57,8 @@ export class CornerMessages {
   private readonly written = new Map<Corner, string>();
   private maxWidth = "";
   private observer: ResizeObserver | null = null;
-  /** Heights in px of the taller top and the taller bottom message, as the browser last laid them out. */
-  topHeight = 0;
-  bottomHeight = 0;
+  /** Width and height in px of each message's box, as the browser last laid it out. */
+  private readonly sizes = new Map<Corner, { width: number; height: number }>();
 
   constructor(
     parent: HTMLElement,
@@ -100,25 +101,33 @@ export class CornerMessages {
     for (const box of this.boxes.values()) box.style.maxWidth = width;
   }
 
+  /** The message's box in px at the last layout; 0 × 0 before the first. */
+  size(corner: Corner): { readonly width: number; readonly height: number } {
+    return this.sizes.get(corner) ?? NO_SIZE;
+  }
+
   /**
-   * Follows the messages' heights as the browser lays them out (after the layout, so nothing is forced) and calls
-   * `onChange` when the taller top or bottom one changes.
+   * Follows the messages' sizes as the browser lays them out (after the layout, so nothing is forced) and calls
+   * `onChange` when one changes.
    */
-  watchHeights(onChange: () => void): void {
+  watchSizes(onChange: () => void): void {
     if (typeof ResizeObserver !== "function") return;
-    const heights = new Map<Element, number>();
+    const cornerOf = new Map<Element, Corner>();
+    for (const [corner, box] of this.boxes) cornerOf.set(box, corner);
     this.observer = new ResizeObserver((entries) => {
+      let changed = false;
       for (const entry of entries) {
-        const size = entry.borderBoxSize?.[0];
-        heights.set(entry.target, size === undefined ? entry.contentRect.height : size.blockSize);
+        const corner = cornerOf.get(entry.target);
+        if (corner === undefined) continue;
+        const box = entry.borderBoxSize?.[0];
+        const width = box === undefined ? entry.contentRect.width : box.inlineSize;
+        const height = box === undefined ? entry.contentRect.height : box.blockSize;
+        const last = this.sizes.get(corner);
+        if (last !== undefined && last.width === width && last.height === height) continue;
+        this.sizes.set(corner, { width, height });
+        changed = true;
       }
-      const height = (corner: Corner): number => heights.get(this.boxes.get(corner) as Element) ?? 0;
-      const top = Math.max(height("top-left"), height("top-right"));
-      const bottom = Math.max(height("bottom-left"), height("bottom-right"));
-      if (top === this.topHeight && bottom === this.bottomHeight) return;
-      this.topHeight = top;
-      this.bottomHeight = bottom;
-      onChange();
+      if (changed) onChange();
     });
     for (const box of this.boxes.values()) this.observer.observe(box);
   }

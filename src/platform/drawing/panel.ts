@@ -21,7 +21,7 @@ import { Autoscaler } from "./autoscale";
 import { CornerMessages } from "./cornerMessages";
 import { cssLength } from "./cssLength";
 import { buildElements } from "./elements/buildElements";
-import type { RenderEnvironment } from "./elements/renderer";
+import type { HitTarget, RenderEnvironment } from "./elements/renderer";
 import type { Viewport } from "./font";
 import { defineRadialGradient } from "./gradients";
 import { PointerInteraction } from "./interaction";
@@ -30,7 +30,7 @@ import { LiveRegion } from "./liveRegion";
 import { createSvgElement, NodeWriter } from "./nodeWriter";
 import { readProp, readVisible } from "./prop";
 import { injectDrawingStyle } from "./style";
-import type { DrawingPanel, PanelSpec, Point, RadialGradient } from "./types";
+import type { Corner, DrawingPanel, PanelSpec, Point, RadialGradient } from "./types";
 import { type WorldBox, WorldMapping } from "./worldMapping";
 
 const DEFAULT_FONT = "normal normal 16px ";
@@ -55,7 +55,7 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
   for (const renderer of tree.top) surface.append(renderer.node);
   root.append(surface);
   const messages = new CornerMessages(root, spec.messages ?? {});
-  if (spec.messagesClearOfDrawing === true) messages.watchHeights(() => refresh());
+  if (spec.messagesClearOfDrawing === true) messages.watchSizes(() => refresh());
   let descriptionWriter: NodeWriter<HTMLElement> | null = null;
   if (spec.label !== undefined || spec.description !== undefined) {
     surface.setAttribute("role", "group");
@@ -136,7 +136,11 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
     }
   }
 
-  /** Places the messages beside the drawing where the sides have room, else above and below it. */
+  /**
+   * Places the messages beside the drawing where the sides have room. Otherwise each takes at most half the width,
+   * and the drawing leaves a band at the top (or bottom) as tall as a message there that lies across a measured
+   * element in that half: the drawing's own corners stay open to messages, its outlying parts do not.
+   */
   function fitClearOfMessages(): void {
     const spanX = box.xmax - box.xmin;
     const spanY = box.ymax - box.ymin;
@@ -148,8 +152,29 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
       messageMaxWidth = maxWidth;
       messages.setMaxWidth(`${maxWidth}px`);
     }
-    if (beside) mapping.fit(box, width, height);
-    else mapping.fit(box, width, height, messages.topHeight, messages.bottomHeight);
+    if (beside) {
+      mapping.fit(box, width, height);
+      return;
+    }
+    const clearTop = Math.max(bandFor("top-left", true), bandFor("top-right", true));
+    const clearBottom = Math.max(bandFor("bottom-left", false), bandFor("bottom-right", false));
+    mapping.fit(box, width, height, clearTop, clearBottom);
+  }
+
+  /** The band a corner message needs: its height if it lies across a shown measured element in its half. */
+  function bandFor(corner: Corner, top: boolean): number {
+    const size = messages.size(corner);
+    if (size.width === 0 || size.height === 0) return 0;
+    const left = corner.endsWith("left") ? 0 : width - size.width;
+    const right = left + size.width;
+    for (const entry of tree.measured) {
+      const renderer = entry.renderer as Partial<HitTarget> & { shown: boolean };
+      if (!renderer.shown || renderer.boxLeft === undefined) continue;
+      const middle = ((renderer.boxTop ?? 0) + (renderer.boxBottom ?? 0)) / 2;
+      if (middle < height / 2 !== top) continue;
+      if ((renderer.boxRight ?? 0) > left && renderer.boxLeft < right) return size.height;
+    }
+    return 0;
   }
 
   function afterAction(): void {

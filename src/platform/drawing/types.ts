@@ -161,6 +161,8 @@ export interface TextSpec extends BaseSpec, Interactive {
   font?: Prop<string>;
   /** Font size in world units, so that the text keeps its share of the drawing; the font's own size is its floor. */
   worldFontSize?: Prop<number>;
+  /** Greatest width in world units: a wider text breaks at its blanks into lines, centred on each other. */
+  maxWidth?: Prop<number>;
   fill?: Prop<string>;
   stroke?: Prop<string>;
   /** Glyph outline width in px. */
@@ -251,8 +253,9 @@ export interface PanelSpec {
   /** Corner messages; "\n" breaks a line. */
   messages?: Partial<Record<Corner, Prop<string>>>;
   /**
-   * The corner messages keep clear of the drawing: beside it where the sides have room, else above and below it,
-   * the drawing leaving bands as tall as they are. Default false: they lie over the drawing's spare room.
+   * The corner messages keep clear of the drawing: beside it where the sides have room; else each takes at most half
+   * the width, and where one lies across a measured element (the parts of the drawing that stand out of its middle)
+   * the drawing leaves a band as tall as the message at that edge. Default false: they lie over the spare room.
    */
   messagesClearOfDrawing?: boolean;
   onDoubleClick?: () => void;
