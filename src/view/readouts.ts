@@ -32,6 +32,17 @@ const DIGIT_HALO = "rgba(0,0,0,0.85)";
 /** The time in words: a line about half a world unit high, never below the smallest text of the drawing. */
 const WORDS_FONT = "normal normal 0.75rem ";
 const WORDS_FONT_SHARE = 0.45;
+/**
+ * In portrait, longer times break into two lines under the face, leaving the lower corners to the score and the
+ * 24-hour readout; in landscape those stand beside the face and the words keep one line.
+ */
+const WORDS_MAX_WIDTH = 4.5;
+
+/** Whether the screen stands upright just now; the media query follows every turn without reading the layout. */
+function portraitQuery(): () => boolean {
+  const query = typeof window.matchMedia === "function" ? window.matchMedia("(orientation: portrait)") : null;
+  return () => query?.matches === true;
+}
 /** A dark halo around light text, a light one around dark text, so that each reads on the face and on black. */
 export const DARK_HALO = "Black";
 export const LIGHT_HALO = "White";
@@ -39,6 +50,7 @@ export const HALO_WIDTH = 3;
 
 export function wordsElements(host: ReadoutsHost): ElementSpec {
   const v = host.vars;
+  const portrait = portraitQuery();
   return {
     kind: "group",
     name: "group2",
@@ -57,6 +69,7 @@ export function wordsElements(host: ReadoutsHost): ElementSpec {
         lineWidth: HALO_WIDTH,
         font: WORDS_FONT,
         worldFontSize: WORDS_FONT_SHARE,
+        maxWidth: () => (portrait() ? WORDS_MAX_WIDTH : Number.POSITIVE_INFINITY),
         position: { x: 0, y: 0 },
         movable: true,
         movesGroup: true,
