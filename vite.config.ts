@@ -46,6 +46,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: mode === phoneMode ? "dist-phone" : "dist",
     assetsDir: "static",
+    // Every browser the app runs in preloads modules itself; the polyfill would only add a script to every page.
+    modulePreload: false,
     rolldownOptions: {
       input: {
         shell: resolve(import.meta.dirname, "index.html"),
@@ -53,10 +55,16 @@ export default defineConfig(({ mode }) => ({
         about: resolve(import.meta.dirname, `${aboutPageFolder}/index.html`),
       },
       output: {
-        // The embedded picture table is large data, not code: a chunk of its own keeps it out of the clock page's
-        // script, so the script stays small to parse and the pictures cache apart from code changes.
+        // The embedded picture table is large data, not code: a chunk of its own, fetched only when a picture is
+        // about to show, keeps it out of the clock page's start, and the pictures cache apart from code changes.
         codeSplitting: {
-          groups: [{ name: "pictures", test: /[\\/]src[\\/]view[\\/]pictureTable\.ts$/ }],
+          groups: [
+            {
+              name: "pictures",
+              test: /[\\/]src[\\/]view[\\/]pictureTable\.ts$/,
+              includeDependenciesRecursively: false,
+            },
+          ],
         },
       },
     },

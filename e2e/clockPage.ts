@@ -2,7 +2,7 @@
  * Helpers for browser tests of the clock page: open it at a fixed device time with speech recorded, read the
  * model, and turn world coordinates into page pixels for pointer gestures.
  */
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Frame, type Page } from "@playwright/test";
 
 export const CLOCK_PATH = "assets/model_pages/morvane_Simulation/index.html";
 
@@ -46,6 +46,17 @@ export async function openClock(page: Page, options: OpenOptions = {}): Promise<
 
 export function spoken(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __spoken: string[] }).__spoken]);
+}
+
+/** Picks a menu entry through the page's own `<select>` in `where` (the page, or the clock page's frame). */
+export async function pick(where: Page | Frame, entry: string): Promise<void> {
+  const select = where.locator('[data-element="comboBox"]');
+  const value = await select.evaluate(
+    (node, text) => [...(node as HTMLSelectElement).options].find((option) => option.textContent === text)?.value,
+    entry,
+  );
+  expect(value, `the menu lists ${entry}`).toBeDefined();
+  await select.selectOption({ value: value ?? "" });
 }
 
 /** Reads model variables by name. */

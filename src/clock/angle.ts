@@ -4,7 +4,7 @@
  * World units; origin at the clock's centre; +y up; angles in radians clockwise from 12.
  */
 import type { Vars } from "../model/variables";
-import { remainder } from "./arith";
+import { remainder } from "../platform/arith";
 
 /**
  * Degrees of the signed angle `d` (radians, strictly between −2π and 2π) from the minute hand to the hour hand.

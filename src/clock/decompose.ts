@@ -4,8 +4,8 @@
  * World units; origin at the clock's centre; +y up; angles in radians clockwise from 12.
  */
 import type { Vars } from "../model/variables";
-import { isOn } from "../model/variables";
-import { clockAngleOf, remainder } from "./arith";
+import { clockAngleOf, remainder } from "../platform/arith";
+import { isOn } from "../platform/isOn";
 import { placeHands } from "./placeHands";
 
 /**

@@ -3,8 +3,9 @@
  *
  * World units; origin at the clock's centre; +y up; angles in radians clockwise from 12.
  */
+
+export { clockAngleOf, remainder } from "../platform/arith";
 export { angle, angleDegrees } from "./angle";
-export { clockAngleOf, remainder } from "./arith";
 export { fixedlengthofarms } from "./decompose";
 export { laytext1to12, ticks, UNSET_DEFAULTS, unsetDefaults } from "./faceLayout";
 export { pad } from "./pad";

@@ -8,10 +8,7 @@
  * Settings without a value at reset stay unset unless `overrides` gives them one, as after the first reset.
  */
 import { createVars, type Vars } from "../model/variables";
-import { angle } from "./angle";
-import { fixedlengthofarms } from "./decompose";
-import { ampm, twelve } from "./readouts";
-import { exactwords, hour, words } from "./words";
+import { MODEL_HOOKS } from "../modelHooks";
 
 export function makeTestVars(overrides: Partial<Vars> = {}): Vars {
   const v = createVars();
@@ -93,13 +90,10 @@ export function makeTestVars(overrides: Partial<Vars> = {}): Vars {
   return Object.assign(v, overrides);
 }
 
-/** Runs the clock's relations of one pass, in order: hands, angle, 12-hour, A.M./P.M., then the three word steps. */
+/**
+ * Runs the clock's relations of one pass from the model's hook table, in its order: the fixed relations that need
+ * nothing but the variables (hands, angle, 12-hour, A.M./P.M., then the three word steps).
+ */
 export function runClockRelations(v: Vars): void {
-  fixedlengthofarms(v);
-  angle(v);
-  twelve(v);
-  ampm(v);
-  words(v);
-  hour(v);
-  exactwords(v);
+  for (const row of MODEL_HOOKS) if (row.phase === "fixedRelations" && "vars" in row) row.vars(v);
 }

@@ -2,7 +2,6 @@
  * The clock model object: its variables, the page switch table, the play control, the integrator list and the
  * state-record operations, on top of the simulation runtime. The hooks themselves are registered by `morvane`.
  */
-import { pad } from "../clock";
 import { methodForName } from "../platform/sim/ode/methods";
 import type { Method, OdeEvent } from "../platform/sim/ode/types";
 import { type ParamRecord, parseParameters } from "../platform/sim/parameters";
@@ -33,6 +32,9 @@ export interface ClockView extends SimView {
    */
   playStateChanged?(): void;
   destroy?(): void;
+  /** Asked for during the initialization phase. */
+  defineFaceGradient?(): void;
+  setCornerMessageSize?(size: string): void;
 }
 
 export interface ViewDescription {
@@ -42,7 +44,7 @@ export interface ViewDescription {
 }
 
 /** Page keys of the switch table, in hook order, with their value at reset. */
-export const PAGE_SWITCHES: readonly (readonly [string, boolean])[] = [
+export const PAGE_SWITCHES = [
   ["Init Page", false],
   ["unsetdefaults", true],
   ["svg", true],
@@ -60,7 +62,10 @@ export const PAGE_SWITCHES: readonly (readonly [string, boolean])[] = [
   ["hour", true],
   ["exactwords", true],
   ["check", true],
-];
+] as const satisfies readonly (readonly [string, boolean])[];
+
+/** The key of a page switch; each guarded hook names one. */
+export type PageKey = (typeof PAGE_SWITCHES)[number][0];
 
 export function defaultServices(): ModelServices {
   const nav = typeof navigator !== "undefined" ? navigator : undefined;
@@ -82,7 +87,7 @@ export function defaultServices(): ModelServices {
 export class ClockModel {
   readonly vars: Vars = createVars();
   readonly sim: SimRuntime;
-  readonly __pagesEnabled = new Map<string, boolean>();
+  readonly __pagesEnabled = new Map<PageKey, boolean>();
   _isPaused = true;
   _isPlaying = false;
   view: ClockView | undefined;
@@ -96,7 +101,6 @@ export class ClockModel {
   quizEntry = "quiz";
   readonly _inputAndPublicParameters: readonly VarName[] = VAR_NAMES;
   readonly _outputAndPublicParameters: readonly VarName[] = VAR_NAMES;
-  readonly pad = pad;
   /** Height of the drawing panel; the view's layout replaces it with the rule for the platform. */
   changeOrientation: () => number | string = () => "90vh";
   /** Switches full screen; the view replaces it with the platform's operation. */
@@ -117,7 +121,7 @@ export class ClockModel {
 
   // --- page switches ----------------------------------------------------------------------------------------------
 
-  isPageEnabled(key: string): boolean {
+  isPageEnabled(key: PageKey): boolean {
     return this.__pagesEnabled.get(key) === true;
   }
 

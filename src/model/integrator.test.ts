@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 import { BAD_STATE } from "../platform/sim/ode/eventSolver";
-import { METHOD_FACTORIES, methodForName } from "../platform/sim/ode/methods";
 import type { Method } from "../platform/sim/ode/types";
 import { ClockModel, defaultServices } from "./clockModel";
 import { ClockIntegrator } from "./integrator";
@@ -66,11 +65,8 @@ describe("clock integrator", () => {
     const { clock, integrator, pause, log } = makeIntegrator();
     const broken: Method = {
       name: "broken",
-      adaptive: false,
-      order: 1,
       step: (_ode, _state, _h, out) => {
         out[0] = Number.NaN;
-        return 0;
       },
     };
     integrator.setSolverClass(broken);
@@ -82,38 +78,60 @@ describe("clock integrator", () => {
     expect(clock.t).toBe(10);
   });
 
-  it.each(Object.entries(METHOD_FACTORIES))("gains exactly dt per step with %s", (_name, factory) => {
+  it("gains exactly dt per step over a thousand steps across midnight", () => {
     const { clock, integrator } = makeIntegrator(86399, 1);
-    integrator.setSolverClass((factory as () => Method)());
     for (let i = 0; i < 1000; i++) integrator.step();
     expect(clock.t).toBe(87399);
   });
 });
 
 describe("choosing a solver by name", () => {
-  it.each([
-    ["Euler", "Euler"],
-    ["EulerRichardson", "Euler-Richardson"],
-    ["RICHARDSON-euler", "Euler-Richardson"],
-    ["rk4", "Runge-Kutta 4"],
-    ["RungeKutta", "Runge-Kutta 4"],
-    ["Bogacki", "Bogacki-Shampine 3(2)"],
-    ["CashKarp", "Cash-Karp 4(5)"],
-    ["Dopri5", "Dormand-Prince 5(4)"],
-    ["Verlet", "Velocity Verlet"],
-  ])("%s gives %s", (name, method) => {
-    expect(methodForName(name)?.().name).toBe(method);
-  });
-
-  it.each(["radau5", "Fehlberg87", "dopri853", "leapfrog"])("%s (not offered) leaves the method as it was", (name) => {
+  /** A model whose integrator runs a method of the caller's own, so that a switch to Euler shows. */
+  function modelWithOwnMethod() {
     const model = new ClockModel({ ...defaultServices(), visibility: null });
     model.vars.t = 0;
     model.vars.dt = 1;
     model.createIntegrators();
-    model._setSolverClass("Evol Page", "rk4");
+    const own: Method = {
+      name: "own",
+      step: (_ode, state, h, out) => {
+        out[0] = (state[0] ?? 0) + 2 * h;
+      },
+    };
+    model._setSolverClass("Evol Page", own);
+    return model;
+  }
+
+  it.each([
+    ["Euler", "Euler"],
+    ["ODE.Euler in any case", "Euler"],
+    ["EulerRichardson: the earlier row wins, and it is not offered", "own"],
+    ["RICHARDSON-euler", "own"],
+    ["rk4", "own"],
+    ["RungeKutta", "own"],
+    ["Bogacki", "own"],
+    ["CashKarp", "own"],
+    ["Dopri5", "own"],
+    ["Verlet", "own"],
+    ["radau5", "own"],
+    ["Fehlberg87", "own"],
+    ["leapfrog (no row)", "own"],
+  ])("%s leaves the integrator running %s", (name, method) => {
+    const model = modelWithOwnMethod();
     model._setSolverClass("Evol Page", name);
-    expect(model.integrator?.getMethod().name).toBe("Runge-Kutta 4");
+    expect(model.integrator?.getMethod().name).toBe(method);
+  });
+
+  it("changes nothing for an integrator name other than Evol Page", () => {
+    const model = modelWithOwnMethod();
     model._setSolverClass("Other Page", "euler");
-    expect(model.integrator?.getMethod().name).toBe("Runge-Kutta 4");
+    expect(model.integrator?.getMethod().name).toBe("own");
+  });
+
+  it("steps with the method it was given (one that runs at twice the rate)", () => {
+    const model = modelWithOwnMethod();
+    model._initializeSolvers();
+    model.integrator?.step();
+    expect(model.vars.t).toBe(2);
   });
 });

@@ -3,8 +3,7 @@
  * 1, stepped by the runtime's event solver with the step `dt`. A change of `t` from outside between two steps (a
  * drag, a menu preset, a restored state) makes the next step reinitialize the solver from the new value.
  */
-import { EventSolver, NO_ERROR } from "../platform/sim/ode/eventSolver";
-import { METHOD_FACTORIES } from "../platform/sim/ode/methods";
+import { EventSolver, euler, NO_ERROR } from "../platform/sim/ode/eventSolver";
 import type { Method, Ode, OdeEvent } from "../platform/sim/ode/types";
 
 /** What the integrator needs of its model. */
@@ -34,7 +33,7 @@ export class ClockIntegrator implements Ode {
   enabled = true;
 
   constructor(private readonly host: IntegratorHost) {
-    this.method = (METHOD_FACTORIES.Euler as () => Method)();
+    this.method = euler();
     this.solver = this.buildSolver();
   }
 

@@ -234,7 +234,4 @@ export function createVars(): Vars {
   return vars as unknown as Vars;
 }
 
-/** Reads a boolean variable the way every condition and visibility binding does: unset counts as false. */
-export function isOn(value: boolean | undefined): boolean {
-  return value === true;
-}
+export { isOn } from "../platform/isOn";

@@ -8,20 +8,13 @@ import { registerSW } from "virtual:pwa-register";
 import { Capacitor } from "@capacitor/core";
 import "./shell.css";
 import { createPhoneBridge, installPellimarBridge } from "./bridge";
+import { folderPageAddress } from "./folderPage";
 import { startApp } from "./startApp";
 
-/**
- * Phone web views answer every address without a file extension with the app's start page, so the frame's request
- * for the clock page's folder gets this shell instead of the folder's index.html. A shell that finds itself framed
- * at such an address sends its frame on to the folder's own page rather than starting a second app inside the first.
- */
-function isShellInPlaceOfAFolderPage(): boolean {
-  const { pathname } = window.location;
-  return window.parent !== window && !pathname.endsWith("/") && !pathname.endsWith(".html");
-}
+const folderPage = folderPageAddress(window.location, window.parent !== window);
 
-if (isShellInPlaceOfAFolderPage()) {
-  window.location.replace(`${window.location.pathname}/index.html${window.location.search}`);
+if (folderPage !== undefined) {
+  window.location.replace(folderPage);
 } else {
   installPellimarBridge(window);
   startApp({ host: document.getElementById("app"), bridge: createPhoneBridge(), window });

@@ -5,9 +5,9 @@
  * `useRecordedModels()` switches on fake timers for each test and disposes of the models the test made.
  */
 import { afterEach, beforeEach, vi } from "vitest";
-import { controlTree } from "../controls/controlBar";
 import { type Morvane, type MorvaneOptions, morvane } from "../morvane";
 import type { ComboBoxSpec, ControlSpec } from "../platform/forms/types";
+import { controlTree } from "../view/controlBar";
 
 export const DEVICE_TIME = new Date(2026, 0, 5, 14, 7, 9);
 

@@ -5,8 +5,8 @@
  * font has a floor in rem, so that the numbers stay readable on a small phone and grow with the browser's text size.
  */
 import type { Vars } from "../model/variables";
-import { isOn } from "../model/variables";
 import type { ElementSpec, Point, RadialGradient } from "../platform/drawing/types";
+import { isOn } from "../platform/isOn";
 
 export const FACE_GRADIENT: RadialGradient = {
   id: "mygrandient",

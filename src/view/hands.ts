@@ -8,8 +8,8 @@
  * World units; origin at the clock's centre; +y up. Line widths and head sizes are in pixels.
  */
 import type { Vars } from "../model/variables";
-import { isOn } from "../model/variables";
 import type { ElementSpec, Point, RectangleSpec, TouchLine } from "../platform/drawing/types";
+import { isOn } from "../platform/isOn";
 import { freeHourDrag, freeMinuteDrag, secondDrag, teachingHourDrag, teachingMinuteDrag } from "./handDrags";
 import { type HandKind, handKeyboard } from "./handKeyboard";
 

@@ -7,10 +7,11 @@
  */
 import { pad, remainder } from "../clock";
 import type { Vars } from "../model/variables";
-import { isOn } from "../model/variables";
 import type { ElementSpec, KeyboardAccess, Point, TextSpec } from "../platform/drawing/types";
+import { isOn } from "../platform/isOn";
 import { localPlace } from "./face";
-import { BREAKFAST, BRUSHING_TEETH, MORNING_SUN, pictureTable, SCHOOL } from "./pictureTable";
+import { BREAKFAST, BRUSHING_TEETH, MORNING_SUN, SCHOOL } from "./pictureKeys";
+import type { PictureSource } from "./pictureSource";
 
 export interface ReadoutsHost {
   readonly vars: Vars;
@@ -248,19 +249,29 @@ const MORNING: readonly (readonly [string, string, number])[] = [
   ["breakfast", BREAKFAST, 8],
   ["school", SCHOOL, 9],
 ];
+const FIRST_PICTURE_HOUR = 6;
+const LAST_PICTURE_HOUR = 9;
 
-export function pictureElements(v: Vars): ElementSpec {
+/**
+ * The pictures take their data from `pictures`, which is asked for it while they are shown and within the hour
+ * before the first of them, so that it has arrived when the first picture shows.
+ */
+export function pictureElements(v: Vars, pictures: PictureSource): ElementSpec {
   return {
     kind: "group",
     name: "nightdayshow",
-    visible: () => isOn(v.daynightshow),
+    visible: () => {
+      const shown = isOn(v.daynightshow);
+      if (shown && v.vh >= FIRST_PICTURE_HOUR - 1 && v.vh < LAST_PICTURE_HOUR + 1) pictures.request();
+      return shown;
+    },
     children: MORNING.map(([name, key, hour]) => ({
       kind: "image" as const,
       name,
       anchor: "bottom" as const,
       position: { x: 0, y: 0 },
       size: () => ({ x: v.range / 4, y: v.range / 4 }),
-      href: pictureTable[key] ?? "",
+      href: () => pictures.address(key),
       visible: () => v.vh >= hour && v.vh < hour + 1,
     })),
   };

@@ -1,10 +1,27 @@
 /**
- * The interpolating event solver: takes a step of a chosen size as a series of internal steps of a method, shrinks
- * the internal step where an adaptive method's error estimate exceeds the tolerance, and stops at state events.
+ * The interpolating event solver: takes a step of a chosen size as a series of internal steps of a method (Euler
+ * unless told otherwise) and stops at state events, which it locates by bisecting the internal step.
  *
+ * Euler gives no error estimate, so the tolerances bound nothing; they are settings its owner writes and reads.
  * Failures never throw (unless exceptions are switched on): they set `errorCode` and `errorMessage`.
  */
 import type { Method, Ode, OdeEvent } from "./types";
+
+/**
+ * Euler's method: the new state is the old one plus `h` times the rate there. For a rate that is constant, as the
+ * clock's is, every step is exact. Each call makes a new instance, since it keeps its scratch array.
+ */
+export function euler(): Method {
+  let rate: number[] = [];
+  return {
+    name: "Euler",
+    step(ode: Ode, state: readonly number[], h: number, out: number[]): void {
+      if (rate.length !== state.length) rate = new Array<number>(state.length).fill(0);
+      ode.getRate(state, rate);
+      for (let i = 0; i < state.length; i++) out[i] = (state[i] ?? 0) + h * (rate[i] ?? 0);
+    },
+  };
+}
 
 export const NO_ERROR = 0;
 export const TOO_MANY_STEPS = 1;
@@ -99,22 +116,20 @@ export class EventSolver {
         this.fail(TOO_MANY_STEPS, `More than ${this.maxInternalSteps} internal steps were needed`);
         break;
       }
-      const error = this.method.step(this.ode, state, direction * h, this.next);
-      if (this.method.adaptive && error > this.absoluteTolerance + this.relativeTolerance * norm(state)) {
-        h /= 2;
-        continue;
-      }
+      this.method.step(this.ode, state, direction * h, this.next);
       if (!this.next.every(Number.isFinite)) {
         this.fail(BAD_STATE, "The step gave a value that is not a finite number");
         break;
       }
       for (let i = 0; i < size; i++) this.last[i] = state[i] ?? 0;
       for (let i = 0; i < size; i++) state[i] = this.next[i] ?? 0;
-      if (this.events.length > 0 && this.locateEvent(state, direction * h)) {
-        taken += Math.abs((state[size - 1] ?? 0) - (this.last[size - 1] ?? 0));
-        break;
+      const event = this.events.length > 0 ? this.locateEvent(state, direction * h) : undefined;
+      if (event === undefined) taken += h;
+      else {
+        // The state now stands at the event; an action that lets the step go on continues from there.
+        taken += Math.abs(event.step);
+        if (event.stop) break;
       }
-      taken += h;
       // Whatever the internal step, land exactly on the requested total.
       remaining = taken >= Math.abs(total) ? 0 : Math.abs(total) - taken;
       h = Math.min(h, remaining);
@@ -123,8 +138,11 @@ export class EventSolver {
     return direction * taken;
   }
 
-  /** Bisects the last internal step to the first event whose crossing changed sign; true when a step stops there. */
-  private locateEvent(state: number[], h: number): boolean {
+  /**
+   * Bisects the last internal step to the first event whose crossing changed sign, moves the state there and runs
+   * the event's action: how far into the step the event lies, and whether the step stops there.
+   */
+  private locateEvent(state: number[], h: number): { step: number; stop: boolean } | undefined {
     for (const event of this.events) {
       const before = event.crossing(this.last);
       const after = event.crossing(state);
@@ -138,9 +156,9 @@ export class EventSolver {
         else high = middle;
       }
       this.method.step(this.ode, this.last, high, state);
-      return event.action();
+      return { step: high, stop: event.action() };
     }
-    return false;
+    return undefined;
   }
 
   private clearError(): void {
@@ -153,10 +171,4 @@ export class EventSolver {
     this.errorMessage = message;
     if (this.exceptions) throw new Error(message);
   }
-}
-
-function norm(state: readonly number[]): number {
-  let max = 0;
-  for (const value of state) max = Math.max(max, Math.abs(value));
-  return max;
 }

@@ -1,17 +1,9 @@
 /**
- * The solver methods the runtime offers, by name. Each call makes a new instance (methods keep scratch arrays).
+ * The solver methods by name. A name asks for the method of the first row whose text the lower-cased name contains;
+ * the runtime offers Euler alone, so a name whose method is not offered here asks for nothing.
  */
-import {
-  BOGACKI_SHAMPINE,
-  CASH_KARP,
-  DORMAND_PRINCE_5,
-  EULER,
-  EULER_RICHARDSON,
-  methodFromTableau,
-  RK4,
-} from "./butcher";
+import { euler } from "./eventSolver";
 import type { Method } from "./types";
-import { velocityVerlet } from "./verlet";
 
 export type MethodName =
   | "BogackiShampine23"
@@ -28,16 +20,9 @@ export type MethodName =
 
 /** Factories of the methods on offer; names without a factory here are not offered. */
 export const METHOD_FACTORIES: Partial<Record<MethodName, () => Method>> = {
-  BogackiShampine23: () => methodFromTableau(BOGACKI_SHAMPINE),
-  CashKarp45: () => methodFromTableau(CASH_KARP),
-  DormandPrince53: () => methodFromTableau(DORMAND_PRINCE_5),
-  EulerRichardson: () => methodFromTableau(EULER_RICHARDSON),
-  Euler: () => methodFromTableau(EULER),
-  RK4: () => methodFromTableau(RK4),
-  VelocityVerlet: velocityVerlet,
+  Euler: euler,
 };
 
-/** Which method a solver name asks for: the first row whose text the lower-cased name contains. */
 export const METHOD_NAME_TABLE: readonly (readonly [string, MethodName])[] = [
   ["boga", "BogackiShampine23"],
   ["cash", "CashKarp45"],

@@ -9,13 +9,10 @@ export interface Ode {
   getRate(state: readonly number[], rate: number[]): void;
 }
 
-/** One step of a method from `state` by `h`; writes the new state into `out`. Returns an error estimate (0 if none). */
+/** One step of a method from `state` by `h`; writes the new state into `out`. */
 export interface Method {
   readonly name: string;
-  /** Adaptive methods compare their error estimate with the tolerances and retry with a smaller step. */
-  readonly adaptive: boolean;
-  readonly order: number;
-  step(ode: Ode, state: readonly number[], h: number, out: number[]): number;
+  step(ode: Ode, state: readonly number[], h: number, out: number[]): void;
 }
 
 /** A state event: `crossing(state)` changes sign where the event happens; `action` runs there. */

@@ -3,38 +3,13 @@
  * runs inside the phone app, and to the browser's own speech synthesis otherwise. It returns at once, reports
  * nothing back and never throws; without any engine it does nothing.
  */
-import type { PellimarBridge } from "../shell/bridgeTypes";
+import type { PellimarBridge } from "./bridgeContract";
+import { findBridge } from "./bridgeLookup";
 
 /** Every request to the phone's engine is in this locale. */
 export const SPEECH_LOCALE = "en-US";
 
 type SpeechWindow = Window & { SpeechSynthesisUtterance?: typeof SpeechSynthesisUtterance };
-
-function asBridge(candidate: unknown): PellimarBridge | undefined {
-  if (typeof candidate !== "object" || candidate === null) return undefined;
-  const speak: unknown = (candidate as { speak?: unknown }).speak;
-  return typeof speak === "function" ? (candidate as PellimarBridge) : undefined;
-}
-
-/**
- * The phone bridge, when the page runs inside the phone app: first on the host page that frames this one, then on
- * this page itself. A host page from another origin throws on any access; that counts as no bridge there.
- */
-export function findBridge(win: Window): PellimarBridge | undefined {
-  try {
-    if (win.parent !== win) {
-      const fromHost = asBridge(win.parent.pellimarBridge);
-      if (fromHost !== undefined) return fromHost;
-    }
-  } catch {
-    // A foreign host page: look on this page instead.
-  }
-  try {
-    return asBridge(win.pellimarBridge);
-  } catch {
-    return undefined;
-  }
-}
 
 function isThenable(value: unknown): value is PromiseLike<unknown> {
   return (

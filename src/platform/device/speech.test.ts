@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import type { PellimarBridge, SpeechRequest } from "../shell/bridgeTypes";
-import { createSpeech, findBridge } from "./speech";
+import type { PellimarBridge, SpeechRequest } from "./bridgeContract";
+import { findBridge } from "./bridgeLookup";
+import { createSpeech } from "./speech";
 
 /** A recording phone bridge. */
 function makeBridge(platform = "android", speak: (request: SpeechRequest) => unknown = () => undefined) {

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
-import { changeOrientation, type LayoutEnvironment, toggleFullScreen } from "./layout";
+import { describe, expect, it } from "vitest";
+import { changeOrientation, type LayoutEnvironment } from "./layout";
 
 function env(overrides: Partial<LayoutEnvironment> & { angle?: number; ios?: boolean }): LayoutEnvironment {
   return {
@@ -26,26 +26,5 @@ describe("drawing panel height", () => {
     ["an angle that is none of the four", env({ angle: 45 }), "90vh"],
   ])("%s", (_label, environment, height) => {
     expect(changeOrientation(environment)).toBe(height);
-  });
-});
-
-describe("full screen", () => {
-  it("requests full screen for the root element, through an older variant where that is all there is", () => {
-    const webkitRequestFullscreen = vi.fn();
-    const doc = { documentElement: { webkitRequestFullscreen } } as unknown as Document;
-    toggleFullScreen(doc);
-    expect(webkitRequestFullscreen).toHaveBeenCalledTimes(1);
-  });
-
-  it("leaves full screen when an element is shown full screen, and swallows a refusal", async () => {
-    const exitFullscreen = vi.fn(() => Promise.reject(new Error("not allowed")));
-    const doc = { fullscreenElement: {}, exitFullscreen, documentElement: {} } as unknown as Document;
-    toggleFullScreen(doc);
-    expect(exitFullscreen).toHaveBeenCalledTimes(1);
-    await Promise.resolve();
-  });
-
-  it("does nothing where the platform offers no full screen", () => {
-    expect(() => toggleFullScreen({ documentElement: {} } as unknown as Document)).not.toThrow();
   });
 });

@@ -2,8 +2,9 @@
  * The quiz: the question maker, the judging relation "check" and the angle answer. Pure logic over the model's
  * variables; the dialog, speech, pause and random source come in through `QuizHost`, so it runs in Node.
  */
-import { clockAngleOf, remainder } from "../clock";
+
 import type { Vars } from "../model/variables";
+import { clockAngleOf, remainder } from "../platform/arith";
 
 /** Entries of the quiz combo, in order; it shows the first at start. */
 export const QUIZ_ENTRIES = ["quiz", "random 5min", "random 30min", "show me"] as const;

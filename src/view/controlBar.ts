@@ -1,12 +1,27 @@
 /**
  * The clock page's element tree: the full-screen panel, the control bar (options menu, quiz combo, play/pause,
  * reset, check answer, angle answer) and the panel that holds the drawing panel.
+ *
+ * The quiz combo ends with the practice path's entry when the page offers it. While the path is open, the bar
+ * shows the quiz combo alone (its other controls would change the clock under a question), and picking any quiz
+ * entry closes the path first, then acts as ever.
  */
+
+import { angleAnswer, QUIZ_ENTRIES } from "../lesson/quiz";
 import type { Vars } from "../model/variables";
 import { flooredFont } from "../platform/drawing/font";
 import type { ControlSpec } from "../platform/forms/types";
 import { applyMenuEntry, MENU_ENTRIES } from "./optionsMenu";
-import { angleAnswer, QUIZ_ENTRIES } from "./quiz";
+
+/** The quiz combo's entry that opens the practice path. */
+export const PRACTICE_ENTRY = "practice";
+
+/** The practice path as the control bar sees it. */
+export interface PracticeControls {
+  readonly isOpen: boolean;
+  open(): void;
+  close(): void;
+}
 
 export interface ControlBarHost {
   readonly vars: Vars;
@@ -41,9 +56,14 @@ function flooredControlFont(v: Vars): () => string {
 }
 
 /** The tree; `mountPlottingPanel` receives the element the drawing panel is built into. */
-export function controlTree(host: ControlBarHost, mountPlottingPanel: (element: HTMLElement) => void): ControlSpec {
+export function controlTree(
+  host: ControlBarHost,
+  mountPlottingPanel: (element: HTMLElement) => void,
+  practice?: PracticeControls,
+): ControlSpec {
   const v = host.vars;
   const font = flooredControlFont(v);
+  const practising = () => practice?.isOpen === true;
   return {
     kind: "panel",
     name: "fullscreen",
@@ -64,6 +84,7 @@ export function controlTree(host: ControlBarHost, mountPlottingPanel: (element: 
             tooltip: "select user_defined and drag the mass",
             label: "Display options",
             entries: MENU_ENTRIES,
+            visible: () => !practising(),
             font,
             onChange: (entry) => applyMenuEntry(host, entry),
           },
@@ -72,10 +93,16 @@ export function controlTree(host: ControlBarHost, mountPlottingPanel: (element: 
             name: "models",
             tooltip: "select suggested models",
             label: "Quiz",
-            entries: QUIZ_ENTRIES,
+            entries: practice === undefined ? QUIZ_ENTRIES : [...QUIZ_ENTRIES, PRACTICE_ENTRY],
             background: () => v.K1fcorrectbackground,
             font,
+            shownEntry: () => (practising() ? PRACTICE_ENTRY : host.quizEntry),
             onChange: (entry) => {
+              if (practice !== undefined && entry === PRACTICE_ENTRY) {
+                practice.open();
+                return;
+              }
+              practice?.close();
               host.quizEntry = entry;
               host.quizmaker();
               v.quiz = true;
@@ -90,6 +117,7 @@ export function controlTree(host: ControlBarHost, mountPlottingPanel: (element: 
             offLabel: "Pause",
             tooltip: "Play/Pause",
             state: () => host._isPaused,
+            visible: () => !practising(),
             font,
             onClickOn: () => {
               host._play();
@@ -106,6 +134,7 @@ export function controlTree(host: ControlBarHost, mountPlottingPanel: (element: 
             text: "⌫",
             flipVertical: true,
             label: "Reset",
+            visible: () => !practising(),
             font,
             onClick: () => host._reset(),
           },
@@ -116,7 +145,7 @@ export function controlTree(host: ControlBarHost, mountPlottingPanel: (element: 
             background: "Orange",
             tooltip: "check answer ",
             label: "Check answer",
-            visible: () => v.quiz === true,
+            visible: () => v.quiz === true && !practising(),
             font,
             onClick: () => {
               v.showAnswerFlag = true;
@@ -128,7 +157,7 @@ export function controlTree(host: ControlBarHost, mountPlottingPanel: (element: 
             kind: "panel",
             name: "angle",
             layout: "row",
-            visible: () => v.showangleinput === true,
+            visible: () => v.showangleinput === true && !practising(),
             children: [
               { kind: "label", name: "label4", text: "ϑ =", font: ANGLE_FONT },
               {

@@ -1,0 +1,70 @@
+import { describe, expect, it, vi } from "vitest";
+import { EventSolver, euler } from "./eventSolver";
+import type { Ode } from "./types";
+
+/** x grows at rate 1; the state is [x]. */
+function line(start: number): Ode & { state: number[] } {
+  const state = [start];
+  return {
+    state,
+    getState: () => state,
+    getRate: (_s, rate) => {
+      rate[0] = 1;
+    },
+  };
+}
+
+describe("event solver with Euler", () => {
+  it.each([
+    [0, 1, 1],
+    [0, 0.25, 0.25],
+    [-3.5, 1, -2.5],
+    [10, -4, 6],
+  ])("from %d a step of %d lands on %d", (start, step, end) => {
+    const ode = line(start);
+    const solver = new EventSolver(euler(), ode);
+    solver.initialize(step);
+    expect(solver.step()).toBe(step);
+    expect(ode.state[0]).toBe(end);
+    expect(solver.getIndependentVariableValue()).toBe(end);
+  });
+
+  it("stops at an event whose action says so, and reports the shorter step", () => {
+    const ode = line(2);
+    const solver = new EventSolver(euler(), ode);
+    const action = vi.fn(() => true);
+    solver.initialize(1);
+    solver.addEvent({ crossing: (s) => (s[0] ?? 0) - 2.5, action });
+    expect(solver.step()).toBeCloseTo(0.5, 9);
+    expect(ode.state[0]).toBeCloseTo(2.5, 9);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it("runs past an event whose action lets it, and never after its events are removed", () => {
+    const ode = line(2);
+    const solver = new EventSolver(euler(), ode);
+    const action = vi.fn(() => false);
+    solver.initialize(1);
+    solver.addEvent({ crossing: (s) => (s[0] ?? 0) - 2.5, action });
+    expect(solver.step()).toBeCloseTo(1, 9);
+    expect(ode.state[0]).toBeCloseTo(3, 9);
+    expect(action).toHaveBeenCalledTimes(1);
+    solver.removeAllEvents();
+    ode.state[0] = 2;
+    solver.reinitialize();
+    expect(solver.step()).toBe(1);
+    expect(ode.state[0]).toBe(3);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it("reports a state that is not finite, and a step that is not, without throwing", () => {
+    const ode = line(Number.NaN);
+    const solver = new EventSolver(euler(), ode);
+    solver.initialize(1);
+    expect(solver.errorCode).not.toBe(0);
+    ode.state[0] = 0;
+    solver.initialize(Number.POSITIVE_INFINITY);
+    expect(solver.step()).toBe(0);
+    expect(solver.errorMessage).toContain("Infinity");
+  });
+});
