@@ -165,11 +165,13 @@ test.describe("the phone app", () => {
       frame.src = address;
       document.body.append(frame);
     }, `${phoneHost.origin}//other.example/x`);
-    await expect.poll(() => phoneHost.requests.some(({ path }) => path === "//other.example/x/index.html")).toBe(true);
-    const foreign = page.frame({ name: "foreign" })!;
-    expect(new URL(foreign.url()).origin).toBe(phoneHost.origin);
+    // It stays on the app's origin, where the app has no page at that address: the frame's "not found" is the one
+    // console line.
+    await expect
+      .poll(() => page.frame({ name: "foreign" })?.url())
+      .toBe(`${phoneHost.origin}//other.example/x/index.html`);
+    await expect.poll(() => consoleErrors.length).toBe(1);
     expect(elsewhere).toEqual([]);
-    // The app has no page at that address: the one console line is the frame's "not found".
     expect(consoleErrors.splice(0)).toEqual([expect.stringContaining("404")]);
   });
 });
