@@ -1,24 +1,13 @@
-import { expect, test } from "@playwright/test";
-import {
-  collectConsoleErrors,
-  dialPoint,
-  dragElement,
-  openClock,
-  spoken,
-  variable,
-  vars,
-  worldToPage,
-} from "./clockPage";
+import { expect } from "@playwright/test";
+import { dialPoint, dragElement, openClock, spoken, test, variable, vars, worldToPage } from "./clockPage";
 
 test.describe("running clock", () => {
   test("starts at the device time and gains one second per second", async ({ page }) => {
-    const errors = collectConsoleErrors(page);
     await openClock(page, { time: new Date(2026, 0, 5, 14, 7, 9) });
     expect(await variable(page, "t")).toBe(50829);
     await page.clock.runFor(3000);
     expect(await variable(page, "t")).toBe(50832);
     await expect(page.locator('[data-element="playPauseButton"]')).toHaveText("❚❚");
-    expect(errors).toEqual([]);
   });
 
   test("shows the status line, the empty feedback and the score in the corners", async ({ page }) => {
