@@ -1,253 +1,424 @@
 /**
- * Figures of the built app in Chromium: cold start of the clock page and of the shell, script time per drag event
- * in each of the five drags and per clock frame, DOM attribute writes per frame while only the second hand moves,
- * long tasks during a 5 s drag, the JS heap after a soak of 100 000 frames, and the JS and CSS each page loads.
- * Prints one table and writes bench/results.json.
+ * Figures of the built app in Chromium, each beside the same measurement on an empty page taken in the same run:
+ * the script each page loads, cold first paint of the clock page and of the framed clock inside the shell,
+ * main-thread task time per pointer move of every hand's drag, and main-thread time a second at rest. Then the
+ * figures without a floor: DOM writes per frame, long tasks during a long drag, and the JS heap after a soak.
  *
- * Times inside the page come from `performance.now()`. Chromium coarsens it to 0.1 ms on a page that is not
- * cross-origin isolated, which is too coarse for a drag event, so the pages timed here are served with the
- * isolation headers (added by the test's router; the app itself needs none), which give 5 µs steps.
+ * Task times come from the renderer's own counters (the DevTools protocol's Performance metrics, in thread time, so
+ * that other work on a shared machine counts as little as it can). Every timed figure is measured in interleaved
+ * rounds (the empty page, then each page in turn, round after round) and reported as the median over the rounds;
+ * its spread is the median distance of the rounds from that median. A figure misses its target when it is above it
+ * by more than its own spread; the run then fails, after printing the whole table.
+ *
+ * Prints the table and writes bench/results.json.
  */
-import { readFileSync, writeFileSync } from "node:fs";
-import { dirname, join, normalize, relative } from "node:path";
+import { writeFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
-import { type BrowserContext, type Page, test } from "@playwright/test";
-import { CLOCK_PATH, dialPoint, worldToPage } from "../e2e/clockPage";
+import { type Browser, type CDPSession, expect, type Page, test } from "@playwright/test";
+import { CLOCK_PATH, dialPoint } from "../e2e/clockPage";
 
 const DIST = process.env.PELLIMAR_DIST ?? "dist";
+/** Written into the build folder by scripts/bench.mjs: a page with one word on it and no script. */
+const FLOOR_PATH = "bench-floor.html";
+const ROUNDS = 5;
+const COLD_ROUNDS = 10;
+const DRAG_MOVES = 300;
+const REST_SECONDS = 4;
+/** A fixed start time at which no morning picture shows, so that every run loads and draws the same things. */
+const START_TIME = new Date(2026, 0, 5, 10, 10, 0);
 
-interface Figure {
+/** Every display aid on at once, in teaching mode. */
+const EVERY_AID =
+  "teachingmode=true&secondhandshow=true&minfaceshow=true&twofourhourformatb=true&digitalshow=true" +
+  "&digitalshow2=true&wordsshow=true&wordhintshow=true&daynightshow=true&angleshow=true";
+
+// --- statistics ---------------------------------------------------------------------------------------------------
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  if (sorted.length === 0) return Number.NaN;
+  return sorted.length % 2 === 1
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+}
+
+/** The median absolute deviation: how far a typical round lies from the median. */
+function spreadOf(values: readonly number[]): number {
+  const m = median(values);
+  return median(values.map((value) => Math.abs(value - m)));
+}
+
+// --- the table ----------------------------------------------------------------------------------------------------
+
+interface Row {
+  figure: string;
+  unit: string;
+  /** The figure in each round. */
+  rounds: number[];
+  /** The empty page's figure in each round, or none where an empty page has nothing to compare. */
+  floor?: number[];
+  /** Whether the target bounds the figure itself or its excess over the floor. */
+  targetOn?: "value" | "above floor";
+  target?: number;
+}
+
+interface Verdict {
   figure: string;
   value: number;
-  unit: string;
-  target?: string;
-  met?: boolean;
+  floor: number | string;
+  "above floor": number | string;
+  spread: number;
+  target: string;
+  result: string;
 }
 
-const figures: Figure[] = [];
-function record(figure: string, value: number, unit: string, target?: { below: number }): void {
-  figures.push({
-    figure,
-    value: Math.round(value * 1000) / 1000,
-    unit,
-    target: target ? `< ${target.below}` : undefined,
-    met: target ? value < target.below : undefined,
-  });
+const round3 = (value: number) => Math.round(value * 1000) / 1000;
+
+function verdict(row: Row): Verdict {
+  const value = median(row.rounds);
+  const floor = row.floor === undefined ? undefined : median(row.floor);
+  // The excess in each round over that round's own floor, so that a slow round slows both alike.
+  const above = row.floor === undefined ? undefined : row.rounds.map((v, i) => v - (row.floor?.[i] ?? Number.NaN));
+  const judged = row.targetOn === "above floor" ? (above ?? row.rounds) : row.rounds;
+  const spread = spreadOf(judged);
+  const measured = median(judged);
+  let result = "";
+  if (row.target !== undefined) {
+    if (measured <= row.target) result = "met";
+    else if (measured <= row.target + spread) result = "within spread";
+    else result = "MISSED";
+  }
+  return {
+    figure: row.figure,
+    value: round3(value),
+    floor: floor === undefined ? "" : round3(floor),
+    "above floor": above === undefined ? "" : round3(median(above)),
+    spread: round3(spread),
+    target:
+      row.target === undefined
+        ? ""
+        : `≤ ${row.target} ${row.unit}${row.targetOn === "above floor" ? " above floor" : ""}`,
+    result,
+  };
 }
 
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? Number.NaN;
+// --- measuring ----------------------------------------------------------------------------------------------------
+
+interface TaskTimes {
+  task: number;
+  script: number;
+  layout: number;
+  style: number;
 }
 
-/** Serves every response of the context with the headers that make its pages cross-origin isolated. */
-async function isolate(context: BrowserContext): Promise<void> {
-  await context.route("**/*", async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({
-      response,
-      headers: {
-        ...response.headers(),
-        "cross-origin-opener-policy": "same-origin",
-        "cross-origin-embedder-policy": "require-corp",
-      },
-    });
-  });
+/** The renderer's cumulative main-thread times for the page, in milliseconds. */
+async function taskTimes(cdp: CDPSession): Promise<TaskTimes> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  const read = (name: string) => (metrics.find((metric) => metric.name === name)?.value ?? 0) * 1000;
+  return {
+    task: read("TaskDuration"),
+    script: read("ScriptDuration"),
+    layout: read("LayoutDuration"),
+    style: read("RecalcStyleDuration"),
+  };
+}
+
+const minus = (a: TaskTimes, b: TaskTimes, per: number): TaskTimes => ({
+  task: (a.task - b.task) / per,
+  script: (a.script - b.script) / per,
+  layout: (a.layout - b.layout) / per,
+  style: (a.style - b.style) / per,
+});
+
+/**
+ * Sets the page's date to `time` at its start, from where it runs on at the real pace. Only `Date` is shifted:
+ * timers and `performance` stay the browser's own, so that nothing of the measuring runs in the page.
+ */
+async function startAt(page: Page, time: Date): Promise<void> {
+  await page.addInitScript((start) => {
+    const RealDate = Date;
+    const shift = start - RealDate.now();
+    const now = () => RealDate.now() + shift;
+    const ShiftedDate = function (this: unknown, ...args: unknown[]) {
+      if (new.target === undefined) return new RealDate(now()).toString();
+      return args.length === 0 ? new RealDate(now()) : Reflect.construct(RealDate, args, new.target);
+    } as unknown as DateConstructor;
+    Object.setPrototypeOf(ShiftedDate, RealDate);
+    Object.defineProperty(ShiftedDate, "prototype", { value: RealDate.prototype });
+    Object.defineProperty(ShiftedDate, "now", { value: now });
+    window.Date = ShiftedDate;
+  }, time.getTime());
+}
+
+interface Timed {
+  page: Page;
+  cdp: CDPSession;
+  close(): Promise<void>;
 }
 
 /**
- * Opens the clock page for timing. The browser's clock is left real: a fake clock would also fake
- * `performance.now()`, in whole milliseconds.
+ * Opens a page in a context of its own, so that the display choices one page remembers in local storage do not
+ * carry over to the next, and starts its task-time counters.
  */
-async function openTimed(context: BrowserContext, query = ""): Promise<Page> {
+async function openTimed(browser: Browser, path: string): Promise<Timed> {
+  const context = await browser.newContext();
   const page = await context.newPage();
-  await page.goto(`${CLOCK_PATH}${query}`);
-  await page.waitForFunction(() => window._model !== undefined);
-  const isolated = await page.evaluate(() => window.crossOriginIsolated);
-  if (!isolated) throw new Error("the timed page is not cross-origin isolated: timers are too coarse");
-  return page;
+  await startAt(page, START_TIME);
+  await page.goto(path);
+  if (path !== FLOOR_PATH) await page.waitForFunction(() => window._model !== undefined);
+  await page.evaluate(() => document.fonts.ready);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Performance.enable", { timeDomain: "threadTicks" });
+  return { page, cdp, close: () => context.close() };
 }
 
-// --- cold start ---------------------------------------------------------------------------------------------------
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
 /**
- * Navigation start of the top page to the first paint of the clock page's document with the hands in it. The clock
- * page's HTML holds nothing to paint until the launcher has built the view and drawn the first refresh, so its
- * first contentful paint is the first frame that shows the hands. Inside the shell that document is the frame's;
- * both documents give absolute times (time origin plus entry time), so they compare.
+ * Page pixels of world points on the clock page, from the drawing surface's box and the model's world box, all in
+ * one call so that the drag itself runs no script of ours but the page's.
  */
-async function coldStart(context: BrowserContext, path: string, framed: boolean): Promise<number> {
+async function pagePoints(
+  page: Page,
+  points: readonly { x: number; y: number }[],
+): Promise<{ x: number; y: number }[]> {
+  return page.evaluate((world) => {
+    const v = window._model!.vars;
+    const surface = document.querySelector('[data-element="plottingPanel"] svg') as SVGSVGElement;
+    const rect = surface.getBoundingClientRect();
+    const scale = Math.min(rect.width / (v.xmax - v.xmin), rect.height / (v.ymax - v.ymin));
+    const cx = rect.left + rect.width / 2 - ((v.xmin + v.xmax) / 2) * scale;
+    const cy = rect.top + rect.height / 2 + ((v.ymin + v.ymax) / 2) * scale;
+    return world.map((p) => ({ x: cx + p.x * scale, y: cy - p.y * scale }));
+  }, points);
+}
+
+interface DragPlan {
+  start: { x: number; y: number };
+  path: { x: number; y: number }[];
+}
+
+/** Main-thread time per pointer move of a press, one move a frame along the path, and a release. */
+async function dragTime(timed: Timed, plan: DragPlan): Promise<TaskTimes> {
+  const { page, cdp } = timed;
+  await page.mouse.move(plan.start.x, plan.start.y);
+  await nextFrame(page);
+  const before = await taskTimes(cdp);
+  await page.mouse.down();
+  for (const point of plan.path) {
+    await page.mouse.move(point.x, point.y);
+    await nextFrame(page);
+  }
+  await page.mouse.up();
+  await nextFrame(page);
+  return minus(await taskTimes(cdp), before, plan.path.length);
+}
+
+/** Main-thread time a second while the page is left alone. */
+async function restTime(timed: Timed): Promise<number> {
+  const before = await taskTimes(timed.cdp);
+  await timed.page.waitForTimeout(REST_SECONDS * 1000);
+  return minus(await taskTimes(timed.cdp), before, REST_SECONDS).task;
+}
+
+/**
+ * Navigation start of the top page to the first contentful paint of the document that shows the hands (the frame's,
+ * inside the shell), or of the empty page. Both documents give absolute times (time origin plus entry time), so
+ * they compare. Each start is in a fresh context: no cache, no service worker.
+ */
+async function coldPaint(browser: Browser, path: string, kind: "floor" | "clock" | "framed"): Promise<number> {
+  const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(path);
-  return page.evaluate(async (inFrame) => {
-    const clockWindow = (): Window | null | undefined =>
-      inFrame ? document.querySelector("iframe")?.contentWindow : window;
+  const paint = await page.evaluate(async (which) => {
+    const target = (): Window | null | undefined =>
+      which === "framed" ? document.querySelector("iframe")?.contentWindow : window;
     const giveUp = performance.now() + 10_000;
     while (performance.now() < giveUp) {
-      const target = clockWindow();
       try {
-        const hands = target?.document.querySelector('[data-element="hourhand2"] line[x2]');
-        const paint = target?.performance.getEntriesByName("first-contentful-paint")[0];
-        if (target && hands && paint) return target.performance.timeOrigin + paint.startTime - performance.timeOrigin;
+        const w = target();
+        const drawn = which === "floor" || w?.document.querySelector('[data-element="hourhand2"] line[x2]');
+        const entry = w?.performance.getEntriesByName("first-contentful-paint")[0];
+        if (w && drawn && entry) return w.performance.timeOrigin + entry.startTime - performance.timeOrigin;
       } catch {
         // The frame is between documents.
       }
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
-    throw new Error(`the clock was not drawn within 10 s at ${location.href}`);
-  }, framed);
+    throw new Error(`nothing was painted within 10 s at ${location.href}`);
+  }, kind);
+  await context.close();
+  return paint;
 }
 
-// --- drags --------------------------------------------------------------------------------------------------------
-
-/**
- * Script time of each pointer move while the button is held: a capturing listener on the window runs before the
- * panel's own and a bubbling one after it, so the time between them is the drag action, the fixed relations and
- * the refresh.
- */
-async function timeDragEvents(page: Page, handle: string, path: { x: number; y: number }[]): Promise<number[]> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __times: number[]; __start: number };
-    w.__times = [];
-    window.addEventListener(
-      "pointermove",
-      (event) => {
-        if (event.buttons !== 0) w.__start = performance.now();
-      },
-      { capture: true },
-    );
-    window.addEventListener("pointermove", (event) => {
-      if (event.buttons !== 0) w.__times.push(performance.now() - w.__start);
-    });
+/** The gzip size of every script the page fetched from its load until it settled, in KB, and their names. */
+async function scriptsAtLoad(browser: Browser, path: string): Promise<{ kb: number; files: string[] }> {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await startAt(page, START_TIME);
+  const bodies: Promise<{ url: string; bytes: number }>[] = [];
+  page.on("response", (response) => {
+    if (response.request().resourceType() !== "script") return;
+    bodies.push(response.body().then((body) => ({ url: response.url(), bytes: gzipSync(body, { level: 9 }).length })));
   });
-  const box = await page.locator(`[data-element="${handle}"]`).first().boundingBox();
-  if (box === null) throw new Error(`handle ${handle} is not drawn`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  for (const point of path) {
-    const target = await worldToPage(page, point.x, point.y);
-    await page.mouse.move(target.x, target.y);
-  }
-  await page.mouse.up();
-  return page.evaluate(() => (window as unknown as { __times: number[] }).__times);
-}
-
-const circle = (size: number, r: number, count: number) =>
-  Array.from({ length: count }, (_, i) => dialPoint(((i + 1) * size) / count, size, r));
-
-const DRAGS = [
-  { handle: "second", query: "?teachingmode=true&secondhandshow=true", size: 60, r: 4.25 },
-  { handle: "min", query: "?teachingmode=true", size: 60, r: 3.5 },
-  { handle: "hr", query: "?teachingmode=true", size: 12, r: 3 },
-  { handle: "min32", query: "", size: 60, r: 3.5 },
-  { handle: "hr2", query: "", size: 12, r: 3 },
-] as const;
-
-// --- bundle sizes -------------------------------------------------------------------------------------------------
-
-const MODULE_REFERENCE = /(?:from\s*|import\s*\(?\s*)["'`]([^"'`]+\.(?:js|css))["'`]/g;
-const HTML_REFERENCE = /(?:src|href)="([^"]+\.(?:js|css))"/g;
-
-/**
- * Every script and style sheet a page loads: those its HTML names and, transitively, every module they import
- * (statically or on demand), except the picture table and the font files, which are data.
- */
-function pageFiles(htmlPath: string): string[] {
-  const seen = new Set<string>();
-  const visit = (file: string) => {
-    if (seen.has(file) || /[\\/]pictures-[^\\/]*\.js$/.test(file)) return;
-    seen.add(file);
-    if (!file.endsWith(".js")) return;
-    for (const match of readFileSync(file, "utf8").matchAll(MODULE_REFERENCE)) {
-      visit(normalize(join(dirname(file), match[1] ?? "")));
-    }
+  await page.goto(path);
+  if (path !== FLOOR_PATH) await page.waitForFunction(() => window._model !== undefined);
+  // Anything fetched on demand soon after the start counts too.
+  await page.waitForTimeout(1500);
+  const files = await Promise.all(bodies);
+  await context.close();
+  return {
+    kb: files.reduce((sum, file) => sum + file.bytes, 0) / 1024,
+    files: files.map((file) => `${new URL(file.url).pathname.replace(/^.*\//, "")} ${file.bytes} B`),
   };
-  for (const match of readFileSync(htmlPath, "utf8").matchAll(HTML_REFERENCE)) {
-    visit(normalize(join(dirname(htmlPath), match[1] ?? "")));
-  }
-  return [...seen].sort();
-}
-
-function sizeOf(files: readonly string[]): { raw: number; gzip: number; js: number; css: number } {
-  let raw = 0;
-  let gzip = 0;
-  let js = 0;
-  let css = 0;
-  for (const file of files) {
-    const content = readFileSync(file);
-    raw += content.length;
-    gzip += gzipSync(content, { level: 9 }).length;
-    if (file.endsWith(".css")) css += content.length;
-    else js += content.length;
-  }
-  return { raw, gzip, js, css };
 }
 
 // --- the figures --------------------------------------------------------------------------------------------------
 
+const DRAGS = [
+  { name: "second hand", handle: "second", query: "?teachingmode=true&secondhandshow=true", size: 60, r: 4.25 },
+  { name: "minute hand", handle: "min", query: "?teachingmode=true", size: 60, r: 3.5 },
+  { name: "hour hand", handle: "hr", query: "?teachingmode=true", size: 12, r: 3 },
+  { name: "free minute hand", handle: "min32", query: "", size: 60, r: 3.5 },
+  { name: "free hour hand", handle: "hr2", query: "", size: 12, r: 3 },
+  { name: "minute hand, every aid on", handle: "min", query: `?${EVERY_AID}`, size: 60, r: 3.5 },
+  { name: "hour hand, every aid on", handle: "hr", query: `?${EVERY_AID}`, size: 12, r: 3 },
+] as const;
+
+const circle = (size: number, r: number, count: number) =>
+  Array.from({ length: count }, (_, i) => dialPoint(((i + 1) * size) / count, size, r));
+
 test("page figures", async ({ browser }) => {
+  const rows: Row[] = [];
   const details: Record<string, unknown> = {};
 
-  // Cold start: navigation to the first drawn hands, each over a fresh context (no cache, no service worker).
-  for (const [name, path, framed] of [
-    ["clock page", CLOCK_PATH, false],
-    ["shell (hands inside its frame)", "./", true],
-  ] as const) {
-    const starts: number[] = [];
-    for (let i = 0; i < 10; i++) {
-      const context = await browser.newContext();
-      starts.push(await coldStart(context, path, framed));
-      await context.close();
-    }
-    details[`cold start, ${name}`] = starts.map((value) => Math.round(value * 10) / 10);
-    record(`cold start, ${name} (median of 10)`, percentile(starts, 50), "ms", framed ? undefined : { below: 300 });
-  }
-
-  const context = await browser.newContext();
-  await isolate(context);
-
-  // Drag events: a full turn of each handle over 300 pointer moves.
-  for (const drag of DRAGS) {
-    const page = await openTimed(context, drag.query);
-    const times = await timeDragEvents(page, drag.handle, circle(drag.size, drag.r, 300));
-    await page.close();
-    record(`drag event, ${drag.handle} (median of ${times.length})`, percentile(times, 50), "ms", { below: 0.5 });
-    record(`drag event, ${drag.handle} (95th percentile)`, percentile(times, 95), "ms", { below: 2 });
-  }
-
-  // Frames: many frames of the loop back to back (one frame's time is near the timer's step).
-  for (const [name, query] of [
-    ["free mode", "?secondhandshow=true"],
-    ["teaching mode", "?teachingmode=true&secondhandshow=true"],
-  ] as const) {
-    const page = await openTimed(context, query);
-    const perFrame = await page.evaluate(() => {
-      const model = window._model!;
-      model._pause();
-      for (let i = 0; i < 500; i++) model.sim.frame();
-      const n = 5000;
-      const start = performance.now();
-      for (let i = 0; i < n; i++) model.sim.frame();
-      return (performance.now() - start) / n;
+  // Script at load: fetched by a cold start of each page.
+  {
+    const floor = await scriptsAtLoad(browser, FLOOR_PATH);
+    const clock = await scriptsAtLoad(browser, CLOCK_PATH);
+    details["scripts at load, clock page"] = clock.files;
+    rows.push({
+      figure: "clock page JS at load, gzip",
+      unit: "KB",
+      rounds: [clock.kb],
+      floor: [floor.kb],
+      targetOn: "value",
+      target: 22,
     });
-    await page.close();
-    record(`clock frame, script time, ${name}`, perFrame, "ms", { below: 0.3 });
+  }
+
+  // Cold first paint, interleaved: the empty page, the clock page, the shell, round after round.
+  {
+    const floor: number[] = [];
+    const clock: number[] = [];
+    const framed: number[] = [];
+    for (let i = 0; i < COLD_ROUNDS; i++) {
+      floor.push(await coldPaint(browser, FLOOR_PATH, "floor"));
+      clock.push(await coldPaint(browser, CLOCK_PATH, "clock"));
+      framed.push(await coldPaint(browser, "./", "framed"));
+    }
+    rows.push({
+      figure: "first paint cold, clock page",
+      unit: "ms",
+      rounds: clock,
+      floor,
+      targetOn: "value",
+      target: 70,
+    });
+    rows.push({
+      figure: "first paint cold, framed clock from the shell's start",
+      unit: "ms",
+      rounds: framed,
+      floor,
+      targetOn: "value",
+      target: 120,
+    });
+  }
+
+  // Drags: each hand over a full turn, 300 moves one a frame; the empty page takes the same moves.
+  {
+    const floorPage = await openTimed(browser, FLOOR_PATH);
+    const plans: { drag: (typeof DRAGS)[number]; timed: Timed; plan: DragPlan }[] = [];
+    for (const drag of DRAGS) {
+      const timed = await openTimed(browser, `${CLOCK_PATH}${drag.query}`);
+      await timed.page.evaluate(() => window._model?._pause());
+      const box = await timed.page.locator(`[data-element="${drag.handle}"]`).first().boundingBox();
+      if (box === null) throw new Error(`handle ${drag.handle} is not drawn`);
+      const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      plans.push({
+        drag,
+        timed,
+        plan: { start, path: await pagePoints(timed.page, circle(drag.size, drag.r, DRAG_MOVES)) },
+      });
+    }
+    const floorTimes: number[] = [];
+    const times = plans.map(() => [] as TaskTimes[]);
+    for (let round = 0; round < ROUNDS; round++) {
+      const first = plans[0]?.plan;
+      if (first === undefined) break;
+      floorTimes.push((await dragTime(floorPage, first)).task);
+      for (const [i, { timed, plan }] of plans.entries()) times[i]?.push(await dragTime(timed, plan));
+    }
+    for (const [i, { drag, timed }] of plans.entries()) {
+      const rounds = times[i] ?? [];
+      rows.push({
+        figure: `drag, ${drag.name}, per move`,
+        unit: "ms",
+        rounds: rounds.map((t) => t.task),
+        floor: floorTimes,
+        targetOn: "above floor",
+        target: 0.5,
+      });
+      details[`drag, ${drag.name}: median script, layout, style per move (ms)`] = {
+        script: round3(median(rounds.map((t) => t.script))),
+        layout: round3(median(rounds.map((t) => t.layout))),
+        style: round3(median(rounds.map((t) => t.style))),
+      };
+      await timed.close();
+    }
+    await floorPage.close();
+  }
+
+  // At rest: each page left running as loaded, interleaved with the empty page.
+  {
+    const pages = [
+      { name: "as loaded", timed: await openTimed(browser, CLOCK_PATH) },
+      { name: "every aid on", timed: await openTimed(browser, `${CLOCK_PATH}?${EVERY_AID}`) },
+    ];
+    const floorPage = await openTimed(browser, FLOOR_PATH);
+    // Let the start-up settle: fonts, the first ticks, the live region's first words.
+    await floorPage.page.waitForTimeout(1500);
+    const floor: number[] = [];
+    const rests = pages.map(() => [] as number[]);
+    for (let round = 0; round < ROUNDS; round++) {
+      floor.push(await restTime(floorPage));
+      for (const [i, { timed }] of pages.entries()) rests[i]?.push(await restTime(timed));
+    }
+    for (const [i, { name, timed }] of pages.entries()) {
+      rows.push({
+        figure: `at rest, ${name}, main-thread time a second`,
+        unit: "ms",
+        rounds: rests[i] ?? [],
+        floor,
+        targetOn: "above floor",
+        target: 0.5,
+      });
+      await timed.close();
+    }
+    await floorPage.close();
   }
 
   // DOM writes per frame while only the second hand moves: teaching mode, inside one minute (3:58:00 to 3:58:50).
   {
-    const page = await openTimed(context, "?teachingmode=true&secondhandshow=true");
+    const { page, close } = await openTimed(browser, `${CLOCK_PATH}?teachingmode=true&secondhandshow=true`);
     const writes = await page.evaluate(() => {
       const model = window._model!;
       model._pause();
       model._userUnserialize({ t: 3 * 3600 + 58 * 60 });
       const observer = new MutationObserver(() => {});
-      observer.observe(document, {
-        attributes: true,
-        characterData: true,
-        childList: true,
-        subtree: true,
-      });
+      observer.observe(document, { attributes: true, characterData: true, childList: true, subtree: true });
       const frames = 50;
       let total = 0;
       const written = new Map<string, number>();
@@ -264,14 +435,14 @@ test("page figures", async ({ browser }) => {
       observer.disconnect();
       return { perFrame: total / frames, written: Object.fromEntries(written) };
     });
-    await page.close();
+    await close();
     details["DOM writes in 50 frames (element, node, attribute: count)"] = writes.written;
-    record("DOM attribute writes per frame (second hand moving)", writes.perFrame, "writes");
+    rows.push({ figure: "DOM writes per frame, second hand moving", unit: "writes", rounds: [writes.perFrame] });
   }
 
-  // Long tasks and drag events during a 5 s drag of the free minute hand.
+  // Long tasks during a 5 s drag of the free minute hand, moves as fast as they go.
   {
-    const page = await openTimed(context, "");
+    const { page, close } = await openTimed(browser, CLOCK_PATH);
     await page.evaluate(() => {
       const w = window as unknown as { __long: number[] };
       w.__long = [];
@@ -281,32 +452,34 @@ test("page figures", async ({ browser }) => {
     });
     const box = await page.locator('[data-element="min32"]').boundingBox();
     if (box === null) throw new Error("the free minute handle is not drawn");
+    const path = await pagePoints(page, circle(60, 3.5, 300));
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     const started = Date.now();
     let moves = 0;
     while (Date.now() - started < 5000) {
-      const p = dialPoint(moves++ / 5, 60, 3.5);
-      const target = await worldToPage(page, p.x, p.y);
+      const target = path[moves++ % path.length] as { x: number; y: number };
       await page.mouse.move(target.x, target.y);
     }
     await page.mouse.up();
     // Long-task entries arrive after the task; give the observer a turn.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+    await nextFrame(page);
+    await page.waitForTimeout(100);
     const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
-    await page.close();
+    await close();
     details["long tasks during the 5 s drag (ms)"] = long;
     details["pointer moves during the 5 s drag"] = moves;
-    record("long tasks during a 5 s drag", long.length, "tasks", { below: 1 });
+    rows.push({
+      figure: "long tasks during a 5 s drag",
+      unit: "tasks",
+      rounds: [long.length],
+      targetOn: "value",
+      target: 0,
+    });
   }
-  await context.close();
-
   // Heap after a soak of 100 000 frames, each side of a forced collection, on a page whose own clock is paused.
   {
-    const soakContext = await browser.newContext();
-    const page = await soakContext.newPage();
-    await page.goto(CLOCK_PATH);
-    await page.waitForFunction(() => window._model !== undefined);
+    const { page, close } = await openTimed(browser, CLOCK_PATH);
     const heap = await page.evaluate(async () => {
       const model = window._model!;
       model._pause();
@@ -329,30 +502,26 @@ test("page figures", async ({ browser }) => {
         await yieldTurn();
       }
       gc();
-      return { before, after: used(), t: model.vars.t };
+      return { before, after: used() };
     });
-    await soakContext.close();
+    await close();
     details["JS heap before and after the soak (bytes)"] = heap;
-    record("JS heap growth after 100 000 frames", (heap.after - heap.before) / 1024, "KB", { below: 1024 });
+    rows.push({
+      figure: "JS heap growth after 100 000 frames",
+      unit: "KB",
+      rounds: [(heap.after - heap.before) / 1024],
+      targetOn: "value",
+      target: 1024,
+    });
   }
 
-  // What each page loads, without the picture table and the font.
-  for (const [name, html, target] of [
-    ["clock page", join(DIST, CLOCK_PATH), 30],
-    ["shell", join(DIST, "index.html"), undefined],
-  ] as const) {
-    const files = pageFiles(html);
-    const size = sizeOf(files);
-    details[`files of the ${name}`] = files.map((file) => relative(DIST, file));
-    record(`${name} JS, raw`, size.js / 1024, "KB");
-    record(`${name} CSS, raw`, size.css / 1024, "KB");
-    record(`${name} JS and CSS, raw`, size.raw / 1024, "KB");
-    record(`${name} JS and CSS, gzip`, size.gzip / 1024, "KB", target === undefined ? undefined : { below: target });
-  }
-
-  console.table(figures);
+  const table = rows.map(verdict);
+  console.log(`Chromium, ${ROUNDS} interleaved rounds (${COLD_ROUNDS} for cold starts); medians. Build: ${DIST}.`);
+  console.table(table);
   writeFileSync(
     "bench/results.json",
-    `${JSON.stringify({ date: new Date().toISOString(), build: DIST, figures, details }, null, 2)}\n`,
+    `${JSON.stringify({ date: new Date().toISOString(), build: DIST, figures: table, details, rows }, null, 2)}\n`,
   );
+  const missed = table.filter((row) => row.result === "MISSED").map((row) => row.figure);
+  expect(missed, "figures that missed their targets by more than their spread").toEqual([]);
 });

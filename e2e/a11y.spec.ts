@@ -6,6 +6,7 @@ import { CLOCK_PATH, dialPoint, dragElement, openClock, spoken, test, variable, 
 // remembered settings and high-contrast modes, on the clock page and the shell.
 
 const SETTINGS_KEY = "pellimar.settings.v1";
+const PROGRESS_KEY = "pellimar.practice.v1";
 const WCAG_TAGS = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa"];
 
 /** The data-element name of the focused element ("" for none). */
@@ -339,10 +340,15 @@ test.describe("remembered settings", () => {
     await page.waitForFunction(() => window._model !== undefined);
     await page.locator('[data-element="comboBox"]').selectOption({ label: "Night/Day show" });
     expect(await page.evaluate((key) => localStorage.getItem(key), SETTINGS_KEY)).toContain("daynightshow");
+    await page.evaluate(
+      (key) => localStorage.setItem(key, JSON.stringify({ version: 1, levels: { 1: { best: 9, stars: 2 } } })),
+      PROGRESS_KEY,
+    );
     await page.goto("/#/about");
     await page.getByRole("button", { name: "Forget my settings" }).click();
     await expect(page.locator('[data-element="forgetSettingsStatus"]')).toContainText("forgotten");
     expect(await page.evaluate((key) => localStorage.getItem(key), SETTINGS_KEY)).toBeNull();
+    expect(await page.evaluate((key) => localStorage.getItem(key), PROGRESS_KEY)).toBeNull();
   });
 });
 

@@ -126,10 +126,31 @@ test.describe("readouts, pictures and wedge", () => {
   test("the pictures follow the morning hours", async ({ page }) => {
     await openClock(page, { query: "?daynightshow=true", time: new Date(2026, 0, 5, 6, 59, 58) });
     await expect(page.locator('[data-element="morningsunshine"]')).toBeVisible();
+    await expect(page.locator('[data-element="morningsunshine"]')).toHaveAttribute("href", /^data:image\/jpeg;/);
     await expect(page.locator('[data-element="teeth"]')).toBeHidden();
     await page.clock.runFor(3000);
     await expect(page.locator('[data-element="teeth"]')).toBeVisible();
+    await expect(page.locator('[data-element="teeth"]')).toHaveAttribute("href", /^data:image\/jpeg;/);
     await expect(page.locator('[data-element="morningsunshine"]')).toBeHidden();
+  });
+
+  test("the pictures show offline once the app has been visited", async ({ page, context }) => {
+    await page.goto("./");
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // The picture table is fetched only when a picture is about to show, so it must be among the precached files.
+    await page.waitForFunction(async () => {
+      for (const name of await caches.keys()) {
+        const keys = await (await caches.open(name)).keys();
+        if (keys.some((request) => /\/static\/pictures-[^/]*\.js/.test(request.url))) return true;
+      }
+      return false;
+    });
+    await context.setOffline(true);
+    await openClock(page, { time: new Date(2026, 0, 5, 8, 15, 0) });
+    await page.evaluate(() => window._model?._userUnserialize({ daynightshow: true }));
+    await expect(page.locator('[data-element="breakfast"]')).toBeVisible();
+    await expect(page.locator('[data-element="breakfast"]')).toHaveAttribute("href", /^data:image\/jpeg;/);
+    await context.setOffline(false);
   });
 
   test("the wedge and the angle text follow the hands", async ({ page }) => {

@@ -2,7 +2,7 @@
  * Helpers for browser tests of the clock page: open it at a fixed device time with speech recorded, read the
  * model, and turn world coordinates into page pixels for pointer gestures.
  */
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Frame, type Page } from "@playwright/test";
 
 export const CLOCK_PATH = "assets/model_pages/morvane_Simulation/index.html";
 
@@ -48,6 +48,17 @@ export function spoken(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __spoken: string[] }).__spoken]);
 }
 
+/** Picks a menu entry through the page's own `<select>` in `where` (the page, or the clock page's frame). */
+export async function pick(where: Page | Frame, entry: string): Promise<void> {
+  const select = where.locator('[data-element="comboBox"]');
+  const value = await select.evaluate(
+    (node, text) => [...(node as HTMLSelectElement).options].find((option) => option.textContent === text)?.value,
+    entry,
+  );
+  expect(value, `the menu lists ${entry}`).toBeDefined();
+  await select.selectOption({ value: value ?? "" });
+}
+
 /** Reads model variables by name. */
 export function vars<K extends string>(page: Page, names: readonly K[]): Promise<Record<K, unknown>> {
   return page.evaluate(
@@ -63,19 +74,18 @@ export async function variable(page: Page, name: string): Promise<unknown> {
   return (await vars(page, [name]))[name];
 }
 
-/** Page pixels of a world point, from the drawing surface's box and the model's world box. */
+/**
+ * Page pixels of a world point, from the drawn face: its disc is centred on the world origin and `D` wide, so it
+ * gives the map however the panel shares its spare room.
+ */
 export async function worldToPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
   return page.evaluate(
     ([wx, wy]) => {
-      const model = window._model!;
-      const surface = document.querySelector('[data-element="plottingPanel"] svg') as SVGSVGElement;
-      const rect = surface.getBoundingClientRect();
-      const v = model.vars;
-      const width = v.xmax - v.xmin;
-      const height = v.ymax - v.ymin;
-      const scale = Math.min(rect.width / width, rect.height / height);
-      const cx = rect.left + rect.width / 2 - ((v.xmin + v.xmax) / 2) * scale;
-      const cy = rect.top + rect.height / 2 + ((v.ymin + v.ymax) / 2) * scale;
+      const face = document.querySelector('[data-element="stopwatchoutercircle22"]') as SVGGraphicsElement;
+      const rect = face.getBoundingClientRect();
+      const scale = rect.width / (window._model?.vars.D ?? 1);
+      const cx = rect.left + rect.width / 2;
+      const cy = rect.top + rect.height / 2;
       return { x: cx + wx * scale, y: cy - wy * scale };
     },
     [x, y] as const,

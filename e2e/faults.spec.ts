@@ -6,19 +6,9 @@
  */
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { expect, type Frame, type Page } from "@playwright/test";
-import { CLOCK_PATH, openClock, spoken, test, variable } from "./clockPage";
-
-/** Picks a menu entry through the page's own `<select>` in `where` (the page, or the clock page's frame). */
-async function pick(where: Page | Frame, entry: string): Promise<void> {
-  const select = where.locator('[data-element="comboBox"]');
-  const value = await select.evaluate(
-    (node, text) => [...(node as HTMLSelectElement).options].find((option) => option.textContent === text)?.value,
-    entry,
-  );
-  expect(value, `the menu lists ${entry}`).toBeDefined();
-  await select.selectOption({ value: value ?? "" });
-}
+import { expect, type Page } from "@playwright/test";
+import { CLOCK_PATH, openClock, pick, spoken, test, variable } from "./clockPage";
+import { installPhoneStandIn, nativeCalls } from "./phoneStandIn";
 
 /** The clock keeps its lessons going: a menu pick takes effect and, once playing, the clock gains a second a second. */
 async function expectWorkingClock(page: Page): Promise<void> {
@@ -128,29 +118,9 @@ test.describe("fonts", () => {
 test.describe("the shell on a phone that refuses the orientation lock", () => {
   test("the lock is asked for, refused and ignored; the clock and its speech work", async ({ page }) => {
     // A stand-in for the phone's native side: every plugin call is recorded; the orientation lock is refused.
-    await page.addInitScript(() => {
-      const calls: { plugin: string; method: string; options: unknown }[] = [];
-      (window as unknown as { __nativeCalls: typeof calls }).__nativeCalls = calls;
-      const methods = (names: string[]) => names.map((name) => ({ name, rtype: "promise" }));
-      (window as unknown as { androidBridge: object }).androidBridge = { postMessage() {} };
-      (window as unknown as { Capacitor: object }).Capacitor = {
-        PluginHeaders: [
-          { name: "StatusBar", methods: methods(["setStyle"]) },
-          { name: "SplashScreen", methods: methods(["hide"]) },
-          { name: "Keyboard", methods: methods(["setAccessoryBarVisible"]) },
-          { name: "ScreenOrientation", methods: methods(["lock"]) },
-          { name: "TextToSpeech", methods: methods(["speak"]) },
-        ],
-        nativePromise(plugin: string, method: string, options: unknown) {
-          calls.push({ plugin, method, options });
-          if (plugin === "ScreenOrientation") return Promise.reject(new Error("This device keeps its orientation"));
-          return Promise.resolve();
-        },
-      };
-    });
+    await installPhoneStandIn(page, { platform: "android", answers: { ScreenOrientation: "reject" } });
     await page.goto("/#/home/0");
-    const calls = () =>
-      page.evaluate(() => (window as unknown as { __nativeCalls: { plugin: string; method: string }[] }).__nativeCalls);
+    const calls = () => nativeCalls(page);
     await expect
       .poll(async () => (await calls()).map((call) => `${call.plugin}.${call.method}`))
       .toEqual([
@@ -168,7 +138,13 @@ test.describe("the shell on a phone that refuses the orientation lock", () => {
     // The framed page speaks through the phone's engine, in the app's locale.
     await expect
       .poll(async () => (await calls()).filter((call) => call.plugin === "TextToSpeech"))
-      .toEqual([{ plugin: "TextToSpeech", method: "speak", options: { text: "Words show", lang: "en-US" } }]);
+      .toEqual([
+        {
+          plugin: "TextToSpeech",
+          method: "speak",
+          options: { text: "Words show", lang: "en-US", queueStrategy: 1 },
+        },
+      ]);
   });
 });
 

@@ -1,9 +1,12 @@
 // Benchmarks: the model's micro-benchmarks in Node, then the page's figures in Chromium against a fresh build.
-// The browser run prints one table and writes the figures to bench/results.json.
+// The browser run prints one table, each figure beside an empty page's, and writes the figures to
+// bench/results.json; it fails when a figure misses its target by more than its own spread.
 //
 // PELLIMAR_DIST names the build folder (default `dist`); the build goes there and the preview server serves it, so
 // that a bench run beside other builds in the same tree disturbs none of them.
 import { spawnSync } from "node:child_process";
+import { writeFileSync } from "node:fs";
+import { join } from "node:path";
 
 const dist = process.env.PELLIMAR_DIST ?? "dist";
 const env = { ...process.env, PELLIMAR_DIST: dist };
@@ -16,5 +19,11 @@ function run(command, args) {
 run("npx", ["vitest", "bench", "--run", "bench/model.bench.ts"]);
 if (!process.argv.includes("--node-only")) {
   run("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"]);
+  // The empty page that every browser figure is compared with: one word, no script, no style sheet.
+  writeFileSync(
+    join(dist, "bench-floor.html"),
+    '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>floor</title><link rel="icon" href="data:,">' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1.0"></head><body><p>Pellimar</p></body></html>\n',
+  );
   run("npx", ["playwright", "test", "-c", "bench/playwright.bench.config.ts"]);
 }

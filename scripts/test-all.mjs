@@ -62,11 +62,19 @@ if (existsSync(unitReport)) {
   broken = true;
 }
 
+/** The web build, and the phone apps' build that the phone's browser tests serve. */
+function buildBoth() {
+  return (
+    run("npx", ["vite", "build", "--logLevel", "warn"]) === 0 &&
+    run("npx", ["vite", "build", "--mode", "phone", "--logLevel", "warn"]) === 0
+  );
+}
+
 if (browser.path === undefined) {
   // Said at the start, and again here where the unit tests' output ends; the browser run counts as one failure.
   failed += 1;
   console.log(`Browser tests not run. ${browser.reason}`);
-} else if (run("npx", ["vite", "build", "--logLevel", "warn"]) !== 0) {
+} else if (!buildBoth()) {
   broken = true;
 } else {
   const browserStatus = run("npx", ["playwright", "test"]);

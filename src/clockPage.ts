@@ -1,19 +1,24 @@
 /**
- * The clock page's launcher: loads the picture table and the seven-segment font with the view, then, once the page
+ * The clock page's launcher: loads the seven-segment font with the view, then, once the page
  * has loaded, builds the clock model into "_topFrame" with the page's address query as input parameters.
  *
  * The learner's display choices are remembered in local storage: restored once, right after the model is built,
  * through its state record (the address query's own names win), and written back whenever one changes. Input
  * parameters would apply again at every reset; a restored record applies once, so a reset behaves as ever.
+ *
+ * A lesson link `?practice=3` opens the practice path at that level, locked or not; the name is the page's own and
+ * never reaches the model. While the path is open the clock is lent to it, so nothing it changes is remembered.
  */
-import "./view/pictureTable";
 import "./view/digitalFont.css";
 import "./view/clockPage.css";
+import "./view/practicePanel.css";
+import { asLevelNumber, type LevelNumber } from "./lesson/practiceLevels";
 import { withinBounds } from "./model/stateRecord";
 import { type Morvane, morvane } from "./morvane";
 import { createSpeech } from "./platform/device/speech";
 import { showOkDialog } from "./platform/dialog";
 import { watchTextSize } from "./platform/textSizeWatcher";
+import { storedProgress } from "./practiceStore";
 import {
   dropRefused,
   localSettingsStorage,
@@ -22,7 +27,7 @@ import {
   restoreRecord,
   SettingsKeeper,
 } from "./settings/rememberedSettings";
-import { morvane_View } from "./view/clockView";
+import { type ClockPageView, morvane_View } from "./view/clockView";
 
 declare global {
   interface Window {
@@ -30,21 +35,51 @@ declare global {
   }
 }
 
+const PRACTICE_PARAMETER = "practice";
+
+function nameOf(part: string): string {
+  const raw = part.split("=")[0] ?? "";
+  try {
+    return decodeURIComponent(raw.replace(/\+/g, " "));
+  } catch {
+    return raw;
+  }
+}
+
+/** The address query without the lesson link's name, and the level that link asks for. */
+function splitLessonLink(search: string): { query: string; level: LevelNumber | undefined } {
+  const params = new URLSearchParams(search);
+  if (!params.has(PRACTICE_PARAMETER)) return { query: search, level: undefined };
+  const level = asLevelNumber(params.get(PRACTICE_PARAMETER));
+  const rest = search
+    .replace(/^\?/, "")
+    .split("&")
+    .filter((part) => part !== "" && nameOf(part) !== PRACTICE_PARAMETER)
+    .join("&");
+  return { query: rest === "" ? "" : `?${rest}`, level };
+}
+
 function launch(): void {
-  const query = window.location.search;
+  const link = splitLessonLink(window.location.search);
+  const query = link.query;
+  const storage = localSettingsStorage(window);
   const model = morvane("_topFrame", undefined, undefined, query === "" ? undefined : query, {
-    viewFactory: morvane_View,
+    viewFactory: (clockModel, topFrame, viewNumber, libPath, codebasePath) =>
+      morvane_View(clockModel, topFrame, viewNumber, libPath, codebasePath, { progress: storedProgress(storage) }),
     services: { speech: createSpeech(window), showOkDialog },
   });
-  const storage = localSettingsStorage(window);
+  const view = model.view as ClockPageView;
   const remembered = dropRefused(storage, readSettings(storage), withinBounds, model.services.warn);
   const record = restoreRecord(remembered, queryNames(query), model.vars);
   if (Object.keys(record).length > 0) model._userUnserialize(record);
   const values = model.vars as unknown as Readonly<Record<string, unknown>>;
   const keeper = new SettingsKeeper(storage, values);
   // An observer of every refresh, not a hook: the model's own hook lists stay as they are.
-  model.sim.afterRefresh.push(() => keeper.remember(values));
+  model.sim.afterRefresh.push(() => {
+    if (!view.isPractising()) keeper.remember(values);
+  });
   window._model = model;
+  if (link.level !== undefined) view.openPractice(link.level);
   watchTextSize(document, model._fontResized);
 }
 

@@ -8,6 +8,7 @@
  * resolve from the app's root folder in both.
  */
 
+import { forgetProgress } from "../settings/practiceProgressStorage";
 import { forgetSettings, localSettingsStorage } from "../settings/rememberedSettings";
 import {
   type AssetCredit,
@@ -94,7 +95,8 @@ export class AboutPage implements Page {
     licenceText.append(...markupToNodes(this.about_licenceTxt, document, { resolvePicture }));
     licence.append(make("h2", this.about_licence), licenceText);
 
-    // The learner's display choices are remembered on this device; this is where they can be forgotten.
+    // The learner's display choices and practice progress are remembered on this device; this is where they can be
+    // forgotten.
     const settings = make("section", undefined, "aboutSettings");
     const forget = make("button", "Forget my settings", "forgetSettings");
     forget.type = "button";
@@ -102,9 +104,12 @@ export class AboutPage implements Page {
     forgetStatus.setAttribute("role", "status");
     forget.addEventListener("click", () => {
       const storage = document.defaultView === null ? undefined : localSettingsStorage(document.defaultView);
-      forgetStatus.textContent = forgetSettings(storage)
-        ? "Your settings are forgotten. The clock opens with its first settings next time."
-        : "This browser keeps no settings, so there is nothing to forget.";
+      const settingsForgotten = forgetSettings(storage);
+      const progressForgotten = forgetProgress(storage);
+      forgetStatus.textContent =
+        settingsForgotten && progressForgotten
+          ? "Your settings and practice progress are forgotten. The clock opens with its first settings next time."
+          : "This browser keeps no settings, so there is nothing to forget.";
     });
     settings.append(make("h2", "Settings"), forget, forgetStatus);
 

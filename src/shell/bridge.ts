@@ -15,7 +15,7 @@ import { Keyboard } from "@capacitor/keyboard";
 import { ScreenOrientation } from "@capacitor/screen-orientation";
 import { SplashScreen } from "@capacitor/splash-screen";
 import { StatusBar, Style } from "@capacitor/status-bar";
-import { TextToSpeech } from "@capacitor-community/text-to-speech";
+import { QueueStrategy, TextToSpeech } from "@capacitor-community/text-to-speech";
 import type { PellimarBridge, SpeechRequest } from "../platform/device/bridgeContract";
 import type { OrientationLock, PhoneBridge } from "./deviceSteps";
 
@@ -29,12 +29,22 @@ function errorCode(error: unknown): string | undefined {
   return undefined;
 }
 
-async function quietly(service: string, call: () => Promise<unknown>): Promise<void> {
+/** Plugins that have already put a warning on the console: one is enough to see that a service fails. */
+const pluginsThatWarned = new Set<string>();
+
+function warnOnce(plugin: string, error: unknown): void {
+  if (pluginsThatWarned.has(plugin)) return;
+  pluginsThatWarned.add(plugin);
+  console.warn(`${plugin} did not respond (later failures are not reported):`, error);
+}
+
+/** Calls a plugin; a failure never reaches the caller, and a service this platform lacks says nothing. */
+async function quietly(plugin: string, call: () => Promise<unknown>): Promise<void> {
   try {
     await call();
   } catch (error) {
     const code = errorCode(error);
-    if (code === undefined || !absentServiceCodes.has(code)) console.warn(`${service} did not respond:`, error);
+    if (code === undefined || !absentServiceCodes.has(code)) warnOnce(plugin, error);
   }
 }
 
@@ -56,10 +66,9 @@ function nativeBridge(platform: string): PhoneBridge {
     // Capacitor's native side is up before the web view runs our modules.
     ready: Promise.resolve(),
     platform,
-    setDefaultStatusBarStyle: () => quietly("Status bar", () => StatusBar.setStyle({ style: Style.Default })),
-    hideSplashScreen: () => quietly("Splash screen", () => SplashScreen.hide()),
-    setAccessoryBarVisible: (isVisible) =>
-      quietly("Keyboard accessory bar", () => Keyboard.setAccessoryBarVisible({ isVisible })),
+    setDefaultStatusBarStyle: () => quietly("StatusBar", () => StatusBar.setStyle({ style: Style.Default })),
+    hideSplashScreen: () => quietly("SplashScreen", () => SplashScreen.hide()),
+    setAccessoryBarVisible: (isVisible) => quietly("Keyboard", () => Keyboard.setAccessoryBarVisible({ isVisible })),
     lockOrientation: (orientation: OrientationLock) => ScreenOrientation.lock({ orientation }),
   };
 }
@@ -70,11 +79,18 @@ export function createPhoneBridge(): PhoneBridge {
   return Capacitor.isNativePlatform() ? nativeBridge(platform) : webBridge(platform);
 }
 
+/**
+ * Hands the text to the phone's speech engine, queued behind whatever it is still saying, as the browser's speech
+ * synthesis does: quick menu picks are each spoken in turn rather than cutting each other off. The call is not
+ * awaited, so an engine that never answers holds nothing up.
+ */
 function speakWithPlugin({ text, locale }: SpeechRequest): void {
   try {
-    TextToSpeech.speak({ text, lang: locale }).catch((error: unknown) => console.warn("Speech failed:", error));
+    TextToSpeech.speak({ text, lang: locale, queueStrategy: QueueStrategy.Add }).catch((error: unknown) =>
+      warnOnce("TextToSpeech", error),
+    );
   } catch (error) {
-    console.warn("Speech failed:", error);
+    warnOnce("TextToSpeech", error);
   }
 }
 

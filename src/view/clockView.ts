@@ -7,21 +7,41 @@
  * the time (a drag, a key, a menu pick) and the change has settled, the new time is announced once, and new quiz
  * feedback is announced as it appears. The running clock announces nothing.
  */
+import type { LevelNumber } from "../lesson/practiceLevels";
+import type { ProgressStore } from "../lesson/practiceProgress";
 import type { ClockView } from "../model/clockModel";
 import type { Morvane } from "../morvane";
 import { findBridge } from "../platform/device/bridgeLookup";
 import { toggleFullScreen } from "../platform/device/fullScreen";
+import { flooredSize } from "../platform/drawing/font";
 import { createDrawingPanel } from "../platform/drawing/panel";
 import type { DrawingPanel, ElementSpec } from "../platform/drawing/types";
 import { createControls } from "../platform/forms/controls";
-import { controlTree } from "./controlBar";
+import { controlTree, type PracticeControls } from "./controlBar";
 import { centreDot, FACE_GRADIENT, faceElements } from "./face";
 import { handElements } from "./hands";
 import { changeOrientation } from "./layout";
+import type { PictureSource } from "./pictureSource";
+import { tableModuleSource } from "./pictureSource";
+import { PracticeSession } from "./practiceSession";
 import { angleText, angleWedge, digitalElements, pictureElements, wordsElements } from "./readouts";
 
+/** The smallest size of the corner messages: 14 px at the browser's usual text size. */
+const MESSAGE_FLOOR = "0.875rem";
+
+export interface ClockViewOptions {
+  /** Where the practice path keeps its progress; without it, progress lasts as long as the page. */
+  readonly progress?: ProgressStore;
+}
+
+/** The clock page's view, with the practice path that opens over it. */
+export interface ClockPageView extends ClockView {
+  isPractising(): boolean;
+  openPractice(level?: LevelNumber): void;
+}
+
 /** Every element of the drawing panel, in drawing order. */
-export function clockElements(model: Morvane): ElementSpec[] {
+export function clockElements(model: Morvane, pictures: PictureSource): ElementSpec[] {
   const v = model.vars;
   return [
     ...faceElements(v),
@@ -29,7 +49,7 @@ export function clockElements(model: Morvane): ElementSpec[] {
     wordsElements(model),
     digitalElements(model),
     angleWedge(v),
-    pictureElements(v),
+    pictureElements(v, pictures),
     centreDot(v),
     angleText(v),
   ];
@@ -55,7 +75,8 @@ export function morvane_View(
   _viewNumber: number,
   _libPath?: string,
   _codebasePath?: string,
-): ClockView {
+  options: ClockViewOptions = {},
+): ClockPageView {
   const v = model.vars;
   const top = document.getElementById(topFrame) ?? document.body;
   const legacyWindow = window as unknown as { orientation?: number };
@@ -72,6 +93,16 @@ export function morvane_View(
   model.toggleFullScreen = () => toggleFullScreen(document);
 
   let panel: DrawingPanel | undefined;
+  const pictures = tableModuleSource(() => panel?.refresh());
+  let practice: PracticeSession | undefined;
+  const practising = (): boolean => practice?.isOpen === true;
+  const practiceControls: PracticeControls = {
+    get isOpen() {
+      return practising();
+    },
+    open: () => practice?.open(),
+    close: () => practice?.close(),
+  };
   const spokenTime = (): string => `The clock shows ${collapseBlanks(v.words)}`;
   // The description is read on every refresh, so its text is rebuilt only when the words change.
   let describedWords: string | undefined;
@@ -88,6 +119,7 @@ export function morvane_View(
   let announcing = false;
   let feedbackShown = "";
   const afterAction = (): void => {
+    practice?.holdHands();
     const timeSet = v.t !== timeAtRefresh;
     model.update();
     if (panel === undefined || !(timeSet || announcing)) return;
@@ -104,36 +136,64 @@ export function morvane_View(
   };
   const controls = createControls(
     top,
-    controlTree(model, (element) => {
-      panel = createDrawingPanel(element, {
-        name: "plottingPanel",
-        label: "Clock",
-        description: describe,
-        xmin: () => v.xmin,
-        xmax: () => v.xmax,
-        ymin: () => v.ymin,
-        ymax: () => v.ymax,
-        autoscale: true,
-        background: "Black",
-        width: () => v.Width1 ?? "100%",
-        height: () => model.changeOrientation(),
-        visible: () => v.world === true,
-        messages: {
-          "top-left": () => v.textspeech,
-          "top-right": () => v.K1fcorrect,
-          "bottom-right": () => `score=${v.score}/${v.attempts ?? 0}\n${v.twofourhourformat}`,
-        },
-        onDoubleClick: () => {
-          model._pause();
-          model.toggleFullScreen();
-        },
-        afterAction,
-        // Between moves the browser merged, the relations keep the drag rules exact; one refresh follows the last.
-        afterDragStep: () => model.sim.relate(),
-        elements: clockElements(model),
-      });
-    }),
+    controlTree(
+      model,
+      (element) => {
+        panel = createDrawingPanel(element, {
+          name: "plottingPanel",
+          label: "Clock",
+          description: () => practice?.description() ?? describe(),
+          xmin: () => v.xmin,
+          xmax: () => v.xmax,
+          ymin: () => v.ymin,
+          ymax: () => v.ymax,
+          autoscale: true,
+          background: "Black",
+          // Texts without a font of their own (the angle) follow the browser's text size.
+          defaultFont: "normal normal 1rem ",
+          width: () => v.Width1 ?? "100%",
+          height: () => model.changeOrientation(),
+          visible: () => v.world === true,
+          // The corner messages belong to the quiz and the running clock; the practice panel speaks for itself,
+          // and the 24-hour line would give its answers away.
+          messages: {
+            "top-left": () => (practising() ? "" : v.textspeech),
+            "top-right": () => (practising() ? "" : v.K1fcorrect),
+            "bottom-right": () => (practising() ? "" : `score=${v.score}/${v.attempts ?? 0}\n${v.twofourhourformat}`),
+          },
+          messagesClearOfDrawing: true,
+          onDoubleClick: () => {
+            model._pause();
+            model.toggleFullScreen();
+          },
+          afterAction,
+          // Between moves the browser merged, the relations keep the drag rules exact; one refresh follows the last.
+          afterDragStep: () => model.sim.relate(),
+          elements: clockElements(model, pictures),
+        });
+      },
+      practiceControls,
+    ),
     { afterAction },
+  );
+  practice = new PracticeSession(
+    {
+      vars: v,
+      isPaused: () => model._isPaused,
+      pause: () => model._pause(),
+      play: () => model._play(),
+      setQuizJudging: (on) => {
+        const was = model.isPageEnabled("check");
+        model.__pagesEnabled.set("check", on);
+        return was;
+      },
+      update: () => model.update(),
+      speech: (text) => model.speech(text),
+      announce: (text) => panel?.announce(text),
+      random: () => model.services.random(),
+      ...(options.progress === undefined ? {} : { progress: options.progress }),
+    },
+    top,
   );
 
   return {
@@ -147,18 +207,23 @@ export function morvane_View(
       panel?.defineRadialGradient(FACE_GRADIENT);
     },
     setCornerMessageSize(size: string) {
-      panel?.setMessageFontSize(size);
+      panel?.setMessageFontSize(flooredSize(MESSAGE_FLOOR, size));
     },
     fontResized() {
-      panel?.refresh();
+      panel?.textSizeChanged();
     },
     playStateChanged() {
       // Only the controls: the play/pause button reads the play state, nothing in the drawing does.
       controls.refresh();
     },
     destroy() {
+      practice?.destroy();
       panel?.destroy();
       controls.destroy();
     },
-  } as ClockView;
+    isPractising: practising,
+    openPractice(level?: LevelNumber) {
+      practice?.open(level);
+    },
+  } as ClockPageView;
 }

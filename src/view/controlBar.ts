@@ -1,12 +1,27 @@
 /**
  * The clock page's element tree: the full-screen panel, the control bar (options menu, quiz combo, play/pause,
  * reset, check answer, angle answer) and the panel that holds the drawing panel.
+ *
+ * The quiz combo ends with the practice path's entry when the page offers it. While the path is open, the bar
+ * shows the quiz combo alone (its other controls would change the clock under a question), and picking any quiz
+ * entry closes the path first, then acts as ever.
  */
 
 import { angleAnswer, QUIZ_ENTRIES } from "../lesson/quiz";
 import type { Vars } from "../model/variables";
+import { flooredFont } from "../platform/drawing/font";
 import type { ControlSpec } from "../platform/forms/types";
 import { applyMenuEntry, MENU_ENTRIES } from "./optionsMenu";
+
+/** The quiz combo's entry that opens the practice path. */
+export const PRACTICE_ENTRY = "practice";
+
+/** The practice path as the control bar sees it. */
+export interface PracticeControls {
+  readonly isOpen: boolean;
+  open(): void;
+  close(): void;
+}
 
 export interface ControlBarHost {
   readonly vars: Vars;
@@ -20,10 +35,35 @@ export interface ControlBarHost {
   showOkDialog(message: string): void;
 }
 
+/**
+ * The controls' text never goes below the browser's own text size (16 px unless the learner enlarges it): smaller
+ * text in a form field also makes phone browsers zoom the page when the field takes focus.
+ */
+const CONTROL_FLOOR = "1rem";
+const ANGLE_FONT = flooredFont("normal normal 3vw ", CONTROL_FLOOR);
+
+/** The model's font text with the floor, built again only when the model's text changes. */
+function flooredControlFont(v: Vars): () => string {
+  let from: string | undefined;
+  let floored = "";
+  return () => {
+    if (v.font !== from) {
+      from = v.font;
+      floored = flooredFont(v.font ?? "", CONTROL_FLOOR);
+    }
+    return floored;
+  };
+}
+
 /** The tree; `mountPlottingPanel` receives the element the drawing panel is built into. */
-export function controlTree(host: ControlBarHost, mountPlottingPanel: (element: HTMLElement) => void): ControlSpec {
+export function controlTree(
+  host: ControlBarHost,
+  mountPlottingPanel: (element: HTMLElement) => void,
+  practice?: PracticeControls,
+): ControlSpec {
   const v = host.vars;
-  const font = () => v.font;
+  const font = flooredControlFont(v);
+  const practising = () => practice?.isOpen === true;
   return {
     kind: "panel",
     name: "fullscreen",
@@ -44,6 +84,7 @@ export function controlTree(host: ControlBarHost, mountPlottingPanel: (element: 
             tooltip: "select user_defined and drag the mass",
             label: "Display options",
             entries: MENU_ENTRIES,
+            visible: () => !practising(),
             font,
             onChange: (entry) => applyMenuEntry(host, entry),
           },
@@ -52,10 +93,16 @@ export function controlTree(host: ControlBarHost, mountPlottingPanel: (element: 
             name: "models",
             tooltip: "select suggested models",
             label: "Quiz",
-            entries: QUIZ_ENTRIES,
+            entries: practice === undefined ? QUIZ_ENTRIES : [...QUIZ_ENTRIES, PRACTICE_ENTRY],
             background: () => v.K1fcorrectbackground,
             font,
+            shownEntry: () => (practising() ? PRACTICE_ENTRY : host.quizEntry),
             onChange: (entry) => {
+              if (practice !== undefined && entry === PRACTICE_ENTRY) {
+                practice.open();
+                return;
+              }
+              practice?.close();
               host.quizEntry = entry;
               host.quizmaker();
               v.quiz = true;
@@ -70,6 +117,7 @@ export function controlTree(host: ControlBarHost, mountPlottingPanel: (element: 
             offLabel: "Pause",
             tooltip: "Play/Pause",
             state: () => host._isPaused,
+            visible: () => !practising(),
             font,
             onClickOn: () => {
               host._play();
@@ -86,6 +134,7 @@ export function controlTree(host: ControlBarHost, mountPlottingPanel: (element: 
             text: "⌫",
             flipVertical: true,
             label: "Reset",
+            visible: () => !practising(),
             font,
             onClick: () => host._reset(),
           },
@@ -96,7 +145,7 @@ export function controlTree(host: ControlBarHost, mountPlottingPanel: (element: 
             background: "Orange",
             tooltip: "check answer ",
             label: "Check answer",
-            visible: () => v.quiz === true,
+            visible: () => v.quiz === true && !practising(),
             font,
             onClick: () => {
               v.showAnswerFlag = true;
@@ -108,23 +157,23 @@ export function controlTree(host: ControlBarHost, mountPlottingPanel: (element: 
             kind: "panel",
             name: "angle",
             layout: "row",
-            visible: () => v.showangleinput === true,
+            visible: () => v.showangleinput === true && !practising(),
             children: [
-              { kind: "label", name: "label4", text: "ϑ =", font: "normal normal 3vw " },
+              { kind: "label", name: "label4", text: "ϑ =", font: ANGLE_FONT },
               {
                 kind: "numberField",
                 name: "angle2",
                 label: "Angle in degrees",
                 width: "5vw",
                 decimals: 0,
-                font: "normal normal 3vw ",
+                font: ANGLE_FONT,
                 value: () => v.angleinput,
                 setValue: (value) => {
                   v.angleinput = value;
                 },
                 onChange: () => host.showOkDialog(angleAnswer(v)),
               },
-              { kind: "label", name: "label5", text: "°", font: "normal normal 3vw " },
+              { kind: "label", name: "label5", text: "°", font: ANGLE_FONT },
             ],
           },
         ],

@@ -2,7 +2,7 @@
 //
 // Where each activity picture of the clock page comes from and under which licence, for the about page.
 
-import { BREAKFAST, BRUSHING_TEETH, MORNING_SUN, SCHOOL } from "./pictureTable";
+import { BREAKFAST, BRUSHING_TEETH, MORNING_SUN, SCHOOL } from "./pictureKeys";
 
 export interface PictureCredit {
   /** The picture's key in the embedded picture table. */

@@ -34,6 +34,12 @@ export function buildComboBox(spec: ComboBoxSpec, context: BuildContext): Contro
     element: select,
     refresh() {
       base.refresh();
+      const wanted = spec.shownEntry?.();
+      const wantedIndex = wanted === undefined ? -1 : spec.entries.indexOf(wanted);
+      if (wantedIndex >= 0 && wantedIndex !== shownIndex) {
+        shownIndex = wantedIndex;
+        select.selectedIndex = wantedIndex;
+      }
       if (spec.background !== undefined) base.writer.style("background-color", readProp(spec.background) ?? "");
     },
   };

@@ -44,6 +44,28 @@ describe("combo box", () => {
     expect(log).toEqual(['change "  teaching mode"', "after", 'change "show  me"', "after"]);
   });
 
+  it("shows the entry that its binding names without running the change action, and a pick of another runs it", () => {
+    const log: string[] = [];
+    let shown: string | undefined;
+    const { controls, find } = build({
+      kind: "comboBox",
+      name: "models",
+      entries,
+      onChange: (entry) => log.push(entry),
+      shownEntry: () => shown,
+    });
+    const select = find<HTMLSelectElement>("models");
+    pick(select, 3);
+    shown = "show  me";
+    controls.refresh();
+    expect(select.selectedIndex).toBe(2);
+    pick(select, 2);
+    shown = "no such entry";
+    controls.refresh();
+    pick(select, 3);
+    expect(log).toEqual(["hide angle", "hide angle"]);
+  });
+
   it("follows its bound background and font", () => {
     let background = "White";
     const { controls, find } = build({

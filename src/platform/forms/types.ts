@@ -33,6 +33,11 @@ export interface ComboBoxSpec extends ControlBase {
   background?: Prop<string>;
   /** Runs when the learner picks an entry other than the one shown, with the picked entry's text. */
   onChange?: (entry: string) => void;
+  /**
+   * The entry to show, read on every refresh; when it names an entry other than the one shown, the combo shows it
+   * without running the change action. Absent or undefined: the combo shows what was last picked.
+   */
+  shownEntry?: () => string | undefined;
 }
 
 export interface ButtonSpec extends ControlBase {

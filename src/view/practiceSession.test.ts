@@ -1,0 +1,280 @@
+// @vitest-environment happy-dom
+/**
+ * The practice path on the real clock page (model and view) built on happy-dom with fake timers: picks in the
+ * quiz combo, presses of the panel's buttons, keys on the hands, and what is shown, spoken and announced.
+ */
+import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import type { ClockTime } from "../lesson/clockTime";
+import { seededRandom } from "../lesson/testRandom";
+import { type Morvane, morvane } from "../morvane";
+import { storedProgress } from "../practiceStore";
+import { PROGRESS_KEY } from "../settings/practiceProgressStorage";
+import type { SettingsStorage } from "../settings/rememberedSettings";
+import { answerFor, choiceTextFor, shownTime } from "../testing/practiceAnswers";
+import { type ClockPageView, morvane_View } from "./clockView";
+import { CELEBRATION_MILLISECONDS } from "./practiceSession";
+
+function memoryStorage(): SettingsStorage & { items: Map<string, string> } {
+  const items = new Map<string, string>();
+  return {
+    items,
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, value),
+    removeItem: (key) => void items.delete(key),
+  };
+}
+
+let model: Morvane | undefined;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.body.innerHTML = '<div id="_topFrame"></div>';
+});
+
+afterEach(() => {
+  model?.dispose();
+  model = undefined;
+  vi.useRealTimers();
+  document.body.replaceChildren();
+});
+
+function openPage(storage = memoryStorage(), seed = 1) {
+  const spoken: string[] = [];
+  model = morvane("_topFrame", undefined, undefined, undefined, {
+    viewFactory: (m, top, n, lib, code) => morvane_View(m, top, n, lib, code, { progress: storedProgress(storage) }),
+    services: {
+      now: () => new Date(2026, 0, 5, 14, 7, 9),
+      speech: (text) => spoken.push(text),
+      random: seededRandom(seed),
+      visibility: null,
+    },
+  });
+  const page = model;
+  const v = page.vars;
+  const view = page.view as ClockPageView;
+  const element = <E extends HTMLElement = HTMLElement>(name: string) =>
+    document.querySelector<E>(`[data-element="${name}"]`) as E;
+  const all = (name: string) => [...document.querySelectorAll<HTMLButtonElement>(`[data-element="${name}"]`)];
+  const text = (name: string) => element(name).textContent ?? "";
+  const shown = (name: string) => element(name).closest("[hidden]") === null && element(name).style.display !== "none";
+  const pickQuiz = (entry: string) => {
+    const select = element<HTMLSelectElement>("models");
+    select.selectedIndex = [...select.options].findIndex((option) => option.textContent === entry);
+    select.dispatchEvent(new Event("change", { bubbles: true }));
+  };
+  const click = (name: string) => element(name).click();
+  const level = () => Number(text("practiceLevel").replace("Level ", "")) as 1;
+  const prompt = () => text("practiceQuestion").replace(/^Question \d+ of 10: /, "");
+  const announced = () => text("plottingPanelAnnouncer");
+  /** Puts the hands on a time as a drag would, then runs the page's action handling. */
+  const setHands = (time: ClockTime) => {
+    v.t = time.hour * 3600 + time.minute * 60;
+    page.update();
+  };
+  /** Answers the question on show rightly, or with `wrong` for a setting. */
+  const answer = (wrong?: ClockTime) => {
+    const asked = answerFor(prompt(), shownTime(v.t));
+    if (shown("practiceCheck")) {
+      setHands(wrong ?? asked);
+      click("practiceCheck");
+      return;
+    }
+    const wanted = prompt().startsWith("Is it morning")
+      ? asked.hour >= 12
+        ? "afternoon"
+        : "morning"
+      : choiceTextFor(level(), asked);
+    const button = all("practiceChoice").find((choice) => choice.textContent === wanted);
+    if (button === undefined) throw new Error(`no button ${wanted} for ${prompt()}`);
+    button.click();
+  };
+  return { v, view, spoken, storage, element, all, text, shown, pickQuiz, click, prompt, announced, answer, setHands };
+}
+
+describe("opening and leaving the practice path", () => {
+  test("the fifth quiz entry opens level 1 over the paused clock in teaching mode, with the bar cut to the quiz", () => {
+    const page = openPage();
+    const entries = [...page.element<HTMLSelectElement>("models").options].map((option) => option.textContent);
+    expect(entries).toEqual(["quiz", "random 5min", "random 30min", "show me", "practice"]);
+    expect(page.shown("practicePanel")).toBe(false);
+    page.pickQuiz("practice");
+    expect(page.shown("practicePanel")).toBe(true);
+    expect(page.text("practiceLevel")).toBe("Level 1");
+    expect(page.v.teachingmode).toBe(true);
+    expect(model?._isPaused).toBe(true);
+    for (const name of ["comboBox", "playPauseButton", "resetButton"]) expect(page.shown(name)).toBe(false);
+    expect(page.spoken.at(-1)).toMatch(/^Level 1: O'clock\. Question 1 of 10\. /);
+    expect(page.announced()).toBe(page.spoken.at(-1));
+  });
+
+  test.each([
+    ["the close button", (page: ReturnType<typeof openPage>) => page.click("practiceClose")],
+    [
+      "Escape",
+      (page: ReturnType<typeof openPage>) =>
+        page.element("practicePanel").dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true })),
+    ],
+  ])("leaving by %s gives back the clock and the quiz as they were", (_name, leave) => {
+    const page = openPage();
+    page.pickQuiz("random 30min");
+    page.click("checkanswerButton");
+    model?.update();
+    const quizVars = ["score", "attempts", "questionnumber", "vhrandom", "vmrandom", "K1fcorrect", "showAnswerFlag"];
+    const before = Object.fromEntries(
+      quizVars.map((name) => [name, (page.v as unknown as Record<string, unknown>)[name]]),
+    );
+    const clock = { t: page.v.t, teachingmode: page.v.teachingmode, secondhandshow: page.v.secondhandshow };
+    const corner = document.querySelector('[data-corner="top-right"]')?.textContent;
+    page.pickQuiz("practice");
+    page.answer();
+    vi.advanceTimersByTime(CELEBRATION_MILLISECONDS);
+    page.answer({ hour: 5, minute: 33 });
+    leave(page);
+    expect(page.shown("practicePanel")).toBe(false);
+    expect({ t: page.v.t, teachingmode: page.v.teachingmode, secondhandshow: page.v.secondhandshow }).toEqual(clock);
+    expect(
+      Object.fromEntries(quizVars.map((name) => [name, (page.v as unknown as Record<string, unknown>)[name]])),
+    ).toEqual(before);
+    expect(page.element<HTMLSelectElement>("models").selectedOptions[0]?.textContent).toBe("random 30min");
+    expect(page.shown("checkanswerButton")).toBe(true);
+    expect(document.querySelector('[data-corner="top-right"]')?.textContent).toBe(corner);
+  });
+
+  test("picking another quiz entry leaves the path, then does what that entry does", () => {
+    const page = openPage();
+    page.pickQuiz("practice");
+    const number = page.v.questionnumber;
+    page.pickQuiz("random 5min");
+    expect(page.shown("practicePanel")).toBe(false);
+    expect(page.v.questionnumber).toBe(number + 1);
+    expect(page.spoken.at(-1)).toMatch(/^Question \d+: Drag to \d+ O'clock and \d+ minutes\.$/);
+  });
+
+  test("a running clock runs again after leaving", () => {
+    const page = openPage();
+    expect(model?._isPaused).toBe(false);
+    page.pickQuiz("practice");
+    page.click("practiceClose");
+    expect(model?._isPaused).toBe(false);
+  });
+});
+
+describe("a round", () => {
+  test("a whole level answered right: ten questions, a star each, the summary, stored progress, level 2 open", () => {
+    const page = openPage();
+    page.pickQuiz("practice");
+    for (let question = 1; question <= 10; question++) {
+      expect(page.text("practiceQuestion")).toMatch(new RegExp(`^Question ${question} of 10: `));
+      page.answer();
+      expect(page.text("practiceFeedbackText")).toMatch(/^Right! It is .+ O'clock\.$/);
+      expect(page.spoken.at(-1)).toBe(page.text("practiceFeedbackText"));
+      vi.advanceTimersByTime(CELEBRATION_MILLISECONDS);
+    }
+    expect(page.text("practiceStars")).toBe("★★★★★★★★★★");
+    expect(page.text("practiceSummaryText")).toBe("Level 1 done: 10 of 10 right, 3 stars. Level 2 is open.");
+    expect(page.spoken.at(-1)).toBe(page.text("practiceSummaryText"));
+    expect(JSON.parse(page.storage.items.get(PROGRESS_KEY) ?? "null")).toEqual({
+      version: 1,
+      levels: { 1: { best: 10, stars: 3 } },
+    });
+    const levelButtons = page.all("practicePlayLevel");
+    expect(levelButtons.map((button) => button.disabled)).toEqual([false, false, true, true, true, true, true]);
+    levelButtons[1]?.click();
+    expect(page.text("practiceLevel")).toBe("Level 2");
+  });
+
+  test("a right answer is celebrated without a dialog, and a tap goes on before the time is up", () => {
+    const page = openPage();
+    page.pickQuiz("practice");
+    page.answer();
+    expect(page.element("practiceCelebration").classList.contains("is-playing")).toBe(true);
+    expect(document.querySelector('[data-element="okDialog"]')).toBeNull();
+    page.click("practiceFeedback");
+    expect(page.text("practiceQuestion")).toMatch(/^Question 2 of 10: /);
+  });
+
+  test("two wrong settings: the named mistake, then the answer on the clock, said, and a next button", () => {
+    const page = openPage(memoryStorage(), 3);
+    page.pickQuiz("practice");
+    while (!page.shown("practiceCheck")) {
+      page.answer();
+      vi.advanceTimersByTime(CELEBRATION_MILLISECONDS);
+    }
+    const asked = answerFor(page.prompt(), shownTime(page.v.t));
+    page.answer({ hour: 0, minute: (5 * asked.hour) % 60 });
+    expect(page.text("practiceFeedbackText")).toBe(
+      "The hands are swapped: the short hand shows the hour, the long hand shows the minutes. Try again.",
+    );
+    page.answer({ hour: asked.hour, minute: 12 });
+    expect(page.text("practiceFeedbackText")).toMatch(
+      /^The long hand on the 12 means O'clock, not 12 minutes\. The answer is \w+ O'clock\.$/,
+    );
+    expect(shownTime(page.v.t)).toEqual({ hour: asked.hour % 12, minute: 0 });
+    expect(page.shown("practiceNext")).toBe(true);
+    vi.advanceTimersByTime(10 * CELEBRATION_MILLISECONDS);
+    expect(page.shown("practiceNext")).toBe(true);
+    page.click("practiceNext");
+    expect(page.text("practiceStars")).toContain("✗");
+  });
+
+  test("a reading question holds the hands: a key on the minute hand moves nothing; a screen reader hears the hands", () => {
+    const page = openPage();
+    page.pickQuiz("practice");
+    while (page.shown("practiceCheck")) {
+      page.answer();
+      vi.advanceTimersByTime(CELEBRATION_MILLISECONDS);
+    }
+    const t = page.v.t;
+    const minuteHand = page.element("min");
+    minuteHand.dispatchEvent(new FocusEvent("focusin", { bubbles: true }));
+    minuteHand.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true }));
+    expect(page.v.t).toBe(t);
+    const hour = shownTime(t).hour % 12 || 12;
+    expect(page.text("plottingPanelDescription")).toBe(
+      `The short hand points at the ${hour}, the long hand points at the 12.`,
+    );
+  });
+
+  test("a setting question leaves the hands free for the keys", () => {
+    const page = openPage();
+    page.pickQuiz("practice");
+    while (!page.shown("practiceCheck")) {
+      page.answer();
+      vi.advanceTimersByTime(CELEBRATION_MILLISECONDS);
+    }
+    const t = page.v.t;
+    const minuteHand = page.element("min");
+    minuteHand.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true }));
+    expect(page.v.t).toBe(t + 60);
+  });
+
+  test("progress kept from before opens later levels, and picking one plays it", () => {
+    const storage = memoryStorage();
+    storage.items.set(PROGRESS_KEY, JSON.stringify({ version: 1, levels: { 1: { best: 9, stars: 2 } } }));
+    const page = openPage(storage);
+    page.pickQuiz("practice");
+    expect(page.text("practiceLevel")).toBe("Level 2");
+    page.click("practiceLevels");
+    expect(page.all("practicePlayLevel").map((button) => button.disabled)).toEqual([
+      false,
+      false,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(page.all("practicePlayLevel")[0]?.nextElementSibling?.getAttribute("aria-label")).toBe(
+      "2 of 3 stars, best 9 of 10",
+    );
+    page.click("practiceLevels");
+    expect(page.shown("practiceQuestion")).toBe(true);
+  });
+
+  test("a lesson link's level opens even while it is locked", () => {
+    const page = openPage();
+    page.view.openPractice(6);
+    expect(page.text("practiceLevel")).toBe("Level 6");
+    expect(page.prompt()).toMatch(/^It is (the (morning|afternoon)|\d\d:\d\d)/);
+  });
+});
