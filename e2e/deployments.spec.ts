@@ -146,9 +146,12 @@ for (const [what, prefix, address, where, shows] of [
     // The missing file itself is reported by the browser, and the shell says which page module did not load.
     test.use({
       allowedErrors: [
-        new RegExp(`status of 404 .*/${prefix}`),
-        /Failed to fetch dynamically imported module/,
-        /page module of route .* could not be loaded/,
+        [
+          new RegExp(`status of 404 .*/${prefix}`),
+          /Failed to fetch dynamically imported module/,
+          /page module of route .* could not be loaded/,
+        ],
+        { scope: "test" },
       ],
     });
 
