@@ -296,8 +296,8 @@ const DRAGS = [
 ] as const;
 
 /**
- * The path of a drag: `count` moves round the dial at radius `r`, through nineteen twentieths of a turn, so that a
- * drag always ends at another time than the one it started from (a whole turn of the hour hand would not).
+ * The path of a drag: `count` moves round the dial at radius `r`, through nineteen twentieths of a turn (a whole
+ * turn of the hour hand would end at the time it began).
  */
 const circle = (size: number, r: number, count: number) =>
   Array.from({ length: count }, (_, i) => dialPoint(((i + 1) * size * 0.95) / count, size, r));
@@ -370,10 +370,12 @@ test("page figures", async ({ browser }) => {
       if (first === undefined) break;
       floorTimes.push((await dragTime(floorPage, first)).task);
       for (const [i, { drag, timed, plan }] of plans.entries()) {
-        // Each drag presses the handle where the last one left it: a full turn ends at 12, not where it began.
+        // Each drag presses the handle where the last one left it and goes back the way the last one came, so
+        // that every round ends at another time than it began.
         const start = await handleCentre(timed.page, drag.handle);
+        const path = round % 2 === 0 ? plan.path : [...plan.path].reverse();
         const before = await timed.page.evaluate(() => window._model?.vars.t);
-        times[i]?.push(await dragTime(timed, { ...plan, start }));
+        times[i]?.push(await dragTime(timed, { start, path }));
         const after = await timed.page.evaluate(() => window._model?.vars.t);
         if (after === before) throw new Error(`the ${drag.name} drag did not move the clock`);
       }
