@@ -74,15 +74,21 @@ export default defineConfig(({ mode }) => ({
     // Offline use: a service worker precaches the whole built app, the clock page included. The shell registers it
     // itself (`injectRegister: false`), so the framed clock page gets no registration script of its own. The web
     // app manifest is the static `public/manifest.webmanifest`, linked from the shell page only.
+    // A new deployment's worker waits ("prompt", no skipWaiting) until the learner accepts the shell's update
+    // prompt or every window of the app has closed: it never reloads a lesson by itself. The first worker still
+    // takes control of the page that installed it (clientsClaim), so the first visit already works offline.
     VitePWA({
       disable: mode === phoneMode,
       injectRegister: false,
-      registerType: "autoUpdate",
+      registerType: "prompt",
       manifest: false,
       workbox: {
         clientsClaim: true,
-        skipWaiting: true,
         globPatterns: ["**/*.{html,js,css,woff2,ttf,png,svg,webmanifest}"],
+        // A lesson link carries its settings in the query ("?teachingmode=true&wordsy=-2"); the page is the same
+        // file whatever the query says, and it reads the query itself. The precache answers every address by its
+        // path alone, so every lesson link works offline.
+        ignoreURLParametersMatching: [/.*/],
         // No single-page fallback: the shell routes in the hash, and the framed page must never get the shell.
         navigateFallback: null,
         // The worker answers the page folders' addresses itself, also offline, with the redirect a static host

@@ -74,19 +74,18 @@ export async function variable(page: Page, name: string): Promise<unknown> {
   return (await vars(page, [name]))[name];
 }
 
-/** Page pixels of a world point, from the drawing surface's box and the model's world box. */
+/**
+ * Page pixels of a world point, from the drawn face: its disc is centred on the world origin and `D` wide, so it
+ * gives the map however the panel shares its spare room.
+ */
 export async function worldToPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
   return page.evaluate(
     ([wx, wy]) => {
-      const model = window._model!;
-      const surface = document.querySelector('[data-element="plottingPanel"] svg') as SVGSVGElement;
-      const rect = surface.getBoundingClientRect();
-      const v = model.vars;
-      const width = v.xmax - v.xmin;
-      const height = v.ymax - v.ymin;
-      const scale = Math.min(rect.width / width, rect.height / height);
-      const cx = rect.left + rect.width / 2 - ((v.xmin + v.xmax) / 2) * scale;
-      const cy = rect.top + rect.height / 2 + ((v.ymin + v.ymax) / 2) * scale;
+      const face = document.querySelector('[data-element="stopwatchoutercircle22"]') as SVGGraphicsElement;
+      const rect = face.getBoundingClientRect();
+      const scale = rect.width / (window._model?.vars.D ?? 1);
+      const cx = rect.left + rect.width / 2;
+      const cy = rect.top + rect.height / 2;
       return { x: cx + wx * scale, y: cy - wy * scale };
     },
     [x, y] as const,

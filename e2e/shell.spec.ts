@@ -152,7 +152,8 @@ test("the clock keeps its frame while the about page is open", async ({ page }) 
   await expect(page.locator(frame)).toHaveAttribute("data-visited", "yes");
 });
 
-test("reloads with the network off after a first visit", async ({ page, context }) => {
+/** Opens the app and waits until its worker controls the page and holds the whole app. */
+async function visitOnce(page: Page): Promise<void> {
   await page.goto("/");
   await expectClockPageInFrame(page);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
@@ -165,6 +166,10 @@ test("reloads with the network off after a first visit", async ({ page, context 
     }
     return false;
   });
+}
+
+test("reloads with the network off after a first visit", async ({ page, context }) => {
+  await visitOnce(page);
 
   await context.setOffline(true);
   await page.reload();
@@ -174,5 +179,33 @@ test("reloads with the network off after a first visit", async ({ page, context 
     location.hash = "#/about";
   });
   await expect(page.locator('[data-element="aboutPage"]')).toContainText("Pellimar contributors");
+  await context.setOffline(false);
+});
+
+test("opens lesson links with a query offline after a first visit, with or without the folder's slash", async ({
+  page,
+  context,
+}) => {
+  await visitOnce(page);
+  await context.setOffline(true);
+  for (const address of [
+    `/${clockFolder}/?teachingmode=true&wordsshow=true&wordsy=-2`,
+    `/${clockFolder}?teachingmode=true&wordsshow=true&wordsy=-2`,
+    `/${clockFolder}/index.html?angleshow=true`,
+  ]) {
+    await page.goto(address);
+    await page.waitForFunction(() => (window as unknown as { _model?: unknown })._model !== undefined);
+    const query = new URL(address, "http://host").search;
+    expect(await page.evaluate(() => window.location.search), address).toBe(query);
+    const lesson = Object.fromEntries(new URLSearchParams(query));
+    for (const name of Object.keys(lesson)) {
+      const value = await page.evaluate(
+        (key) => (window as unknown as { _model: { vars: Record<string, unknown> } })._model.vars[key],
+        name,
+      );
+      expect(String(value), `${name} of ${address}`).toBe(lesson[name]);
+    }
+  }
+  await expect(page.locator('[data-element="text"]')).toBeVisible();
   await context.setOffline(false);
 });

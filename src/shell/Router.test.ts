@@ -67,8 +67,9 @@ describe("Router", () => {
     expect(window.location.hash).toBe("#/fast");
   });
 
-  it("logs a page module that fails to load and leaves the current page", async () => {
+  it("logs a page module that fails to load and shows a message whose retry loads the app again", async () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const reload = vi.spyOn(window.location, "reload").mockImplementation(() => {});
     const good = deferredModule("good");
     const broken = deferredModule("broken");
     good.finish();
@@ -80,7 +81,29 @@ describe("Router", () => {
     await router.navigate("good");
     await router.navigate("broken");
     expect(errors).toHaveBeenCalledOnce();
+    expect(shownName()).toBe("loadProblem");
+    expect(outlet.current?.element.getAttribute("role")).toBe("alert");
+    expect(outlet.current?.element.textContent).toContain("This page did not load");
+    outlet.current?.element.querySelector<HTMLButtonElement>('[data-element="retryLoad"]')?.click();
+    expect(reload).toHaveBeenCalledOnce();
+    await router.navigate("good");
     expect(shownName()).toBe("good");
+  });
+
+  it("shows no message for a failed navigation that a later one has overtaken", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const broken = deferredModule("broken");
+    const fast = deferredModule("fast");
+    const router = routerWith([
+      { path: "broken", load: broken.load },
+      { path: "fast", load: fast.load },
+    ]);
+    const first = router.navigate("broken");
+    fast.finish();
+    await router.navigate("fast");
+    broken.fail(new Error("offline"));
+    await first;
+    expect(shownName()).toBe("fast");
   });
 
   it("keeps a route's page alive for the same parameters and rebuilds it for others", async () => {

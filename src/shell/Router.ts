@@ -1,17 +1,19 @@
 /**
  * Hash routing for the shell: addresses look like "#/home/0", so the app works from any static host and inside the
  * phone shell's web view. The router matches the path, loads the route's page module on first use and asks the
- * outlet to show the page; a path that matches no route shows the not-found view.
+ * outlet to show the page; a path that matches no route shows the not-found view, and a page module that cannot be
+ * fetched shows a message with a retry instead of an empty page.
  *
  * Navigations can overlap while a page module is still loading; only the latest one gets to show its page.
  */
 
-import { createNotFoundPage } from "./notFoundView";
+import { createLoadProblemPage, createNotFoundPage } from "./notFoundView";
 import type { PageOutlet } from "./PageOutlet";
 import type { PageModule } from "./page";
 import { matchRoute, pathOfHash, type RouteDefinition } from "./routeMatch";
 
 const notFoundSlot = "**";
+const loadProblemSlot = "!!";
 
 export class Router {
   private latestNavigation = 0;
@@ -65,6 +67,11 @@ export class Router {
       module = await match.route.load();
     } catch (error) {
       console.error(`The page module of route "${match.route.path}" could not be loaded:`, error);
+      if (navigation === this.latestNavigation) {
+        this.outlet.show(loadProblemSlot, path, () =>
+          createLoadProblemPage(document, () => this.window.location.reload()),
+        );
+      }
       return;
     }
     if (navigation !== this.latestNavigation) return;

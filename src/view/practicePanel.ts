@@ -157,7 +157,7 @@ export function writeSummary(parts: PracticePanelParts, text: string, rows: read
       stars.setAttribute("role", "img");
       const best = row.best === undefined ? "not played yet" : `best ${row.best} of 10`;
       stars.setAttribute("aria-label", row.open ? `${row.stars} of 3 stars, ${best}` : "locked");
-      if (!row.open) stars.textContent = "🔒";
+      if (!row.open) stars.textContent = "locked";
       item.append(button, stars);
       return item;
     }),
