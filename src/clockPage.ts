@@ -60,12 +60,20 @@ function splitLessonLink(search: string): { query: string; level: LevelNumber | 
 
 /**
  * The OK dialog's module is fetched the first time a dialog opens: few visits open one, and a dialog that shows a
- * moment after the pick that asked for it looks the same to the learner. A failed fetch leaves the message unshown.
+ * moment after the pick that asked for it looks the same to the learner. Every message waits on the one fetch, so
+ * messages show in the order asked, and those asked while it was on its way show together once it is here. A
+ * failed fetch leaves the message unshown and the next message tries again.
  */
+let dialogModule: Promise<typeof import("./platform/dialog")> | undefined;
+
 function showOkDialogOnDemand(message: string): void {
-  import("./platform/dialog").then(
+  dialogModule ??= import("./platform/dialog");
+  dialogModule.then(
     ({ showOkDialog }) => showOkDialog(message),
-    (error: unknown) => console.error("The dialog could not be loaded:", error),
+    (error: unknown) => {
+      dialogModule = undefined;
+      console.error("The dialog could not be loaded:", error);
+    },
   );
 }
 
