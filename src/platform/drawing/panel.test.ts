@@ -482,6 +482,11 @@ describe("drawing panel: texts that follow the drawing", () => {
     state.text = "seven o'clock";
     panel.refresh();
     expect([lines(), words.textContent]).toEqual([[], "seven o'clock"]);
+    state.text = "twenty five minutes past seven";
+    panel.refresh();
+    state.text = "";
+    panel.refresh();
+    expect([lines(), words.textContent]).toEqual([[], ""]);
   });
 });
 

@@ -59,7 +59,8 @@ export class TextElement extends BoxElement<TextSpec, SVGTextElement> {
   /** The greatest width in px at the last measure, and the lines the text broke into then (none: one line). */
   private measuredMaxWidth = Number.NaN;
   private lines: string[] = [];
-  private drawnLines = "";
+  /** The lines last written as `<tspan>`s (the same array while the text is not measured again). */
+  private drawnLines: readonly string[] | null = null;
   private readonly lineWriters: NodeWriter<SVGTSpanElement>[] = [];
 
   constructor(spec: TextSpec, group: (Renderer & MovableThing) | null) {
@@ -69,8 +70,6 @@ export class TextElement extends BoxElement<TextSpec, SVGTextElement> {
     this.node.setAttribute("paint-order", "stroke");
     // Round joins, so that an outline used as a halo has no spikes at sharp corners of the glyphs.
     this.node.setAttribute("stroke-linejoin", "round");
-    // The whole box is the text's, the gap between its lines too, as it is for the panel's own hit areas.
-    this.node.setAttribute("pointer-events", "bounding-box");
   }
 
   /** The font text to draw with: the spec's own, or, for a size in world units, that size floored by the own one. */
@@ -148,9 +147,8 @@ export class TextElement extends BoxElement<TextSpec, SVGTextElement> {
   /** Writes the lines as one `<tspan>` each, below one another, the block's middle on `y` (its bottom for that anchor). */
   private drawLines(x: number, y: number): void {
     const lines = this.lines;
-    const key = lines.join("\n");
-    if (key !== this.drawnLines) {
-      this.drawnLines = key;
+    if (lines !== this.drawnLines) {
+      this.drawnLines = lines;
       this.lineWriters.length = 0;
       const spans = lines.map((line) => {
         const span = createSvgElement("tspan");
@@ -163,10 +161,11 @@ export class TextElement extends BoxElement<TextSpec, SVGTextElement> {
     const lineHeight = this.sizeY / lines.length;
     const first =
       (this.spec.anchor ?? "center") === "bottom" ? y - this.sizeY + lineHeight : y - this.sizeY / 2 + lineHeight / 2;
-    this.lineWriters.forEach((writer, index) => {
+    for (let index = 0; index < this.lineWriters.length; index++) {
+      const writer = this.lineWriters[index] as NodeWriter<SVGTSpanElement>;
       writer.number("x", x);
       writer.number("y", first + index * lineHeight);
-    });
+    }
   }
 
   /**
@@ -187,7 +186,11 @@ export class TextElement extends BoxElement<TextSpec, SVGTextElement> {
       writer.textContent("");
       this.drawLines(x, y);
     } else {
-      this.drawnLines = "";
+      if (this.drawnLines !== null) {
+        // Back to one line: the lines go first, so that even an empty text leaves none of them behind.
+        this.node.replaceChildren();
+        this.drawnLines = null;
+      }
       writer.textContent(this.text);
     }
     this.font.write(writer);
