@@ -74,19 +74,18 @@ export async function variable(page: Page, name: string): Promise<unknown> {
   return (await vars(page, [name]))[name];
 }
 
-/** Page pixels of a world point, from the drawing surface's box and the model's world box. */
+/**
+ * Page pixels of a world point, from the drawn face: its disc is centred on the world origin and `D` wide, so it
+ * gives the map however the panel shares its spare room.
+ */
 export async function worldToPage(page: Page, x: number, y: number): Promise<{ x: number; y: number }> {
   return page.evaluate(
     ([wx, wy]) => {
-      const model = window._model!;
-      const surface = document.querySelector('[data-element="plottingPanel"] svg') as SVGSVGElement;
-      const rect = surface.getBoundingClientRect();
-      const v = model.vars;
-      const width = v.xmax - v.xmin;
-      const height = v.ymax - v.ymin;
-      const scale = Math.min(rect.width / width, rect.height / height);
-      const cx = rect.left + rect.width / 2 - ((v.xmin + v.xmax) / 2) * scale;
-      const cy = rect.top + rect.height / 2 + ((v.ymin + v.ymax) / 2) * scale;
+      const face = document.querySelector('[data-element="stopwatchoutercircle22"]') as SVGGraphicsElement;
+      const rect = face.getBoundingClientRect();
+      const scale = rect.width / (window._model?.vars.D ?? 1);
+      const cx = rect.left + rect.width / 2;
+      const cy = rect.top + rect.height / 2;
       return { x: cx + wx * scale, y: cy - wy * scale };
     },
     [x, y] as const,
@@ -113,22 +112,29 @@ export async function dragElement(page: Page, name: string, path: { x: number; y
   await page.mouse.up();
 }
 
-export function collectConsoleErrors(page: Page): string[] {
-  const errors: string[] = [];
+export function collectConsoleErrors(page: Page, into: string[] = []): string[] {
   page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
+    if (message.type() === "error") into.push(`${message.text()} (${message.location().url})`);
   });
-  page.on("pageerror", (error) => errors.push(String(error)));
-  return errors;
+  page.on("pageerror", (error) => into.push(String(error)));
+  return into;
 }
 
-/** Playwright's test with one more check: every test ends with no console error and no uncaught exception. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+/**
+ * Playwright's test with one more check: every test ends with no console error and no uncaught exception, in any
+ * page of its browser context and any frame of those pages, except the errors a test declares with
+ * `test.use({ allowedErrors: [...] })`.
+ */
+export const test = base.extend<{ consoleErrors: string[]; allowedErrors: RegExp[] }>({
+  allowedErrors: [[], { option: true }],
   consoleErrors: [
-    async ({ page }, use) => {
-      const errors = collectConsoleErrors(page);
+    async ({ context, allowedErrors }, use) => {
+      const errors: string[] = [];
+      for (const open of context.pages()) collectConsoleErrors(open, errors);
+      context.on("page", (opened) => collectConsoleErrors(opened, errors));
       await use(errors);
-      expect(errors, "console errors").toEqual([]);
+      const unexpected = errors.filter((error) => !allowedErrors.some((pattern) => pattern.test(error)));
+      expect(unexpected, "console errors").toEqual([]);
     },
     { auto: true },
   ],

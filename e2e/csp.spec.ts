@@ -1,7 +1,7 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { expect, type Page, test } from "@playwright/test";
-import { CLOCK_PATH, collectConsoleErrors } from "./clockPage";
+import { expect, type Page } from "@playwright/test";
+import { CLOCK_PATH, test } from "./clockPage";
 
 // Both pages carry a Content-Security-Policy that allows only the app's own scripts. Every violation, in the page
 // or in its frame, is collected by an init script, so a test fails on any script, style, font or picture the policy
@@ -26,7 +26,6 @@ async function violations(page: Page): Promise<string[]> {
 }
 
 test("the clock page runs every aid under its policy", async ({ page }) => {
-  const errors = collectConsoleErrors(page);
   await collectViolations(page);
   await page.goto(`${CLOCK_PATH}?wordsshow=true&digitalshow2=true&angleshow=true&daynightshow=true&wordsy=-4`);
   await page.waitForFunction(() => window._model !== undefined);
@@ -35,7 +34,6 @@ test("the clock page runs every aid under its policy", async ({ page }) => {
   await page.locator('[data-element="models"]').selectOption({ index: 1 });
   await page.keyboard.press("Escape");
   expect(await violations(page)).toEqual([]);
-  expect(errors).toEqual([]);
 });
 
 test("the shell, its frame and the about page run under their policy", async ({ page }) => {
@@ -47,21 +45,29 @@ test("the shell, its frame and the about page run under their policy", async ({ 
   expect(await violations(page)).toEqual([]);
 });
 
-test("the policy blocks an inline script and reports it", async ({ page }) => {
-  await collectViolations(page);
-  await page.goto(CLOCK_PATH);
-  const ran = await page.evaluate(() => {
-    const script = document.createElement("script");
-    script.textContent = "window.__inline = true";
-    document.head.append(script);
-    return (window as unknown as { __inline?: boolean }).__inline === true;
+test.describe("an inline script", () => {
+  // The browser says on the console what the policy refused; that line is what this test provokes.
+  test.use({ allowedErrors: [/^Executing inline script violates the following Content Security Policy directive/] });
+
+  test("the policy blocks an inline script and reports it", async ({ page }) => {
+    await collectViolations(page);
+    await page.goto(CLOCK_PATH);
+    const ran = await page.evaluate(() => {
+      const script = document.createElement("script");
+      script.textContent = "window.__inline = true";
+      document.head.append(script);
+      return (window as unknown as { __inline?: boolean }).__inline === true;
+    });
+    expect(ran).toBe(false);
+    // Reported once by each policy that forbids it: the host's header and the page's own meta element.
+    await expect.poll(() => violations(page)).toEqual(["script-src-elem inline", "script-src-elem inline"]);
   });
-  expect(ran).toBe(false);
-  // Reported once by each policy that forbids it: the host's header and the page's own meta element.
-  await expect.poll(() => violations(page)).toEqual(["script-src-elem inline", "script-src-elem inline"]);
 });
 
 test.describe("framing by other sites", () => {
+  // The browser says on the console which frame it refused to show; that line is what the foreign pages provoke.
+  test.use({ allowedErrors: [/^Refused to frame .* because an ancestor violates .* "frame-ancestors 'self'"/] });
+
   const pages = [
     ["the shell", "/"],
     ["the clock page", `/${CLOCK_PATH}`],
@@ -104,6 +110,7 @@ test.describe("framing by other sites", () => {
         await expect(page.frameLocator("#app").locator("#app, #_topFrame, [data-element]")).toHaveCount(0);
         await expect.poll(() => messages.some((text) => /frame-ancestors 'self'/.test(text))).toBe(true);
       } finally {
+        server.closeAllConnections();
         await new Promise((resolve) => server.close(resolve));
       }
     });

@@ -165,13 +165,129 @@ test.describe("the phone app", () => {
       frame.src = address;
       document.body.append(frame);
     }, `${phoneHost.origin}//other.example/x`);
-    await expect.poll(() => phoneHost.requests.some(({ path }) => path === "//other.example/x/index.html")).toBe(true);
-    const foreign = page.frame({ name: "foreign" })!;
-    expect(new URL(foreign.url()).origin).toBe(phoneHost.origin);
+    // It stays on the app's origin, where the app has no page at that address: the frame's "not found" is the one
+    // console line.
+    await expect
+      .poll(() => page.frame({ name: "foreign" })?.url())
+      .toBe(`${phoneHost.origin}//other.example/x/index.html`);
+    await expect.poll(() => consoleErrors.length).toBe(1);
     expect(elsewhere).toEqual([]);
-    // The app has no page at that address: the one console line is the frame's "not found".
     expect(consoleErrors.splice(0)).toEqual([expect.stringContaining("404")]);
   });
+});
+
+interface Insets {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/**
+ * Phones with a notch or a camera cut-out, a status bar and a home indicator or navigation bar. iOS hands the insets
+ * to the page through env(safe-area-inset-*), emulated here by the browser itself; Capacitor on Android hands them in
+ * as --safe-area-inset-* custom properties on the top page.
+ */
+const phonesWithInsets: readonly {
+  name: string;
+  platform: "android" | "ios";
+  viewport: { width: number; height: number };
+  insets: Insets;
+}[] = [
+  {
+    name: "iPhone with a Dynamic Island",
+    platform: "ios",
+    viewport: { width: 393, height: 852 },
+    insets: { top: 59, right: 0, bottom: 34, left: 0 },
+  },
+  {
+    name: "iPad",
+    platform: "ios",
+    viewport: { width: 768, height: 1024 },
+    insets: { top: 24, right: 0, bottom: 20, left: 0 },
+  },
+  {
+    name: "Android phone with a navigation bar",
+    platform: "android",
+    viewport: { width: 360, height: 640 },
+    insets: { top: 28, right: 0, bottom: 48, left: 0 },
+  },
+  {
+    name: "Android phone with a cut-out at the side",
+    platform: "android",
+    viewport: { width: 390, height: 844 },
+    insets: { top: 32, right: 16, bottom: 24, left: 16 },
+  },
+];
+
+/** Boxes of everything on screen in the framed clock page, in the top page's pixels, named by their element. */
+async function drawnBoxes(page: Page, frame: Frame) {
+  const frameBox = (await page.locator('[data-element="pageFrame"]').boundingBox())!;
+  const inner = await frame.evaluate(() =>
+    [...document.querySelectorAll<Element>("[data-element]")]
+      .map((element) => ({ name: element.getAttribute("data-element")!, rect: element.getBoundingClientRect() }))
+      // Texts for screen readers only are one clipped pixel; they draw nothing.
+      .filter(({ rect }) => rect.width > 1 || rect.height > 1)
+      .map(({ name, rect }) => ({ name, left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom })),
+  );
+  const shift = (box: (typeof inner)[number]) => ({
+    name: box.name,
+    left: box.left + frameBox.x,
+    top: box.top + frameBox.y,
+    right: box.right + frameBox.x,
+    bottom: box.bottom + frameBox.y,
+  });
+  const frameItself = {
+    name: "pageFrame",
+    left: frameBox.x,
+    top: frameBox.y,
+    right: frameBox.x + frameBox.width,
+    bottom: frameBox.y + frameBox.height,
+  };
+  return [frameItself, ...inner.map(shift)];
+}
+
+test.describe("safe areas", () => {
+  for (const phone of phonesWithInsets) {
+    test(`${phone.name}: nothing of the clock lies under the insets`, async ({ page }) => {
+      await page.setViewportSize(phone.viewport);
+      const { top, right, bottom, left } = phone.insets;
+      if (phone.platform === "ios") {
+        const devtools = await page.context().newCDPSession(page);
+        await devtools.send("Emulation.setSafeAreaInsetsOverride", { insets: { top, right, bottom, left } });
+      } else {
+        await page.addInitScript((insets) => {
+          if (window !== window.top) return;
+          document.addEventListener("DOMContentLoaded", () => {
+            for (const [side, pixels] of Object.entries(insets)) {
+              document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${pixels}px`);
+            }
+          });
+        }, phone.insets);
+      }
+      await installPhoneStandIn(page, { platform: phone.platform });
+      const frame = await openPhoneApp(page);
+      // The corner messages and the words show, so that they are measured too.
+      await pick(frame, "Words show");
+      const safe = { left, top, right: phone.viewport.width - right, bottom: phone.viewport.height - bottom };
+      const boxes = await drawnBoxes(page, frame);
+      for (const name of ["pageFrame", "comboBox", "words"]) {
+        expect(
+          boxes.map((box) => box.name),
+          `${name} is drawn`,
+        ).toContain(name);
+      }
+      const outside = boxes.filter(
+        (box) =>
+          box.left < safe.left - 0.5 ||
+          box.top < safe.top - 0.5 ||
+          box.right > safe.right + 0.5 ||
+          box.bottom > safe.bottom + 0.5,
+      );
+      await page.screenshot({ path: test.info().outputPath("phone.png") });
+      expect(outside, `boxes outside ${JSON.stringify(safe)}`).toEqual([]);
+    });
+  }
 });
 
 test("the web build works from a folder of a plain static host", async ({ page }) => {

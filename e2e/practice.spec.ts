@@ -10,25 +10,16 @@ import AxeBuilder from "@axe-core/playwright";
 import { type CDPSession, expect, type Locator, type Page } from "@playwright/test";
 import type { ClockTime } from "../src/lesson/clockTime";
 import type { LevelNumber } from "../src/lesson/practiceLevels";
+import { seededRandom } from "../src/lesson/testRandom";
 import { answerFor, choiceTextFor, shownTime } from "../src/testing/practiceAnswers";
 import { dialPoint, openClock, spoken, test, vars, worldToPage } from "./clockPage";
 
 const PROGRESS_KEY = "pellimar.practice.v1";
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 
-/** Replaces `Math.random` by a seeded sequence before the page's scripts run. */
+/** Replaces `Math.random` by the tests' seeded sequence before the page's scripts run. */
 async function seedRandom(page: Page, seed: number): Promise<void> {
-  await page.addInitScript((start) => {
-    let state = start >>> 0 || 1;
-    Math.random = () => {
-      state ^= state << 13;
-      state >>>= 0;
-      state ^= state >>> 17;
-      state ^= state << 5;
-      state >>>= 0;
-      return state / 2 ** 32;
-    };
-  }, seed);
+  await page.addInitScript(`Math.random = (${seededRandom.toString()})(${seed});`);
 }
 
 async function open(page: Page, query = "", seed = 7): Promise<void> {

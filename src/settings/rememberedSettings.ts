@@ -9,6 +9,8 @@
  * dropped on its own, so one bad value does not cost the others.
  */
 
+import { readJson, removeKey, type SettingsStorage, writeJson } from "./storedJson";
+
 export const SETTINGS_KEY = "pellimar.settings.v1";
 
 type Kind = "boolean" | "number" | "text";
@@ -38,12 +40,7 @@ export const REMEMBERED_SETTINGS: ReadonlyMap<string, Kind> = new Map([
 export type SettingValue = boolean | number | string;
 export type RememberedSettings = Record<string, SettingValue>;
 
-/** The part of the browser's `Storage` used here; any call may throw. */
-export interface SettingsStorage {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-  removeItem(key: string): void;
-}
+export type { SettingsStorage };
 
 /** The window's local storage, or undefined where the platform has none or refuses access to it. */
 export function localSettingsStorage(host: { readonly localStorage?: Storage }): SettingsStorage | undefined {
@@ -73,21 +70,8 @@ export function pickSettings(values: Readonly<Record<string, unknown>>): Remembe
 
 /** What the storage remembers: the valid fields only; nothing for a missing, refused or unreadable entry. */
 export function readSettings(storage: SettingsStorage | undefined): RememberedSettings {
-  if (storage === undefined) return {};
-  let text: string | null;
-  try {
-    text = storage.getItem(SETTINGS_KEY);
-  } catch {
-    return {};
-  }
-  if (text === null) return {};
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return {};
-  }
-  if (parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) return {};
+  const parsed = readJson(storage, SETTINGS_KEY);
+  if (parsed === undefined || parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) return {};
   // Own fields only, through the table of names: nothing reaches a prototype.
   const fields: Record<string, unknown> = {};
   for (const name of REMEMBERED_SETTINGS.keys()) {
@@ -123,24 +107,12 @@ export function dropRefused(
 
 /** Stores the settings; false when the storage refused (full, disabled). */
 export function writeSettings(storage: SettingsStorage | undefined, settings: RememberedSettings): boolean {
-  if (storage === undefined) return false;
-  try {
-    storage.setItem(SETTINGS_KEY, JSON.stringify(settings));
-    return true;
-  } catch {
-    return false;
-  }
+  return writeJson(storage, SETTINGS_KEY, settings);
 }
 
 /** Forgets every remembered setting; false when the storage refused. */
 export function forgetSettings(storage: SettingsStorage | undefined): boolean {
-  if (storage === undefined) return false;
-  try {
-    storage.removeItem(SETTINGS_KEY);
-    return true;
-  } catch {
-    return false;
-  }
+  return removeKey(storage, SETTINGS_KEY);
 }
 
 /** The names a page address query gives ("?teachingmode=true&wordsy=1"), whatever their values. */

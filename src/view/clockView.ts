@@ -13,6 +13,7 @@ import type { ClockView } from "../model/clockModel";
 import type { Morvane } from "../morvane";
 import { findBridge } from "../platform/device/bridgeLookup";
 import { toggleFullScreen } from "../platform/device/fullScreen";
+import { flooredSize } from "../platform/drawing/font";
 import { createDrawingPanel } from "../platform/drawing/panel";
 import type { DrawingPanel, ElementSpec } from "../platform/drawing/types";
 import { createControls } from "../platform/forms/controls";
@@ -24,6 +25,9 @@ import type { PictureSource } from "./pictureSource";
 import { tableModuleSource } from "./pictureSource";
 import { PracticeSession } from "./practiceSession";
 import { angleText, angleWedge, digitalElements, pictureElements, wordsElements } from "./readouts";
+
+/** The smallest size of the corner messages: 14 px at the browser's usual text size. */
+const MESSAGE_FLOOR = "0.875rem";
 
 export interface ClockViewOptions {
   /** Where the practice path keeps its progress; without it, progress lasts as long as the page. */
@@ -145,6 +149,8 @@ export function morvane_View(
           ymax: () => v.ymax,
           autoscale: true,
           background: "Black",
+          // Texts without a font of their own (the angle) follow the browser's text size.
+          defaultFont: "normal normal 1rem ",
           width: () => v.Width1 ?? "100%",
           height: () => model.changeOrientation(),
           visible: () => v.world === true,
@@ -155,6 +161,7 @@ export function morvane_View(
             "top-right": () => (practising() ? "" : v.K1fcorrect),
             "bottom-right": () => (practising() ? "" : `score=${v.score}/${v.attempts ?? 0}\n${v.twofourhourformat}`),
           },
+          messagesClearOfDrawing: true,
           onDoubleClick: () => {
             model._pause();
             model.toggleFullScreen();
@@ -200,10 +207,10 @@ export function morvane_View(
       panel?.defineRadialGradient(FACE_GRADIENT);
     },
     setCornerMessageSize(size: string) {
-      panel?.setMessageFontSize(size);
+      panel?.setMessageFontSize(flooredSize(MESSAGE_FLOOR, size));
     },
     fontResized() {
-      panel?.refresh();
+      panel?.textSizeChanged();
     },
     playStateChanged() {
       // Only the controls: the play/pause button reads the play state, nothing in the drawing does.

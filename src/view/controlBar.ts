@@ -9,6 +9,7 @@
 
 import { angleAnswer, QUIZ_ENTRIES } from "../lesson/quiz";
 import type { Vars } from "../model/variables";
+import { flooredFont } from "../platform/drawing/font";
 import type { ControlSpec } from "../platform/forms/types";
 import { applyMenuEntry, MENU_ENTRIES } from "./optionsMenu";
 
@@ -34,6 +35,26 @@ export interface ControlBarHost {
   showOkDialog(message: string): void;
 }
 
+/**
+ * The controls' text never goes below the browser's own text size (16 px unless the learner enlarges it): smaller
+ * text in a form field also makes phone browsers zoom the page when the field takes focus.
+ */
+const CONTROL_FLOOR = "1rem";
+const ANGLE_FONT = flooredFont("normal normal 3vw ", CONTROL_FLOOR);
+
+/** The model's font text with the floor, built again only when the model's text changes. */
+function flooredControlFont(v: Vars): () => string {
+  let from: string | undefined;
+  let floored = "";
+  return () => {
+    if (v.font !== from) {
+      from = v.font;
+      floored = flooredFont(v.font ?? "", CONTROL_FLOOR);
+    }
+    return floored;
+  };
+}
+
 /** The tree; `mountPlottingPanel` receives the element the drawing panel is built into. */
 export function controlTree(
   host: ControlBarHost,
@@ -41,7 +62,7 @@ export function controlTree(
   practice?: PracticeControls,
 ): ControlSpec {
   const v = host.vars;
-  const font = () => v.font;
+  const font = flooredControlFont(v);
   const practising = () => practice?.isOpen === true;
   return {
     kind: "panel",
@@ -138,21 +159,21 @@ export function controlTree(
             layout: "row",
             visible: () => v.showangleinput === true && !practising(),
             children: [
-              { kind: "label", name: "label4", text: "ϑ =", font: "normal normal 3vw " },
+              { kind: "label", name: "label4", text: "ϑ =", font: ANGLE_FONT },
               {
                 kind: "numberField",
                 name: "angle2",
                 label: "Angle in degrees",
                 width: "5vw",
                 decimals: 0,
-                font: "normal normal 3vw ",
+                font: ANGLE_FONT,
                 value: () => v.angleinput,
                 setValue: (value) => {
                   v.angleinput = value;
                 },
                 onChange: () => host.showOkDialog(angleAnswer(v)),
               },
-              { kind: "label", name: "label5", text: "°", font: "normal normal 3vw " },
+              { kind: "label", name: "label5", text: "°", font: ANGLE_FONT },
             ],
           },
         ],

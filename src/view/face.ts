@@ -1,7 +1,8 @@
 /**
  * The clock face: rim, gradient disc, word hints, 60 ticks, the three number rings, and the centre dot.
  *
- * World units; origin at the clock's centre; +y up. Line widths and fonts are in pixels or viewport units.
+ * World units; origin at the clock's centre; +y up. Line widths and fonts are in pixels or viewport units; every
+ * font has a floor in rem, so that the numbers stay readable on a small phone and grow with the browser's text size.
  */
 import type { Vars } from "../model/variables";
 import type { ElementSpec, Point, RadialGradient } from "../platform/drawing/types";
@@ -34,10 +35,31 @@ export function localPlace(x: number, y: number) {
 
 const ORIGIN: Point = { x: 0, y: 0 };
 
+/** The smallest text the face draws: 12 px at the browser's usual text size. */
+export const TEXT_FLOOR = "0.75rem";
+const NUMBER_FONT = `normal normal max(${TEXT_FLOOR},2vmax) `;
+const INNER_NUMBER_FONT = `normal normal max(${TEXT_FLOOR},1vmax) `;
+/**
+ * The word hints stand inside the 13–24 ring, just below the 12 and just above the 6, so that neither number
+ * covers them; their text is a third of a world unit high, as small as the inner numbers allow.
+ */
+const HINT_Y = 3;
+const HINT_FONT = `normal normal ${TEXT_FLOOR} `;
+const HINT_FONT_SHARE = 0.33;
+
 /** Elements drawn under the hands, in drawing order. */
 export function faceElements(v: Vars): ElementSpec[] {
-  const hintTop = localPlace(0, 4);
-  const hintBottom = localPlace(0, -4);
+  const hintTop = localPlace(0, HINT_Y);
+  const hintBottom = localPlace(0, -HINT_Y);
+  const hint = {
+    kind: "text",
+    fill: "Magenta",
+    stroke: "Black",
+    lineWidth: 3,
+    font: HINT_FONT,
+    worldFontSize: HINT_FONT_SHARE,
+    movable: true,
+  } as const;
   return [
     {
       kind: "ellipse",
@@ -58,8 +80,8 @@ export function faceElements(v: Vars): ElementSpec[] {
       name: "group3",
       visible: () => isOn(v.wordhintshow),
       children: [
-        { kind: "text", name: "top", text: " Hr hand + O'clock", fill: "Magenta", movable: true, ...hintTop },
-        { kind: "text", name: "bottom", text: " half past Hr hand", fill: "Magenta", movable: true, ...hintBottom },
+        { ...hint, name: "top", text: " Hr hand + O'clock", ...hintTop },
+        { ...hint, name: "bottom", text: " half past Hr hand", ...hintBottom },
       ],
     },
     {
@@ -75,7 +97,7 @@ export function faceElements(v: Vars): ElementSpec[] {
     {
       kind: "textSet",
       name: "textSet510152060",
-      font: "normal normal 2vmax ",
+      font: NUMBER_FONT,
       count: () => v.n,
       text: (i) => String(v.msg60[i] ?? ""),
       position: (i) => ({ x: v.x[i] ?? 0, y: v.y[i] ?? 0 }),
@@ -85,7 +107,7 @@ export function faceElements(v: Vars): ElementSpec[] {
     {
       kind: "textSet",
       name: "textSet2",
-      font: "normal normal 1vmax ",
+      font: INNER_NUMBER_FONT,
       count: () => v.n,
       text: (i) => String(v.msg1324hr[i] ?? ""),
       position: (i) => ({ x: v.x1324hr[i] ?? 0, y: v.y1324hr[i] ?? 0 }),
@@ -94,7 +116,7 @@ export function faceElements(v: Vars): ElementSpec[] {
     {
       kind: "textSet",
       name: "textSet123456789",
-      font: "normal normal 2vmax ",
+      font: NUMBER_FONT,
       count: () => v.n,
       text: (i) => String(v.msg[i] ?? ""),
       position: (i) => ({ x: v.x[i] ?? 0, y: v.y[i] ?? 0 }),

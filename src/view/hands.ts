@@ -1,12 +1,14 @@
 /**
  * The two sets of hands and their handles. The teaching set shows in teaching mode, the free set otherwise; each
  * handle is a 20 × 20 px transparent square at the tip of its hand, bound to the hand's end point. A handle is also a
- * keyboard slider along its hand's dial, and a finger may take it from a 44 px square.
+ * keyboard slider along its hand's dial, and a finger may take it by its hand: anywhere within 22 px of the outer two
+ * thirds of the shaft, the tip included. The drag that follows is the handle's own, so the pointer's direction from
+ * the centre sets the time wherever along the hand the finger is.
  *
  * World units; origin at the clock's centre; +y up. Line widths and head sizes are in pixels.
  */
 import type { Vars } from "../model/variables";
-import type { ElementSpec, Point, RectangleSpec } from "../platform/drawing/types";
+import type { ElementSpec, Point, RectangleSpec, TouchLine } from "../platform/drawing/types";
 import { isOn } from "../platform/isOn";
 import { freeHourDrag, freeMinuteDrag, secondDrag, teachingHourDrag, teachingMinuteDrag } from "./handDrags";
 import { type HandKind, handKeyboard } from "./handKeyboard";
@@ -15,8 +17,11 @@ const ORIGIN: Point = { x: 0, y: 0 };
 const HANDLE_SIZE: Point = { x: 20, y: 20 };
 const CLEAR = "rgba(0,0,0,0.0)";
 const HANDLE_OUTLINE = "rgba(0,0,0,0.55)";
-/** Side of the square a finger may press to take a handle: the smallest comfortable touch target. */
-const TOUCH_HIT_SIZE = 44;
+/**
+ * What a finger takes a hand by: the outer two thirds of its shaft, from the centre out, within 22 px (half the
+ * smallest comfortable touch target); the inner third is left to the other hands that meet there.
+ */
+const SHAFT: TouchLine = { from: ORIGIN, share: 2 / 3, reach: 22 };
 const HAND_OF_END: Readonly<Record<End, HandKind>> = { s: "second", m: "minute", h: "hour" };
 
 export interface HandsHost {
@@ -62,7 +67,7 @@ function handle(v: Vars, name: string, end: End, extra: Partial<RectangleSpec>):
     lineWidth: 1,
     movable: true,
     keyboard: handKeyboard(v, HAND_OF_END[end]),
-    touchHitSize: TOUCH_HIT_SIZE,
+    touchLine: SHAFT,
     ...extra,
   };
 }

@@ -71,16 +71,19 @@ function openPage(storage = memoryStorage(), seed = 1) {
     v.t = time.hour * 3600 + time.minute * 60;
     page.update();
   };
-  /** Answers the question on show rightly, or with `wrong` for a setting. */
+  let lastSetting: ClockTime | undefined;
+  /** Answers the question on show rightly, or with `wrong` for a setting, on the face as a child sets it. */
   const answer = (wrong?: ClockTime) => {
     const asked = answerFor(prompt(), shownTime(v.t));
     if (shown("practiceCheck")) {
-      setHands(wrong ?? asked);
+      lastSetting = asked;
+      const time = wrong ?? asked;
+      setHands({ hour: time.hour % 12, minute: time.minute });
       click("practiceCheck");
       return;
     }
     const wanted = prompt().startsWith("Is it morning")
-      ? asked.hour >= 12
+      ? (lastSetting?.hour ?? 0) >= 12
         ? "afternoon"
         : "morning"
       : choiceTextFor(level(), asked);
@@ -123,15 +126,29 @@ describe("opening and leaving the practice path", () => {
     const before = Object.fromEntries(
       quizVars.map((name) => [name, (page.v as unknown as Record<string, unknown>)[name]]),
     );
-    const clock = { t: page.v.t, teachingmode: page.v.teachingmode, secondhandshow: page.v.secondhandshow };
+    Object.assign(page.v, { wordsshow: true, digitalshow2: true, twofourhourformatb: true, minfaceshow: true });
+    model?.update();
+    const aids = ["teachingmode", "secondhandshow", "wordsshow", "digitalshow2", "twofourhourformatb", "minfaceshow"];
+    const pick = (names: string[]) =>
+      Object.fromEntries(names.map((name) => [name, (page.v as unknown as Record<string, unknown>)[name]]));
+    const clock = { t: page.v.t, ...pick(aids) };
     const corner = document.querySelector('[data-corner="top-right"]')?.textContent;
     page.pickQuiz("practice");
+    // No aid that reads the answer out stays on while the path asks.
+    expect(pick(aids)).toEqual({
+      teachingmode: true,
+      secondhandshow: false,
+      wordsshow: false,
+      digitalshow2: false,
+      twofourhourformatb: false,
+      minfaceshow: false,
+    });
     page.answer();
     vi.advanceTimersByTime(CELEBRATION_MILLISECONDS);
     page.answer({ hour: 5, minute: 33 });
     leave(page);
     expect(page.shown("practicePanel")).toBe(false);
-    expect({ t: page.v.t, teachingmode: page.v.teachingmode, secondhandshow: page.v.secondhandshow }).toEqual(clock);
+    expect({ t: page.v.t, ...pick(aids) }).toEqual(clock);
     expect(
       Object.fromEntries(quizVars.map((name) => [name, (page.v as unknown as Record<string, unknown>)[name]])),
     ).toEqual(before);
@@ -269,6 +286,18 @@ describe("a round", () => {
     );
     page.click("practiceLevels");
     expect(page.shown("practiceQuestion")).toBe(true);
+  });
+
+  test.each([1, 2, 3, 4, 5, 6, 7] as const)("level %i played right from start to end", (number) => {
+    const page = openPage(memoryStorage(), 100 + number);
+    page.view.openPractice(number);
+    for (let question = 1; question <= 10; question++) {
+      page.answer();
+      if (page.text("practiceFeedbackText") === "Right! Is it morning or afternoon?") page.answer();
+      expect(page.text("practiceFeedbackText"), `question ${question}: ${page.prompt()}`).toMatch(/^Right! /);
+      page.click("practiceNext");
+    }
+    expect(page.text("practiceSummaryText")).toMatch(new RegExp(`^Level ${number} done: 10 of 10 right, 3 stars. `));
   });
 
   test("a lesson link's level opens even while it is locked", () => {

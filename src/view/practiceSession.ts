@@ -2,8 +2,8 @@
  * The practice path on the clock page: opens over the clock, runs a round of a level question by question, and
  * gives the clock back as it was when it closes.
  *
- * While it is open the clock is paused in teaching mode with the second hand hidden, and the quiz's judging is
- * switched off, so that nothing done here counts in the quiz. A setting question leaves the hands free; a reading
+ * While it is open the clock is paused in teaching mode, without the aids that would give answers away, and the
+ * quiz's judging is switched off, so that nothing done here counts in the quiz. A setting question leaves the hands free; a reading
  * question and a finished question hold them on the time shown (every action puts that time back). Every
  * question, result and help is spoken and announced to screen readers. Progress is stored after each round.
  */
@@ -46,11 +46,29 @@ export interface PracticeHost {
   readonly progress?: ProgressStore;
 }
 
+/**
+ * The clock as the path lends it: teaching mode with the hour and minute hands alone, and none of the aids that
+ * would read a question's answer out (the words, the digital readout, the 13 to 24 ring, the minute face, the
+ * pictures of the morning, the angle).
+ */
+const PRACTICE_CLOCK = {
+  teachingmode: true,
+  secondhandshow: false,
+  minutehandshow: true,
+  wordsshow: false,
+  digitalshow2: false,
+  twofourhourformatb: false,
+  minfaceshow: false,
+  daynightshow: false,
+  angleshow: false,
+} as const satisfies Partial<Record<keyof Vars, boolean>>;
+
+type LentVariable = keyof typeof PRACTICE_CLOCK;
+const LENT_VARIABLES = Object.keys(PRACTICE_CLOCK) as LentVariable[];
+
 interface ClockSnapshot {
   readonly t: number;
-  readonly teachingmode: Vars["teachingmode"];
-  readonly secondhandshow: Vars["secondhandshow"];
-  readonly minutehandshow: Vars["minutehandshow"];
+  readonly lent: Readonly<Record<LentVariable, Vars[LentVariable]>>;
   readonly paused: boolean;
   readonly judging: boolean;
 }
@@ -99,18 +117,11 @@ export class PracticeSession {
   open(level?: LevelNumber): void {
     if (this.snapshot === undefined) {
       const v = this.host.vars;
-      this.snapshot = {
-        t: v.t,
-        teachingmode: v.teachingmode,
-        secondhandshow: v.secondhandshow,
-        minutehandshow: v.minutehandshow,
-        paused: this.host.isPaused(),
-        judging: this.host.setQuizJudging(false),
-      };
+      const lent = {} as Record<LentVariable, Vars[LentVariable]>;
+      for (const name of LENT_VARIABLES) lent[name] = v[name];
+      this.snapshot = { t: v.t, lent, paused: this.host.isPaused(), judging: this.host.setQuizJudging(false) };
       this.host.pause();
-      v.teachingmode = true;
-      v.secondhandshow = false;
-      v.minutehandshow = true;
+      for (const name of LENT_VARIABLES) v[name] = PRACTICE_CLOCK[name];
     }
     this.progress = this.host.progress?.read() ?? this.progress;
     show(this.parts.root, true);
@@ -129,9 +140,9 @@ export class PracticeSession {
     show(this.parts.root, false);
     const v = this.host.vars;
     v.t = snapshot.t;
-    v.teachingmode = snapshot.teachingmode;
-    v.secondhandshow = snapshot.secondhandshow;
-    v.minutehandshow = snapshot.minutehandshow;
+    // Each variable gets back its own value, unset ones included.
+    const writable = v as Record<LentVariable, boolean | undefined>;
+    for (const name of LENT_VARIABLES) writable[name] = snapshot.lent[name];
     this.host.setQuizJudging(snapshot.judging);
     if (!snapshot.paused) this.host.play();
     this.container.classList.remove("is-practice-holding");

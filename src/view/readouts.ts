@@ -19,10 +19,39 @@ export interface ReadoutsHost {
   speech(text: string): void;
 }
 
-const DIGITAL_FONT = "normal normal 30px digital-7";
+/**
+ * The readout's texts grow and shrink with the drawing, so that its two rows and four columns keep their places
+ * in the box at every panel size: with the layout units of 0.5 world units, seven-segment text 0.37 units high
+ * leaves a gap between the minutes " 20 :" and the seconds "00", the closest pair, and between the two rows. The
+ * font's own size is the floor on a very small panel.
+ */
+const DIGITAL_FONT = "normal normal 0.75rem digital-7";
+/** Text height as a share of the layout unit `sizey` (a row is one unit high). */
+const DIGITAL_FONT_SHARE = 0.74;
+/** Dark outlines under the light digit colours, so that they stand out from the cyan plate. */
+const DIGIT_HALO = "rgba(0,0,0,0.85)";
+/** The time in words: a line about half a world unit high, never below the smallest text of the drawing. */
+const WORDS_FONT = "normal normal 0.75rem ";
+const WORDS_FONT_SHARE = 0.45;
+/**
+ * In portrait, longer times break into two lines under the face, leaving the lower corners to the score and the
+ * 24-hour readout; in landscape those stand beside the face and the words keep one line.
+ */
+const WORDS_MAX_WIDTH = 4.5;
+
+/** Whether the screen stands upright just now; the media query follows every turn without reading the layout. */
+function portraitQuery(): () => boolean {
+  const query = typeof window.matchMedia === "function" ? window.matchMedia("(orientation: portrait)") : null;
+  return () => query?.matches === true;
+}
+/** A dark halo around light text, a light one around dark text, so that each reads on the face and on black. */
+export const DARK_HALO = "Black";
+export const LIGHT_HALO = "White";
+export const HALO_WIDTH = 3;
 
 export function wordsElements(host: ReadoutsHost): ElementSpec {
   const v = host.vars;
+  const portrait = portraitQuery();
   return {
     kind: "group",
     name: "group2",
@@ -37,6 +66,11 @@ export function wordsElements(host: ReadoutsHost): ElementSpec {
         kind: "text",
         name: "words",
         fill: "Cyan",
+        stroke: DARK_HALO,
+        lineWidth: HALO_WIDTH,
+        font: WORDS_FONT,
+        worldFontSize: WORDS_FONT_SHARE,
+        maxWidth: () => (portrait() ? WORDS_MAX_WIDTH : Number.POSITIVE_INFINITY),
         position: { x: 0, y: 0 },
         movable: true,
         movesGroup: true,
@@ -53,8 +87,22 @@ export function wordsElements(host: ReadoutsHost): ElementSpec {
   };
 }
 
-function digitalText(name: string, fill: string, position: () => Point, text: TextSpec["text"]): TextSpec {
-  return { kind: "text", name, fill, position, text, anchor: "bottom", font: DIGITAL_FONT };
+function digitalText(v: Vars, name: string, fill: string, position: () => Point, text: TextSpec["text"]): TextSpec {
+  return {
+    kind: "text",
+    name,
+    fill,
+    position,
+    text,
+    anchor: "bottom",
+    font: DIGITAL_FONT,
+    worldFontSize: () => DIGITAL_FONT_SHARE * v.sizey,
+  };
+}
+
+/** Outlined in dark under a light fill. */
+function haloed(spec: TextSpec): TextSpec {
+  return { ...spec, stroke: DIGIT_HALO, lineWidth: 2 };
 }
 
 export function digitalElements(host: ReadoutsHost): ElementSpec {
@@ -90,11 +138,15 @@ export function digitalElements(host: ReadoutsHost): ElementSpec {
     visible: () => isOn(v.digitalshow2),
     children: [
       plate("shape2", "Cyan"),
-      digitalText("HH", "Blue", () => ({ x: -2 * v.sizex, y: v.sizey }), "HH :"),
-      digitalText("MM", "Magenta", () => ({ x: v.sizex2, y: v.sizey }), "MM :"),
-      { ...digitalText("SS", "Red", () => ({ x: 2 * v.sizex, y: v.sizey }), "SS"), visible: showSeconds },
+      digitalText(v, "HH", "Blue", () => ({ x: -2 * v.sizex, y: v.sizey }), "HH :"),
+      haloed(digitalText(v, "MM", "Magenta", () => ({ x: v.sizex2, y: v.sizey }), "MM :")),
+      {
+        ...haloed(digitalText(v, "SS", "Red", () => ({ x: 2 * v.sizex, y: v.sizey }), "SS")),
+        visible: showSeconds,
+      },
       {
         ...digitalText(
+          v,
           "HH0012",
           "rgba(50,50,255,1.0)",
           () => ({ x: -2 * v.sizex, y: 0 }),
@@ -103,27 +155,33 @@ export function digitalElements(host: ReadoutsHost): ElementSpec {
         stroke: "White",
         lineWidth: 3,
       },
-      digitalText(
-        "MM2",
-        "Magenta",
-        () => ({ x: v.sizex2, y: 0 }),
-        () => `${pad(Math.floor(v.vm))} :`,
+      haloed(
+        digitalText(
+          v,
+          "MM2",
+          "Magenta",
+          () => ({ x: v.sizex2, y: 0 }),
+          () => `${pad(Math.floor(v.vm))} :`,
+        ),
       ),
       {
-        ...digitalText(
-          "SS22",
-          "Red",
-          () => ({ x: 2 * v.sizex, y: 0 }),
-          () => pad(Math.floor(v.vs)),
+        ...haloed(
+          digitalText(
+            v,
+            "SS22",
+            "Red",
+            () => ({ x: 2 * v.sizex, y: 0 }),
+            () => pad(Math.floor(v.vs)),
+          ),
         ),
         visible: showSeconds,
       },
       {
-        ...digitalText("AMPM", "Orange", () => ({ x: 4 * v.sizex, y: 0 }), "A.M."),
+        ...haloed(digitalText(v, "AMPM", "Orange", () => ({ x: 4 * v.sizex, y: 0 }), "A.M.")),
         visible: () => remainder(v.vh, 24) < 12,
       },
       {
-        ...digitalText("AMPM2", "Orange", () => ({ x: 4 * v.sizex, y: 0 }), "P.M."),
+        ...haloed(digitalText(v, "AMPM2", "Orange", () => ({ x: 4 * v.sizex, y: 0 }), "P.M.")),
         visible: () => remainder(v.vh, 24) >= 12,
       },
       // The top plate takes presses, so it is the one the keyboard reaches.
@@ -170,7 +228,17 @@ export function angleText(v: Vars): ElementSpec {
     name: "angles",
     position: { x: 0, y: 1 },
     visible: () => isOn(v.angleshow),
-    children: [{ kind: "text", name: "text", movable: true, text: () => v.angletext, ...localPlace(0, 0) }],
+    children: [
+      {
+        kind: "text",
+        name: "text",
+        movable: true,
+        stroke: LIGHT_HALO,
+        lineWidth: HALO_WIDTH,
+        text: () => v.angletext,
+        ...localPlace(0, 0),
+      },
+    ],
   };
 }
 

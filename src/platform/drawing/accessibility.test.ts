@@ -245,6 +245,56 @@ describe("touch hit areas", () => {
     expect(pressed).toEqual(takes);
   });
 
+  describe("by the line a handle ends", () => {
+    // Lines from the centre, pixel (100, 100): min's to world (0, 3.5) = pixel (100, 30), hr's to (3, 1) = (160, 80),
+    // sec's to (3, 0) = (160, 100). The outer two thirds of min's line run from pixel y 76.7 up to its end at 30.
+    const shaft = { from: { x: 0, y: 0 }, share: 2 / 3, reach: 22 };
+    function hands(pressed: string[]): ElementSpec[] {
+      const hand = (name: string, position: Point) =>
+        handle(name, position, { sensitivity: 0, touchLine: shaft, onPress: () => pressed.push(name) });
+      return [hand("sec", { x: 3, y: 0 }), hand("min", { x: 0, y: 3.5 }), hand("hr", { x: 3, y: 1 })];
+    }
+
+    it.each([
+      { why: "on the shaft, halfway out", coarse: true, at: [100, 60], takes: ["min"] },
+      { why: "beside the shaft, 21 px off", coarse: true, at: [121, 60], takes: ["min"] },
+      { why: "beside the shaft, 23 px off", coarse: true, at: [123, 60], takes: [] },
+      { why: "on the inner third", coarse: true, at: [100, 85], takes: [] },
+      { why: "past the tip, 20 px beyond it", coarse: true, at: [100, 10], takes: ["min"] },
+      { why: "on the shaft with a mouse", coarse: false, at: [100, 60], takes: [] },
+      // Both sec's and hr's areas hold these points; the nearer line wins, whichever is drawn on top, also where
+      // the other hand's end is the nearer one (125, 95: 3.2 px from hr's line, 5 px from sec's, but nearer sec's end).
+      { why: "nearer the lower line", coarse: true, at: [150, 96], takes: ["sec"] },
+      { why: "nearer the upper line", coarse: true, at: [125, 95], takes: ["hr"] },
+    ])("$why: $takes", ({ coarse, at, takes }) => {
+      pointerQuery(coarse);
+      const pressed: string[] = [];
+      tap(makePanel(hands(pressed)), at[0] ?? 0, at[1] ?? 0);
+      expect(pressed).toEqual(takes);
+    });
+
+    it("drags the handle from a press on the shaft as from one on the handle: to the pointer, then its action", () => {
+      pointerQuery(true);
+      const steps: string[] = [];
+      let end = { x: 0, y: 3.5 };
+      const panel = makePanel([
+        handle("min", () => end, {
+          sensitivity: 0,
+          touchLine: shaft,
+          setPosition: (x, y) => {
+            end = { x, y };
+            steps.push(`write ${x},${y}`);
+          },
+          onDrag: (pointer) => steps.push(`drag ${pointer.x},${pointer.y}`),
+        }),
+      ]);
+      firePointer(panel, "pointerdown", 100, 60, { pointerType: "touch" });
+      firePointer(panel, "pointermove", 140, 100, { pointerType: "touch" });
+      firePointer(panel, "pointerup", 140, 100, { pointerType: "touch" });
+      expect(steps).toEqual(["write 2,0", "drag 2,0"]);
+    });
+  });
+
   it("follows a change of the pointer kind", () => {
     const setCoarse = pointerQuery(false);
     const pressed: string[] = [];

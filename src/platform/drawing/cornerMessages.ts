@@ -7,6 +7,8 @@ import type { Corner, Prop } from "./types";
 
 export const CORNERS: readonly Corner[] = ["top-left", "top-right", "bottom-left", "bottom-right"];
 
+const NO_SIZE = Object.freeze({ width: 0, height: 0 });
+
 /**
  * Replaces the content of `box` with the lines of `message`. When the box already holds the same run of lines and
  * breaks (a readout whose digits change every second), only the changed texts are written, in place: no nodes are
@@ -53,6 +55,10 @@ function sameShape(box: HTMLElement, lines: readonly string[]): boolean {
 export class CornerMessages {
   private readonly boxes = new Map<Corner, HTMLDivElement>();
   private readonly written = new Map<Corner, string>();
+  private maxWidth = "";
+  private observer: ResizeObserver | null = null;
+  /** Width and height in px of each message's box, as the browser last laid it out. */
+  private readonly sizes = new Map<Corner, { width: number; height: number }>();
 
   constructor(
     parent: HTMLElement,
@@ -80,5 +86,53 @@ export class CornerMessages {
 
   setFontSize(size: string): void {
     for (const box of this.boxes.values()) box.style.fontSize = size;
+  }
+
+  /** The messages' font size in px, as the browser resolves it (a layout read: call it on a resize only). */
+  fontSizeInPixels(): number {
+    const box = this.boxes.get("top-left");
+    return box === undefined ? 0 : Number.parseFloat(getComputedStyle(box).fontSize);
+  }
+
+  /** The widest a message may run before it wraps, a CSS length; written only when it changes. */
+  setMaxWidth(width: string): void {
+    if (width === this.maxWidth) return;
+    this.maxWidth = width;
+    for (const box of this.boxes.values()) box.style.maxWidth = width;
+  }
+
+  /** The message's box in px at the last layout; 0 × 0 before the first. */
+  size(corner: Corner): { readonly width: number; readonly height: number } {
+    return this.sizes.get(corner) ?? NO_SIZE;
+  }
+
+  /**
+   * Follows the messages' sizes as the browser lays them out (after the layout, so nothing is forced) and calls
+   * `onChange` when one changes.
+   */
+  watchSizes(onChange: () => void): void {
+    if (typeof ResizeObserver !== "function") return;
+    const cornerOf = new Map<Element, Corner>();
+    for (const [corner, box] of this.boxes) cornerOf.set(box, corner);
+    this.observer = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const entry of entries) {
+        const corner = cornerOf.get(entry.target);
+        if (corner === undefined) continue;
+        const box = entry.borderBoxSize?.[0];
+        const width = box === undefined ? entry.contentRect.width : box.inlineSize;
+        const height = box === undefined ? entry.contentRect.height : box.blockSize;
+        const last = this.sizes.get(corner);
+        if (last !== undefined && last.width === width && last.height === height) continue;
+        this.sizes.set(corner, { width, height });
+        changed = true;
+      }
+      if (changed) onChange();
+    });
+    for (const box of this.boxes.values()) this.observer.observe(box);
+  }
+
+  destroy(): void {
+    this.observer?.disconnect();
   }
 }

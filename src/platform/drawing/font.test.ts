@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { fontSizeInPixels, parseFont } from "./font";
+import { flooredFont, fontSizeInPixels, parseFont } from "./font";
 
 describe("parseFont", () => {
   it.each([
@@ -8,6 +8,10 @@ describe("parseFont", () => {
     ["italic bold 2vmax Comic Sans MS", { style: "italic", weight: "bold", size: "2vmax", family: "Comic Sans MS" }],
     ["bold 12px serif", { style: "normal", weight: "bold", size: "12px", family: "serif" }],
     ["normal normal 20 ", { style: "normal", weight: "normal", size: "20px", family: "" }],
+    [
+      "normal normal max(0.75rem,2vmax) ",
+      { style: "normal", weight: "normal", size: "max(0.75rem,2vmax)", family: "" },
+    ],
     ["", { style: "normal", weight: "normal", size: "", family: "" }],
   ])("reads %j", (font, expected) => {
     expect(parseFont(font)).toEqual(expected);
@@ -23,7 +27,28 @@ describe("fontSizeInPixels", () => {
     ["2vmax", 16],
     ["5vmin", 20],
     ["", 16],
+    // The larger of a floor in rem and a viewport size: the floor on a small screen, the size on a large one.
+    ["max(0.75rem,1vmax)", 12],
+    ["max(0.75rem,2vmax)", 16],
+    ["max(1rem,3vw,10px)", 24],
   ])("%s in an 800 × 400 viewport", (size, pixels) => {
     expect(fontSizeInPixels(size, viewport)).toBe(pixels);
+  });
+
+  it("takes rem from the page's own text size, which the learner can enlarge", () => {
+    expect(fontSizeInPixels("max(0.875rem,2vw)", { width: 390, height: 844, rootFontSize: 32 })).toBe(28);
+  });
+});
+
+describe("flooredFont", () => {
+  it.each([
+    ["normal normal 3vw ", "normal normal max(1rem,3vw) "],
+    ["italic bold 30px digital-7", "italic bold max(1rem,30px) digital-7"],
+    // A size already floored keeps one max(), the new floor first.
+    ["normal normal max(0.5rem,3vw) ", "normal normal max(1rem,0.5rem,3vw) "],
+    ["", "normal normal 1rem "],
+  ])("%j floored at 1rem is %j", (font, floored) => {
+    expect(flooredFont(font, "1rem")).toBe(floored);
+    expect(parseFont(floored).size).not.toBe("");
   });
 });

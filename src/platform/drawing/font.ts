@@ -1,7 +1,9 @@
 /**
  * Font texts: "style weight size family", separated by blanks, for example "normal normal 30px digital-7" or
  * "normal normal 3vw " (a trailing blank: no family, so the surrounding family applies).
- * Sizes in px, vw, vh, vmin, vmax pass to CSS unchanged; `fontSizeInPixels` resolves them for measuring.
+ * Sizes in px, vw, vh, vmin, vmax, rem pass to CSS unchanged, and so does the larger of several sizes written
+ * without blanks, "max(0.75rem,2vmax)": a floor in rem that the browser's zoom and text size enlarge.
+ * `fontSizeInPixels` resolves them for measuring.
  */
 
 export interface ParsedFont {
@@ -16,9 +18,13 @@ export interface ParsedFont {
 export interface Viewport {
   width: number;
   height: number;
+  /** Size of 1rem in px; 16 where unknown. */
+  rootFontSize?: number;
 }
 
-const SIZE_PATTERN = /^(\d+(?:\.\d*)?|\.\d+)(px|vw|vh|vmin|vmax|em|rem|pt|%)?$/;
+const LENGTH = "(\\d+(?:\\.\\d*)?|\\.\\d+)(px|vw|vh|vmin|vmax|em|rem|pt|%)?";
+const LENGTH_PATTERN = new RegExp(`^${LENGTH}$`);
+const SIZE_PATTERN = new RegExp(`^(?:${LENGTH}|max\\(${LENGTH}(?:,${LENGTH})+\\))$`);
 
 const FONT_STYLES = new Set(["normal", "italic", "oblique"]);
 
@@ -46,9 +52,31 @@ export function parseFont(font: string): ParsedFont {
 
 const BASE_FONT_SIZE = 16;
 
+/** The larger of a floor and a size, as one font size: "max(0.75rem,2vmax)"; a size already floored gets both. */
+export function flooredSize(floor: string, size: string): string {
+  if (size === "") return floor;
+  const inner = size.startsWith("max(") ? size.slice(4, -1) : size;
+  return `max(${floor},${inner})`;
+}
+
+/** The font text with its size floored: "normal normal 3vw " becomes "normal normal max(1rem,3vw) ". */
+export function flooredFont(font: string, floor: string): string {
+  const parsed = parseFont(font);
+  return `${parsed.style} ${parsed.weight} ${flooredSize(floor, parsed.size)} ${parsed.family}`;
+}
+
 /** The pixel size of a CSS font size, for text measurement; unknown or empty sizes count as 16 px. */
 export function fontSizeInPixels(size: string, viewport: Viewport): number {
-  const match = SIZE_PATTERN.exec(size);
+  if (size.startsWith("max(")) {
+    let largest = 0;
+    for (const part of size.slice(4, -1).split(",")) largest = Math.max(largest, lengthInPixels(part, viewport));
+    return largest;
+  }
+  return lengthInPixels(size, viewport);
+}
+
+function lengthInPixels(size: string, viewport: Viewport): number {
+  const match = LENGTH_PATTERN.exec(size);
   if (match === null) return BASE_FONT_SIZE;
   const amount = Number(match[1]);
   switch (match[2]) {
@@ -67,6 +95,8 @@ export function fontSizeInPixels(size: string, viewport: Viewport): number {
       return (amount * 4) / 3;
     case "%":
       return (amount * BASE_FONT_SIZE) / 100;
+    case "rem":
+      return amount * (viewport.rootFontSize ?? BASE_FONT_SIZE);
     default:
       return amount * BASE_FONT_SIZE;
   }

@@ -3,9 +3,10 @@
  * within s px of the element's position; absent: the element's box, grown about its centre to at least 20 px on
  * each side, so that thin or small elements stay easy to take with a finger.
  *
- * On a coarse pointer an element with a touch hit size also takes the square of that size about its box centre.
- * A fingertip covers more than the point it reports, so where such grown squares overlap the element whose centre
- * is nearest to the pointer is the one the learner meant.
+ * On a coarse pointer an element with a touch hit size also takes the square of that size about its box centre,
+ * and an element with a touch line every point near the outer part of that line (a hand by its shaft). A fingertip
+ * covers more than the point it reports, so where such grown areas overlap the element nearest to the pointer (its
+ * line, else its centre) is the one the learner meant. Everything here reads geometry cached at the last refresh.
  */
 import type { HitTarget } from "./elements/renderer";
 
@@ -45,6 +46,38 @@ function inTouchArea(target: HitTarget, x: number, y: number): boolean {
   return Math.abs(x - centreX(target)) <= half && Math.abs(y - centreY(target)) <= half;
 }
 
+/**
+ * Distance in px from the point to the part of the element's touch line that takes a finger; infinite for a point
+ * level with the part left out (nearer the line's start), so that the area ends square there and round at the end.
+ */
+function lineDistance(target: HitTarget, x: number, y: number): number {
+  const startX = target.lineStartX;
+  const startY = target.lineStartY;
+  const alongX = target.anchorX - startX;
+  const alongY = target.anchorY - startY;
+  const length2 = alongX * alongX + alongY * alongY;
+  const t = length2 > 0 ? ((x - startX) * alongX + (y - startY) * alongY) / length2 : 1;
+  if (t < 0) return Number.POSITIVE_INFINITY;
+  const along = Math.min(t, 1);
+  return Math.hypot(x - (startX + along * alongX), y - (startY + along * alongY));
+}
+
+function inTouchLine(target: HitTarget, x: number, y: number): boolean {
+  const line = target.spec.touchLine;
+  return line !== undefined && lineDistance(target, x, y) <= line.reach;
+}
+
+/** Whether the element grows its hit area for a finger. */
+function growsForTouch(target: HitTarget): boolean {
+  return target.spec.touchHitSize !== undefined || target.spec.touchLine !== undefined;
+}
+
+/** How far the point lies from what a finger takes the element by: its touch line, else its box centre. */
+function touchDistance(target: HitTarget, x: number, y: number): number {
+  if (target.spec.touchLine !== undefined) return lineDistance(target, x, y);
+  return Math.hypot(x - centreX(target), y - centreY(target));
+}
+
 function centreX(target: HitTarget): number {
   return (target.boxLeft + target.boxRight) / 2;
 }
@@ -54,13 +87,15 @@ function centreY(target: HitTarget): number {
 }
 
 function takes(target: HitTarget, x: number, y: number, coarse: boolean): boolean {
-  return target.shown && (inHitArea(target, x, y) || (coarse && inTouchArea(target, x, y)));
+  return (
+    target.shown && (inHitArea(target, x, y) || (coarse && (inTouchArea(target, x, y) || inTouchLine(target, x, y))))
+  );
 }
 
 /**
  * The element that takes a press at the point: the topmost shown element whose hit area holds it (the last drawn
- * wins, and only one takes the press). On a coarse pointer, when that element has a touch hit size, the nearest
- * centre among all elements with one whose area holds the point wins instead.
+ * wins, and only one takes the press). On a coarse pointer, when that element grows for a finger, the nearest
+ * among all elements that grow and whose area holds the point wins instead.
  */
 export function hitTest(targets: readonly HitTarget[], x: number, y: number, coarse = false): HitTarget | null {
   let topmost: HitTarget | null = null;
@@ -71,12 +106,12 @@ export function hitTest(targets: readonly HitTarget[], x: number, y: number, coa
       break;
     }
   }
-  if (!coarse || topmost === null || topmost.spec.touchHitSize === undefined) return topmost;
+  if (!coarse || topmost === null || !growsForTouch(topmost)) return topmost;
   let nearest = topmost;
-  let nearestDistance = Math.hypot(x - centreX(topmost), y - centreY(topmost));
+  let nearestDistance = touchDistance(topmost, x, y);
   for (const target of targets) {
-    if (target === topmost || target.spec.touchHitSize === undefined || !takes(target, x, y, true)) continue;
-    const distance = Math.hypot(x - centreX(target), y - centreY(target));
+    if (target === topmost || !growsForTouch(target) || !takes(target, x, y, true)) continue;
+    const distance = touchDistance(target, x, y);
     if (distance < nearestDistance) {
       nearest = target;
       nearestDistance = distance;

@@ -401,6 +401,71 @@ describe("drawing panel: structure", () => {
   });
 });
 
+describe("drawing panel: texts that follow the drawing", () => {
+  it("sizes a text in world units, never below its font's own size, and follows a resize", () => {
+    // The test DOM does not understand max(): the writes themselves are what the browser would get.
+    const written: string[] = [];
+    const setProperty = CSSStyleDeclaration.prototype.setProperty;
+    vi.spyOn(CSSStyleDeclaration.prototype, "setProperty").mockImplementation(function (
+      this: CSSStyleDeclaration,
+      name,
+      value,
+    ) {
+      if (name === "font-size") written.push(String(value));
+      setProperty.call(this, name, value);
+    });
+    const panel = makePanel([
+      {
+        kind: "text",
+        name: "readout",
+        position: { x: 0, y: 0 },
+        text: "08",
+        font: "normal normal 12px digital-7",
+        worldFontSize: 0.8,
+      },
+    ]);
+    // 20 px per unit: 0.8 units is 16 px, above the 12 px floor; the family stays.
+    expect(written).toEqual(["max(12px,16px)"]);
+    expect((byName(panel, "readout") as SVGTextElement).style.fontFamily).toBe("digital-7");
+    stubPanelSize(400, 400);
+    window.dispatchEvent(new Event("resize"));
+    panel.refresh();
+    expect(written).toEqual(["max(12px,16px)", "max(12px,32px)"]);
+  });
+
+  it("breaks a text wider than its greatest width into even lines, centred on its place, and joins them again", () => {
+    const state = { text: "twenty five minutes past seven" };
+    const panel = makePanel([
+      {
+        kind: "text",
+        name: "words",
+        position: { x: 0, y: -2 },
+        text: () => state.text,
+        font: "normal normal 10px ",
+        // 120 px: the text (30 characters at 6 px without a canvas, 180 px) takes two lines, as even as they come.
+        maxWidth: 6,
+      },
+    ]);
+    const words = byName(panel, "words");
+    const lines = () => [...words.querySelectorAll("tspan")].map((span) => span.textContent);
+    expect(lines()).toEqual(["twenty five", "minutes past seven"]);
+    // The block of two 12 px lines is centred on pixel y 140; every line is centred on x 100.
+    const spans = [...words.querySelectorAll("tspan")];
+    expect(spans.map((span) => [numberAttribute(span, "x"), numberAttribute(span, "y")])).toEqual([
+      [100, 134],
+      [100, 146],
+    ]);
+    state.text = "seven o'clock";
+    panel.refresh();
+    expect([lines(), words.textContent]).toEqual([[], "seven o'clock"]);
+    state.text = "twenty five minutes past seven";
+    panel.refresh();
+    state.text = "";
+    panel.refresh();
+    expect([lines(), words.textContent]).toEqual([[], ""]);
+  });
+});
+
 describe("drawing panel: panel settings", () => {
   it("writes corner messages as lines of text with <br> between them", () => {
     let feedback = "right!\n<img src=x onerror=alert(1)>";

@@ -12,12 +12,16 @@
  * visually hidden box; drawn shapes and texts are hidden from them, except the elements that the keyboard can
  * operate. A polite live region speaks what the panel is asked to announce. On a coarse pointer (watched, since a
  * tablet can gain or lose a mouse) elements with a touch hit size take presses from a wider square.
+ *
+ * Corner messages may be asked to keep clear of the drawing: where the square aspect leaves room at the sides they
+ * wrap within it, beside the drawing; otherwise each takes at most half the width and the drawing leaves bands at
+ * the top and bottom as tall as the messages there (shrinking a little if the panel has no spare room for them).
  */
 import { Autoscaler } from "./autoscale";
 import { CornerMessages } from "./cornerMessages";
 import { cssLength } from "./cssLength";
 import { buildElements } from "./elements/buildElements";
-import type { RenderEnvironment } from "./elements/renderer";
+import type { HitTarget, RenderEnvironment } from "./elements/renderer";
 import type { Viewport } from "./font";
 import { defineRadialGradient } from "./gradients";
 import { PointerInteraction } from "./interaction";
@@ -26,10 +30,12 @@ import { LiveRegion } from "./liveRegion";
 import { createSvgElement, NodeWriter } from "./nodeWriter";
 import { readProp, readVisible } from "./prop";
 import { injectDrawingStyle } from "./style";
-import type { DrawingPanel, PanelSpec, Point, RadialGradient } from "./types";
+import type { Corner, DrawingPanel, PanelSpec, Point, RadialGradient } from "./types";
 import { type WorldBox, WorldMapping } from "./worldMapping";
 
 const DEFAULT_FONT = "normal normal 16px ";
+/** Room at the sides, in widths of the messages' font size, that lets the corner messages stand beside the drawing. */
+const SIDE_ROOM_EMS = 10;
 
 export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingPanel {
   injectDrawingStyle();
@@ -49,6 +55,7 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
   for (const renderer of tree.top) surface.append(renderer.node);
   root.append(surface);
   const messages = new CornerMessages(root, spec.messages ?? {});
+  if (spec.messagesClearOfDrawing === true) messages.watchSizes(() => refresh());
   let descriptionWriter: NodeWriter<HTMLElement> | null = null;
   if (spec.label !== undefined || spec.description !== undefined) {
     surface.setAttribute("role", "group");
@@ -79,6 +86,9 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
   let width = 0;
   let height = 0;
   let sizeStale = true;
+  let messageFontSize = 16;
+  let messageMaxWidth = Number.NaN;
+  const clearOfMessages = spec.messagesClearOfDrawing === true;
 
   /** Reads the panel's and the viewport's size; returns whether the panel's size changed. */
   function measure(): boolean {
@@ -86,11 +96,18 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
     const rect = root.getBoundingClientRect();
     const viewportWidth = window.innerWidth;
     const viewportHeight = window.innerHeight;
-    if (viewportWidth !== viewport.width || viewportHeight !== viewport.height) {
+    const rootFontSize = Number.parseFloat(getComputedStyle(document.documentElement).fontSize) || 16;
+    if (
+      viewportWidth !== viewport.width ||
+      viewportHeight !== viewport.height ||
+      rootFontSize !== viewport.rootFontSize
+    ) {
       viewport.width = viewportWidth;
       viewport.height = viewportHeight;
+      viewport.rootFontSize = rootFontSize;
       environment.viewportVersion++;
     }
+    if (clearOfMessages) messageFontSize = messages.fontSizeInPixels() || rootFontSize;
     const changed = rect.width !== width || rect.height !== height;
     width = rect.width;
     height = rect.height;
@@ -109,13 +126,55 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
     box.ymin = readProp(spec.ymin);
     box.ymax = readProp(spec.ymax);
     if (spec.autoscale === true) autoscaler.widen(box, tree.measured, width, height, environment);
-    mapping.fit(box, width, height);
+    if (clearOfMessages) fitClearOfMessages();
+    else mapping.fit(box, width, height);
     for (const renderer of tree.top) renderer.update(0, 0, shown, environment);
     messages.refresh();
     keyboard.refresh();
     if (descriptionWriter !== null && spec.description !== undefined) {
       descriptionWriter.textContent(readProp(spec.description));
     }
+  }
+
+  /**
+   * Places the messages beside the drawing where the sides have room. Otherwise each takes at most half the width,
+   * and the drawing leaves a band at the top (or bottom) as tall as a message there that lies across a measured
+   * element in that half: the drawing's own corners stay open to messages, its outlying parts do not.
+   */
+  function fitClearOfMessages(): void {
+    const spanX = box.xmax - box.xmin;
+    const spanY = box.ymax - box.ymin;
+    const plainScale = spanX > 0 && spanY > 0 ? Math.min(width / spanX, height / spanY) : 0;
+    const side = Math.floor((width - spanX * plainScale) / 2);
+    const beside = side >= SIDE_ROOM_EMS * messageFontSize;
+    const maxWidth = beside ? side : Math.floor(width / 2);
+    if (maxWidth !== messageMaxWidth) {
+      messageMaxWidth = maxWidth;
+      messages.setMaxWidth(`${maxWidth}px`);
+    }
+    if (beside) {
+      mapping.fit(box, width, height);
+      return;
+    }
+    const clearTop = Math.max(bandFor("top-left", true), bandFor("top-right", true));
+    const clearBottom = Math.max(bandFor("bottom-left", false), bandFor("bottom-right", false));
+    mapping.fit(box, width, height, clearTop, clearBottom);
+  }
+
+  /** The band a corner message needs: its height if it lies across a shown measured element in its half. */
+  function bandFor(corner: Corner, top: boolean): number {
+    const size = messages.size(corner);
+    if (size.width === 0 || size.height === 0) return 0;
+    const left = corner.endsWith("left") ? 0 : width - size.width;
+    const right = left + size.width;
+    for (const entry of tree.measured) {
+      const renderer = entry.renderer as Partial<HitTarget> & { shown: boolean };
+      if (!renderer.shown || renderer.boxLeft === undefined) continue;
+      const middle = ((renderer.boxTop ?? 0) + (renderer.boxBottom ?? 0)) / 2;
+      if (middle < height / 2 !== top) continue;
+      if ((renderer.boxRight ?? 0) > left && renderer.boxLeft < right) return size.height;
+    }
+    return 0;
   }
 
   function afterAction(): void {
@@ -175,6 +234,11 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
     },
     setMessageFontSize(size: string): void {
       messages.setFontSize(size);
+      sizeStale = true;
+    },
+    textSizeChanged(): void {
+      sizeStale = true;
+      refresh();
     },
     announce(text: string): void {
       liveRegion.announce(text);
@@ -190,6 +254,7 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
       interaction.destroy();
       keyboard.destroy();
       liveRegion.destroy();
+      messages.destroy();
       coarseQuery?.removeEventListener?.("change", handleCoarseChange);
       observer?.disconnect();
       window.removeEventListener("resize", handleResize);

@@ -56,7 +56,11 @@ const CSS = `
   padding: 0.2em 0.4em;
   line-height: 1.2;
   white-space: pre-wrap;
+  overflow-wrap: break-word;
+  box-sizing: border-box;
   font-family: sans-serif;
+  /* A dark halo keeps the white text readable where it comes over the face or a readout. */
+  text-shadow: 0 0 2px #000, 0 0 2px #000, 0 0 3px #000;
 }
 .pellimar-corner-message[data-corner="top-left"] { top: 0; left: 0; }
 .pellimar-corner-message[data-corner="top-right"] { top: 0; right: 0; text-align: right; }

@@ -6,7 +6,7 @@
 import type { ParsedFont } from "./font";
 
 const AVERAGE_ADVANCE = 0.6;
-const LINE_HEIGHT = 1.2;
+export const LINE_HEIGHT = 1.2;
 
 let canvasContext: CanvasRenderingContext2D | null | undefined;
 

@@ -53,6 +53,14 @@ export interface KeyboardAccess {
   step?: (key: KeyStep) => Point | undefined;
 }
 
+export interface TouchLine {
+  readonly from: Point;
+  /** Share of the line, from its end at the element, that takes a finger: 0 to 1. */
+  readonly share: number;
+  /** Distance in px from the line within which a finger takes it. */
+  readonly reach: number;
+}
+
 /** Elements that the learner can press, drag and release. */
 export interface Interactive {
   /** Focusable and operable from the keyboard, with an accessible name and value. */
@@ -62,6 +70,13 @@ export interface Interactive {
    * element's box centre; where such grown areas overlap, the element whose centre is nearest takes the press.
    */
   touchHitSize?: number;
+  /**
+   * On a coarse pointer, a finger may also take the element by the line it ends, as a hand by its shaft: the hit
+   * area takes every point within `reach` px of the outer `share` of the line from `from` (world units, in the
+   * element's group) to the element's position, the position itself included. Where such areas overlap, the
+   * element whose line passes nearest the pointer takes the press.
+   */
+  touchLine?: TouchLine;
   /** The element follows a drag (or, with `movesGroup`, its group does). Default false. */
   movable?: boolean;
   /** Dragging moves the enclosing group by the pointer's movement instead of the element. */
@@ -139,8 +154,15 @@ export interface TextSpec extends BaseSpec, Interactive {
   kind: "text";
   position: Prop<Point>;
   text: Prop<string>;
-  /** A font text: style, weight, size (px, vw, vh or vmax) and family, separated by blanks; may end in a blank. */
+  /**
+   * A font text: style, weight, size (px, vw, vh, vmax, rem, or the larger of several, "max(0.75rem,2vmax)") and
+   * family, separated by blanks; may end in a blank.
+   */
   font?: Prop<string>;
+  /** Font size in world units, so that the text keeps its share of the drawing; the font's own size is its floor. */
+  worldFontSize?: Prop<number>;
+  /** Greatest width in world units: a wider text breaks at its blanks into lines, centred on each other. */
+  maxWidth?: Prop<number>;
   fill?: Prop<string>;
   stroke?: Prop<string>;
   /** Glyph outline width in px. */
@@ -230,6 +252,12 @@ export interface PanelSpec {
   visible?: Prop<boolean>;
   /** Corner messages; "\n" breaks a line. */
   messages?: Partial<Record<Corner, Prop<string>>>;
+  /**
+   * The corner messages keep clear of the drawing: beside it where the sides have room; else each takes at most half
+   * the width, and where one lies across a measured element (the parts of the drawing that stand out of its middle)
+   * the drawing leaves a band as tall as the message at that edge. Default false: they lie over the spare room.
+   */
+  messagesClearOfDrawing?: boolean;
   onDoubleClick?: () => void;
   onResize?: () => void;
   onOrientationChange?: () => void;
@@ -253,6 +281,8 @@ export interface DrawingPanel {
   defineRadialGradient(gradient: RadialGradient): void;
   /** Font size of the four corner messages (a CSS length such as "2vw"). */
   setMessageFontSize(size: string): void;
+  /** The learner changed the browser's text size: measures 1rem again and redraws, so texts sized in rem follow. */
+  textSizeChanged(): void;
   /** Speaks a text through the panel's polite live region. */
   announce(text: string): void;
   /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WorldMapping } from "./worldMapping";
+import { MIN_SHARE, WorldMapping } from "./worldMapping";
 
 describe("WorldMapping", () => {
   it.each([
@@ -31,6 +31,25 @@ describe("WorldMapping", () => {
     expect(mapping.scale).toBe(20);
     expect(mapping.toPixelY(0.5)).toBe(130);
   });
+
+  it.each([
+    // 100 px to spare in a 100 × 200 panel (10 px per unit): bands that fit take their room, the rest is shared.
+    { clearTop: 60, clearBottom: 20, scale: 10, top: 70 },
+    { clearTop: 0, clearBottom: 40, scale: 10, top: 30 },
+    // Bands that do not fit shrink the box until they do...
+    { clearTop: 70, clearBottom: 40, scale: 9, top: 70 },
+    // ...but never below its least share, and then share what room there is in their proportion.
+    { clearTop: 150, clearBottom: 50, scale: 10 * MIN_SHARE, top: ((200 - 100 * MIN_SHARE) * 150) / 200 },
+  ])(
+    "keeps bands of $clearTop px above and $clearBottom px below clear where it can",
+    ({ clearTop, clearBottom, scale, top }) => {
+      const mapping = new WorldMapping();
+      mapping.fit({ xmin: -5, xmax: 5, ymin: -5, ymax: 5 }, 100, 200, clearTop, clearBottom);
+      expect(mapping.scale).toBeCloseTo(scale, 9);
+      expect(mapping.toPixelY(5)).toBeCloseTo(top, 9);
+      expect(mapping.toPixelX(0)).toBeCloseTo(50, 9);
+    },
+  );
 
   it("stays finite for a panel of no size", () => {
     const mapping = new WorldMapping();

@@ -15,6 +15,13 @@ const CSS = `
 .pellimar-control { font: inherit; box-sizing: border-box; }
 .pellimar-combo, .pellimar-combo option { white-space: pre; }
 .pellimar-button { min-width: 2em; cursor: pointer; }
+/*
+ * Target sizes: at least 24 px for a mouse, 44 px for a finger. The glyph stays centred in the grown box.
+ */
+.pellimar-button, .pellimar-combo, .pellimar-number { min-width: 24px; min-height: 24px; }
+@media (pointer: coarse) {
+  .pellimar-button, .pellimar-combo, .pellimar-number { min-width: 44px; min-height: 44px; }
+}
 .pellimar-flipped { display: inline-block; transform: scaleY(-1); }
 .pellimar-number { text-align: right; }
 .pellimar-label { white-space: pre; }

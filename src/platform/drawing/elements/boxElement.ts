@@ -33,6 +33,8 @@ export abstract class BoxElement<S extends BoxSpec, N extends SVGElement = SVGEl
   boxBottom = 0;
   anchorX = 0;
   anchorY = 0;
+  lineStartX = 0;
+  lineStartY = 0;
   protected readonly writer: NodeWriter<N>;
   /** Box size from the last `readSize`, in pixels when `sizeInPixels`, else in world units. */
   protected sizeX = 0;
@@ -59,8 +61,11 @@ export abstract class BoxElement<S extends BoxSpec, N extends SVGElement = SVGEl
     this.holder.moveTo(x, y);
   }
 
-  /** Reads the element's size properties into `sizeX`, `sizeY`, `sizeInPixels`. */
-  protected abstract readSize(environment: RenderEnvironment): void;
+  /**
+   * Reads the element's size properties into `sizeX`, `sizeY`, `sizeInPixels`; `scale` is the px per world unit
+   * the size is wanted for (the autoscale tries several before the map is fitted).
+   */
+  protected abstract readSize(environment: RenderEnvironment, scale: number): void;
 
   /** Writes the kind's own attributes for a pixel box at `left`, `top` whose anchor point is at `x`, `y`. */
   protected abstract draw(
@@ -91,7 +96,7 @@ export abstract class BoxElement<S extends BoxSpec, N extends SVGElement = SVGEl
     const mapping = environment.mapping;
     const x = mapping.toPixelX(originX + position.x);
     const y = mapping.toPixelY(originY + position.y);
-    this.readSize(environment);
+    this.readSize(environment, mapping.scale);
     const width = this.sizeInPixels ? Math.abs(this.sizeX) : Math.abs(this.sizeX) * mapping.scale;
     const height = this.sizeInPixels ? Math.abs(this.sizeY) : Math.abs(this.sizeY) * mapping.scale;
     const left = anchoredLeft(this.anchor, x, width);
@@ -102,13 +107,21 @@ export abstract class BoxElement<S extends BoxSpec, N extends SVGElement = SVGEl
     this.boxBottom = top + height;
     this.anchorX = x;
     this.anchorY = y;
+    const line = this.spec.touchLine;
+    if (line !== undefined) {
+      // The part of the line that takes a finger starts `share` of the way back from the element to `from`.
+      const fromX = mapping.toPixelX(originX + line.from.x);
+      const fromY = mapping.toPixelY(originY + line.from.y);
+      this.lineStartX = x + (fromX - x) * line.share;
+      this.lineStartY = y + (fromY - y) * line.share;
+    }
     this.draw(left, top, width, height, x, y, environment);
   }
 
   includeIn(box: WorldBox, originX: number, originY: number, scale: number, environment: RenderEnvironment): void {
     if (!readVisible(this.spec.visible)) return;
     const position = this.holder.current();
-    this.readSize(environment);
+    this.readSize(environment, scale);
     const toWorld = this.sizeInPixels ? (scale > 0 ? 1 / scale : 0) : 1;
     const width = Math.abs(this.sizeX) * toWorld;
     const height = Math.abs(this.sizeY) * toWorld;

@@ -64,6 +64,9 @@ export interface HitTarget extends Renderer, MovableThing {
   boxBottom: number;
   anchorX: number;
   anchorY: number;
+  /** Pixel start of the part of a touch line that takes a finger (see `touchLine`), at the last refresh. */
+  lineStartX: number;
+  lineStartY: number;
 }
 
 export function isInteractive(spec: Interactive): boolean {

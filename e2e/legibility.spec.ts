@@ -1,0 +1,184 @@
+/**
+ * Legible and finger-sized on the devices the app is for: two phones, a tablet and a laptop, each with every aid
+ * on (teaching hands, second hand, minute face or 13–24 ring, 12-hour readout, words, word hints, pictures, angle
+ * marker and question) and a wrong quiz answer under check, so that every corner message has its longest text.
+ * What is drawn is read from the page as the browser laid it out: font sizes, boxes and the control sizes.
+ */
+import { expect, type Page } from "@playwright/test";
+import { dialPoint, openClock, test, variable, worldToPage } from "./clockPage";
+
+const EVERY_AID =
+  "?teachingmode=true&secondhandshow=true&minutehandshow=true&twofourhourformatb=true&digitalshow2=true" +
+  "&digitalAMPMy=5.5&ymax=7&wordsshow=true&wordsy=-5.5&ymin=-6&daynightshow=true&angleshow=true" +
+  "&showangleinput=true&wordhintshow=true";
+
+/** 8:20 in the morning: the breakfast picture shows, and the quiz question (6:30) is far off. */
+const MORNING = new Date(2026, 0, 5, 8, 20, 0);
+
+const DEVICES = [
+  { name: "phone 390 × 844", viewport: { width: 390, height: 844 }, scale: 3, touch: true },
+  { name: "small phone 360 × 640", viewport: { width: 360, height: 640 }, scale: 2, touch: true },
+  { name: "tablet 768 × 1024", viewport: { width: 768, height: 1024 }, scale: 2, touch: true },
+  { name: "laptop 1280 × 800", viewport: { width: 1280, height: 800 }, scale: 1, touch: false },
+] as const;
+
+interface DrawnText {
+  name: string;
+  text: string;
+  size: number;
+  corner: boolean;
+  /** One of the control bar's texts, which the bar's own flow keeps apart. */
+  control: boolean;
+  box: { left: number; top: number; right: number; bottom: number };
+}
+
+/** Every text the page shows: the drawing's texts, the corner messages, and the controls' own texts. */
+function drawnTexts(page: Page): Promise<DrawnText[]> {
+  return page.evaluate(() => {
+    const shown = (element: Element): boolean => {
+      for (let node: Element | null = element; node !== null; node = node.parentElement) {
+        const style = getComputedStyle(node);
+        if (style.display === "none" || style.visibility === "hidden") return false;
+      }
+      return true;
+    };
+    const nameOf = (element: Element): string =>
+      element.closest("[data-element]")?.getAttribute("data-element") ?? element.getAttribute("data-corner") ?? "?";
+    const selector =
+      'svg text, .pellimar-corner-message, [data-element="controlPanel"] :is(select, button, input, span)';
+    return [...document.querySelectorAll(selector)]
+      .filter((element) => shown(element) && (element.textContent ?? "").trim() !== "")
+      .map((element) => {
+        const rect = element.getBoundingClientRect();
+        return {
+          name: element.getAttribute("data-corner") ?? nameOf(element),
+          text: element.textContent ?? "",
+          size: Number.parseFloat(getComputedStyle(element).fontSize),
+          corner: element.classList.contains("pellimar-corner-message"),
+          control: element.closest('[data-element="controlPanel"]') !== null,
+          box: { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom },
+        };
+      });
+  });
+}
+
+/** Opens the clock with every aid on and answers the first quiz question wrongly. */
+async function openWithEveryAid(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    Math.random = () => 0.5;
+  });
+  await openClock(page, { query: EVERY_AID, time: MORNING });
+  await page.evaluate(() => document.fonts.ready);
+  const quiz = page.locator('[data-element="models"]');
+  await quiz.selectOption({ label: "random 5min" });
+  await page.locator('[data-element="okDialog"]').getByRole("button", { name: "OK" }).click();
+  await page.locator('[data-element="checkanswerButton"]').click();
+  await expect(page.locator('[data-corner="top-right"]')).toContainText("Incorrect");
+}
+
+/** Pairs of texts whose boxes overlap by more than a pixel each way. */
+function overlaps(texts: readonly DrawnText[]): string[] {
+  const drawn = texts.filter((text) => !text.control);
+  const found: string[] = [];
+  for (let i = 0; i < drawn.length; i++) {
+    for (let j = i + 1; j < drawn.length; j++) {
+      const a = drawn[i]!.box;
+      const b = drawn[j]!.box;
+      const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+      const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+      if (across > 1 && down > 1)
+        found.push(`${drawn[i]!.name} "${drawn[i]!.text}" × ${drawn[j]!.name} "${drawn[j]!.text}"`);
+    }
+  }
+  return found;
+}
+
+for (const device of DEVICES) {
+  test.describe(device.name, () => {
+    test.use({
+      viewport: device.viewport,
+      deviceScaleFactor: device.scale,
+      isMobile: device.touch,
+      hasTouch: device.touch,
+    });
+
+    test("every text at its floor or above, none over another, all on screen; every control a finger's size", async ({
+      page,
+    }, info) => {
+      await openWithEveryAid(page);
+      const texts = await drawnTexts(page);
+      expect(texts.map((text) => text.name)).toEqual(expect.arrayContaining(["HH0012", "AMPM", "words", "top-right"]));
+      const small = texts.filter((text) => text.size < (text.corner ? 14 : 12)).map((t) => `${t.name} ${t.size}px`);
+      expect(small, "texts under the floor").toEqual([]);
+      expect(overlaps(texts), "texts over one another").toEqual([]);
+      const { width, height } = device.viewport;
+      const off = texts.filter(
+        ({ box }) => box.left < -0.5 || box.top < -0.5 || box.right > width + 0.5 || box.bottom > height + 0.5,
+      );
+      expect(
+        off.map((text) => text.name),
+        "texts off the screen",
+      ).toEqual([]);
+
+      const least = device.touch ? 44 : 24;
+      const controls = await page
+        .locator('[data-element="controlPanel"] :is(select, button, input)')
+        .evaluateAll((nodes) =>
+          nodes
+            .filter((node) => (node as HTMLElement).offsetParent !== null)
+            .map((node) => {
+              const rect = node.getBoundingClientRect();
+              return { name: node.getAttribute("data-element"), width: rect.width, height: rect.height };
+            }),
+        );
+      expect(controls.length).toBe(6);
+      const tooSmall = controls.filter((control) => control.width < least || control.height < least);
+      expect(tooSmall, `controls under ${least} × ${least} px`).toEqual([]);
+
+      // The control bar never covers the drawing or its messages.
+      const bar = await page.locator('[data-element="controlPanel"]').boundingBox();
+      const drawing = await page.locator('[data-element="plottingPanel"]').boundingBox();
+      expect(drawing!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 0.5);
+      await page.screenshot({ path: info.outputPath(`every-aid-${width}x${height}.png`) });
+    });
+  });
+}
+
+/** Touch gestures through the browser's own touch input, so the page sees touch pointers. */
+async function touchDrag(page: Page, path: readonly { x: number; y: number }[]): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const [first, ...rest] = path;
+  const point = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1 }];
+  await session.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: point(first!) });
+  for (const p of rest) await session.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: point(p) });
+  await session.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await session.detach();
+}
+
+test.describe("a hand by its shaft", () => {
+  test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+
+  for (const mode of [
+    { name: "free hands", query: "?minutehandshow=true", hand: "minhand2" },
+    { name: "teaching hands", query: "?teachingmode=true&minutehandshow=true", hand: "minhand" },
+  ]) {
+    test(`${mode.name}: a finger halfway along the minute hand drags it, and its direction sets the minutes`, async ({
+      page,
+    }) => {
+      // 3:00: the minute hand points at 12, the hour hand at 3, so halfway up the minute hand lies no other hand.
+      await openClock(page, { query: mode.query, time: new Date(2026, 0, 5, 3, 0, 0) });
+      const rm = (await variable(page, "Rm")) as number;
+      const grab = await worldToPage(page, 0, rm * 0.55);
+      // 15 px to the side of the shaft, as a finger lands: outside the hand's tip handle, on its shaft.
+      const path = [{ x: grab.x + 15, y: grab.y }];
+      for (const minute of [2, 5, 8, 10]) {
+        const world = dialPoint(minute, 60, rm * 0.55);
+        path.push(await worldToPage(page, world.x, world.y));
+      }
+      await touchDrag(page, path);
+      expect(await variable(page, "vm")).toBe(10);
+      expect(Math.floor((await variable(page, "vh")) as number)).toBe(3);
+      await expect(page.locator(`[data-element="${mode.hand}"]`)).toBeVisible();
+    });
+  }
+});
