@@ -66,7 +66,11 @@ test.describe("an inline script", () => {
 
 test.describe("framing by other sites", () => {
   // The browser says on the console which frame it refused to show; that line is what the foreign pages provoke.
-  test.use({ allowedErrors: [/^Refused to frame .* because an ancestor violates .* "frame-ancestors 'self'"/] });
+  test.use({
+    allowedErrors: [
+      /^Framing '[^']*' violates the following Content Security Policy directive: "frame-ancestors 'self'"/,
+    ],
+  });
 
   const pages = [
     ["the shell", "/"],
