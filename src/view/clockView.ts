@@ -55,6 +55,12 @@ export function clockElements(model: Morvane, pictures: PictureSource): ElementS
   ];
 }
 
+/** The drawing panel's height with `room` pixels along the bottom given to the practice panel. */
+function heightBeside(height: number | string, room: number): number | string {
+  if (room <= 0) return height;
+  return typeof height === "number" ? Math.max(0, height - room) : `calc(${height} - ${room}px)`;
+}
+
 /** Line breaks and runs of blanks read as one pause. */
 function collapseBlanks(text: string): string {
   return text.replace(/\s+/g, " ").trim();
@@ -152,7 +158,7 @@ export function morvane_View(
           // Texts without a font of their own (the angle) follow the browser's text size.
           defaultFont: "normal normal 1rem ",
           width: () => v.Width1 ?? "100%",
-          height: () => model.changeOrientation(),
+          height: () => heightBeside(model.changeOrientation(), practice?.room ?? 0),
           visible: () => v.world === true,
           // The corner messages belong to the quiz and the running clock; the practice panel speaks for itself,
           // and the 24-hour line would give its answers away.
