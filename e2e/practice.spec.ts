@@ -391,6 +391,27 @@ test.describe("lesson links and leaving", () => {
     expect(warnings.filter((text) => text.includes("practice"))).toEqual([]);
   });
 
+  test("a lesson link opens its level offline once the app has been visited, the path's own code included", async ({
+    page,
+    context,
+  }) => {
+    await page.goto("./");
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // The path's code is fetched only when it first opens, so it must be among the precached files.
+    await page.waitForFunction(async () => {
+      for (const name of await caches.keys()) {
+        const keys = await (await caches.open(name)).keys();
+        if (keys.some((request) => /\/static\/practiceSession-[^/]*\.js/.test(request.url))) return true;
+      }
+      return false;
+    });
+    await context.setOffline(true);
+    await open(page, "?practice=3");
+    await expect(element(page, "practiceLevel")).toHaveText("Level 3");
+    await expect(element(page, "practiceCheck").or(element(page, "practiceChoice").first())).toBeVisible();
+    await context.setOffline(false);
+  });
+
   test("leaving gives back the clock and the quiz exactly as they were, and the quiz goes on as ever", async ({
     page,
   }) => {
