@@ -35,12 +35,19 @@ const DRAGS = [
 ] as const;
 
 /** Moves per event: one each; a few; three quarters of a turn, so a merged event jumps past 12; all in one event. */
-const MERGED = [1, 7, 150, MOVES] as const;
+const MERGED = [
+  { merged: 1, sent: "one move per event" },
+  { merged: 7, sent: "seven moves per event" },
+  { merged: 150, sent: "150 moves (three quarters of a turn) per event" },
+  { merged: MOVES, sent: "all moves in one event" },
+] as const;
 
-const CASES = DRAGS.flatMap((drag) => MERGED.map((merged) => ({ ...drag, merged })));
+const CASES = DRAGS.flatMap((drag) =>
+  MERGED.map(({ merged, sent }) => [`${drag.handle} hand, ${sent}`, { ...drag, merged }] as const),
+);
 
 describe("2 000 pointer moves in each drag", () => {
-  it.each(CASES)("$handle, $merged moves per event: ten turns forward land on the time the crossings give", (drag) => {
+  it.each(CASES)("%s: ten turns forward land on the time the crossings give", (_title, drag) => {
     const clock = TestClock.open({ query: drag.query });
     const points = Array.from({ length: MOVES }, (_, i) => {
       const a = ((drag.from + ((i + 1) * TURNS * drag.dial) / MOVES) / drag.dial) * 2 * Math.PI;
