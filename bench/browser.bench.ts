@@ -20,6 +20,8 @@ import { CLOCK_PATH, dialPoint } from "../e2e/clockPage";
 const DIST = process.env.PELLIMAR_DIST ?? "dist";
 /** Written into the build folder by scripts/bench.mjs: a page with one word on it and no script. */
 const FLOOR_PATH = "bench-floor.html";
+/** The same page changing its word once a second: the least main-thread work of anything that ticks. */
+const TICK_PATH = "bench-tick.html";
 const ROUNDS = 5;
 const COLD_ROUNDS = 10;
 const DRAG_MOVES = 300;
@@ -195,6 +197,12 @@ async function pagePoints(
   }, points);
 }
 
+async function handleCentre(page: Page, handle: string): Promise<{ x: number; y: number }> {
+  const box = await page.locator(`[data-element="${handle}"]`).first().boundingBox();
+  if (box === null) throw new Error(`handle ${handle} is not drawn`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 interface DragPlan {
   start: { x: number; y: number };
   path: { x: number; y: number }[];
@@ -287,8 +295,12 @@ const DRAGS = [
   { name: "hour hand, every aid on", handle: "hr", query: `?${EVERY_AID}`, size: 12, r: 3 },
 ] as const;
 
+/**
+ * The path of a drag: `count` moves round the dial at radius `r`, through nineteen twentieths of a turn (a whole
+ * turn of the hour hand would end at the time it began).
+ */
 const circle = (size: number, r: number, count: number) =>
-  Array.from({ length: count }, (_, i) => dialPoint(((i + 1) * size) / count, size, r));
+  Array.from({ length: count }, (_, i) => dialPoint(((i + 1) * size * 0.95) / count, size, r));
 
 test("page figures", async ({ browser }) => {
   const rows: Row[] = [];
@@ -344,9 +356,7 @@ test("page figures", async ({ browser }) => {
     for (const drag of DRAGS) {
       const timed = await openTimed(browser, `${CLOCK_PATH}${drag.query}`);
       await timed.page.evaluate(() => window._model?._pause());
-      const box = await timed.page.locator(`[data-element="${drag.handle}"]`).first().boundingBox();
-      if (box === null) throw new Error(`handle ${drag.handle} is not drawn`);
-      const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const start = await handleCentre(timed.page, drag.handle);
       plans.push({
         drag,
         timed,
@@ -359,7 +369,16 @@ test("page figures", async ({ browser }) => {
       const first = plans[0]?.plan;
       if (first === undefined) break;
       floorTimes.push((await dragTime(floorPage, first)).task);
-      for (const [i, { timed, plan }] of plans.entries()) times[i]?.push(await dragTime(timed, plan));
+      for (const [i, { drag, timed, plan }] of plans.entries()) {
+        // Each drag presses the handle where the last one left it and goes back the way the last one came, so
+        // that every round ends at another time than it began.
+        const start = await handleCentre(timed.page, drag.handle);
+        const path = round % 2 === 0 ? plan.path : [...plan.path].reverse();
+        const before = await timed.page.evaluate(() => window._model?.vars.t);
+        times[i]?.push(await dragTime(timed, { start, path }));
+        const after = await timed.page.evaluate(() => window._model?.vars.t);
+        if (after === before) throw new Error(`the ${drag.name} drag did not move the clock`);
+      }
     }
     for (const [i, { drag, timed }] of plans.entries()) {
       const rounds = times[i] ?? [];
@@ -388,26 +407,39 @@ test("page figures", async ({ browser }) => {
       { name: "every aid on", timed: await openTimed(browser, `${CLOCK_PATH}?${EVERY_AID}`) },
     ];
     const floorPage = await openTimed(browser, FLOOR_PATH);
+    const tickPage = await openTimed(browser, TICK_PATH);
     // Let the start-up settle: fonts, the first ticks, the live region's first words.
     await floorPage.page.waitForTimeout(1500);
     const floor: number[] = [];
+    const tick: number[] = [];
     const rests = pages.map(() => [] as number[]);
     for (let round = 0; round < ROUNDS; round++) {
       floor.push(await restTime(floorPage));
+      tick.push(await restTime(tickPage));
       for (const [i, { timed }] of pages.entries()) rests[i]?.push(await restTime(timed));
     }
+    // A frame a second costs the browser a fixed amount whatever the page draws; the ticking page shows how much,
+    // and the clock's own share is what it spends beyond it.
+    rows.push({ figure: "at rest, a page changing one word a second", unit: "ms", rounds: tick, floor });
     for (const [i, { name, timed }] of pages.entries()) {
       rows.push({
-        figure: `at rest, ${name}, main-thread time a second`,
+        figure: `at rest, ${name}, main-thread time a second (floor: the ticking page)`,
+        unit: "ms",
+        rounds: rests[i] ?? [],
+        floor: tick,
+        targetOn: "above floor",
+        target: 0.5,
+      });
+      rows.push({
+        figure: `at rest, ${name}, beside the empty page`,
         unit: "ms",
         rounds: rests[i] ?? [],
         floor,
-        targetOn: "above floor",
-        target: 0.5,
       });
       await timed.close();
     }
     await floorPage.close();
+    await tickPage.close();
   }
 
   // DOM writes per frame while only the second hand moves: teaching mode, inside one minute (3:58:00 to 3:58:50).

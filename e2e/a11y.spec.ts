@@ -1,15 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
-import {
-  CLOCK_PATH,
-  collectConsoleErrors,
-  dialPoint,
-  dragElement,
-  openClock,
-  spoken,
-  variable,
-  vars,
-} from "./clockPage";
+import { expect, type Page } from "@playwright/test";
+import { CLOCK_PATH, dialPoint, dragElement, openClock, spoken, test, variable, vars } from "./clockPage";
 
 // A clock every child can use: keyboard-only and screen-reader runs, the axe scan, finger-sized hit areas,
 // remembered settings and high-contrast modes, on the clock page and the shell.
@@ -75,7 +66,6 @@ test.describe("keyboard only", () => {
   test("a quiz round: pick the quiz, close its dialog, set the hands with arrow keys, check, hear the praise", async ({
     page,
   }) => {
-    const errors = collectConsoleErrors(page);
     await fixRandom(page, 0.25);
     await openClock(page, { query: "?teachingmode=true" });
     await recordAnnouncements(page);
@@ -111,7 +101,6 @@ test.describe("keyboard only", () => {
     expect((await announcements(page)).filter((text) => text.startsWith("Great!"))).toHaveLength(1);
     // The next question's dialog takes the focus at once.
     await expect(dialog.locator("button")).toBeFocused();
-    expect(errors).toEqual([]);
   });
 
   test("teaching mode: 3:58 with the minute hand, ArrowRight three times, gives 4:01:00", async ({ page }) => {
@@ -307,7 +296,6 @@ test.describe("remembered settings", () => {
     ["a value of the wrong kind", JSON.stringify({ teachingmode: "yes", wordsshow: true })],
   ] as const) {
     test(`a stored ${name} is ignored without an error`, async ({ page }) => {
-      const errors = collectConsoleErrors(page);
       await page.addInitScript(
         ([key, value]) => {
           if (sessionStorage.getItem("seeded") === null) {
@@ -320,12 +308,10 @@ test.describe("remembered settings", () => {
       await openClock(page);
       expect(await variable(page, "teachingmode")).toBe(false);
       expect(await variable(page, "wordsshow")).toBe(stored.includes("wordsshow") ? true : undefined);
-      expect(errors).toEqual([]);
     });
   }
 
   test("storage that refuses access leaves the clock working", async ({ page }) => {
-    const errors = collectConsoleErrors(page);
     await page.addInitScript(() => {
       Object.defineProperty(window, "localStorage", {
         get() {
@@ -336,7 +322,6 @@ test.describe("remembered settings", () => {
     await openClock(page);
     await page.locator('[data-element="comboBox"]').selectOption({ label: "Words show" });
     expect(await variable(page, "wordsshow")).toBe(true);
-    expect(errors).toEqual([]);
   });
 
   test("names in the address win over remembered ones", async ({ page }) => {

@@ -1,10 +1,12 @@
 /**
- * Bursts of input, as fast as the browser takes them: 2 000 pointer moves in each of the five drags, 500 menu picks
- * in a row, a storm of double taps, and 200 turns between portrait and landscape. The browser's clock is stopped
- * (no frame runs unless a test runs it), speech is recorded, and every test ends with a clean console.
+ * Bursts of input, as fast as the browser takes them: 2 000 real pointer moves in one drag (the browser merges
+ * them into fewer events as it pleases), a storm of double taps, and 200 turns between portrait and landscape. The
+ * browser's clock is stopped (no frame runs unless a test runs it), speech is recorded, and every test ends with a
+ * clean console. The same drag for each of the five handles, with moves merged in known ways, and 500 menu picks in
+ * a row run in Node (`src/view/burst.test.ts`).
  */
 import { expect, type Page } from "@playwright/test";
-import { openClock, spoken, test, variable, vars, worldToPage } from "./clockPage";
+import { openClock, test, variable, vars, worldToPage } from "./clockPage";
 
 const START = new Date(2026, 0, 5, 3, 58, 0);
 const START_T = 3 * 3600 + 58 * 60;
@@ -33,72 +35,22 @@ async function burstDrag(page: Page, handle: string, points: { x: number; y: num
 const MOVES = 2000;
 const TURNS = 10;
 
-/**
- * Each drag goes ten times round the dial, forward, in 2 000 even steps, from where its hand stands at 3:58:00 back
- * to the same place. Drags that count their crossings of 12 end ten minutes or ten hours later; hour drags set the
- * time from the hour hand's direction alone, so they end where they began (in teaching mode the hour hand stands on
- * 3, in free mode just short of 4).
- */
-const DRAGS = [
-  {
-    handle: "second",
-    query: "?teachingmode=true&secondhandshow=true",
-    dial: 60,
-    radius: 4.25,
-    from: 0,
-    t: START_T + TURNS * 60,
-  },
-  { handle: "min", query: "?teachingmode=true", dial: 60, radius: 3.5, from: 58, t: START_T + TURNS * 3600 },
-  { handle: "hr", query: "?teachingmode=true", dial: 12, radius: 3, from: 3, t: 3 * 3600 },
-  { handle: "min32", query: "?teachingmode=false", dial: 60, radius: 3.5, from: 58, t: START_T + TURNS * 3600 },
-  { handle: "hr2", query: "?teachingmode=false", dial: 12, radius: 3, from: 3 + 58 / 60, t: START_T },
-] as const;
-
-test.describe("2 000 pointer moves in each drag", () => {
-  for (const drag of DRAGS) {
-    test(`${drag.handle}: ten turns forward land on the time the crossings give`, async ({ page }) => {
-      await openStopped(page, drag.query);
-      const toPage = await pixelMap(page);
-      const points = Array.from({ length: MOVES }, (_, i) => {
-        const a = ((drag.from + ((i + 1) * TURNS * drag.dial) / MOVES) / drag.dial) * 2 * Math.PI;
-        return toPage(drag.radius * Math.sin(a), drag.radius * Math.cos(a));
-      });
-      await burstDrag(page, drag.handle, points);
-      expect(await variable(page, "t")).toBeCloseTo(drag.t, 2);
-      // The page answers at once afterwards: the clock plays on from the dragged time.
-      await page.evaluate(() => window._model?._play());
-      await page.clock.runFor(3000);
-      expect(await variable(page, "t")).toBeCloseTo(drag.t + 3, 2);
-    });
-  }
-});
-
-test("500 menu picks in a row: every pick is spoken in order, nothing throws, the last pick stands", async ({
+test("2 000 unawaited pointer moves on the free minute hand: ten turns forward land ten hours later", async ({
   page,
 }) => {
-  await openStopped(page);
-  const result = await page.evaluate(() => {
-    const select = document.querySelector('[data-element="comboBox"]') as HTMLSelectElement;
-    const options = [...select.options];
-    const picks: string[] = [];
-    const pick = (option: HTMLOptionElement) => {
-      select.value = option.value;
-      select.dispatchEvent(new Event("change", { bubbles: true }));
-      picks.push(option.textContent ?? "");
-    };
-    // Steps of 7 through the 51 entries: each pick differs from the one before, and all of them come up.
-    for (let i = 1; i < 500; i++) pick(options[(i * 7) % options.length]!);
-    const last = options.find((option) => option.textContent === "Words show")!;
-    if (select.value === last.value) pick(options[0]!);
-    pick(last);
-    return { picks, entries: options.length };
+  await openStopped(page, "?teachingmode=false");
+  const toPage = await pixelMap(page);
+  // Ten times round the dial, forward, in even steps, from 58 minutes back to 58 minutes.
+  const points = Array.from({ length: MOVES }, (_, i) => {
+    const a = ((58 + ((i + 1) * TURNS * 60) / MOVES) / 60) * 2 * Math.PI;
+    return toPage(3.5 * Math.sin(a), 3.5 * Math.cos(a));
   });
-  expect(result.entries).toBe(51);
-  expect(result.picks.length).toBeGreaterThanOrEqual(500);
-  expect(await spoken(page)).toEqual(result.picks);
-  expect(await variable(page, "wordsshow")).toBe(true);
-  await expect(page.locator('[data-element="words"]')).toBeVisible();
-  await expect(page.locator('[data-element="comboBox"] option:checked')).toHaveText("Words show");
+  await burstDrag(page, "min32", points);
+  expect(await variable(page, "t")).toBeCloseTo(START_T + TURNS * 3600, 2);
+  // The page answers at once afterwards: the clock plays on from the dragged time.
+  await page.evaluate(() => window._model?._play());
+  await page.clock.runFor(3000);
+  expect(await variable(page, "t")).toBeCloseTo(START_T + TURNS * 3600 + 3, 2);
 });
 
 test.describe("a storm of double taps", () => {

@@ -1,24 +1,13 @@
-import { expect, test } from "@playwright/test";
-import {
-  collectConsoleErrors,
-  dialPoint,
-  dragElement,
-  openClock,
-  spoken,
-  variable,
-  vars,
-  worldToPage,
-} from "./clockPage";
+import { expect } from "@playwright/test";
+import { dialPoint, dragElement, openClock, spoken, test, variable, vars, worldToPage } from "./clockPage";
 
 test.describe("running clock", () => {
   test("starts at the device time and gains one second per second", async ({ page }) => {
-    const errors = collectConsoleErrors(page);
     await openClock(page, { time: new Date(2026, 0, 5, 14, 7, 9) });
     expect(await variable(page, "t")).toBe(50829);
     await page.clock.runFor(3000);
     expect(await variable(page, "t")).toBe(50832);
     await expect(page.locator('[data-element="playPauseButton"]')).toHaveText("❚❚");
-    expect(errors).toEqual([]);
   });
 
   test("shows the status line, the empty feedback and the score in the corners", async ({ page }) => {
@@ -146,7 +135,6 @@ test.describe("readouts, pictures and wedge", () => {
   });
 
   test("the pictures show offline once the app has been visited", async ({ page, context }) => {
-    const errors = collectConsoleErrors(page);
     await page.goto("./");
     await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     // The picture table is fetched only when a picture is about to show, so it must be among the precached files.
@@ -163,7 +151,6 @@ test.describe("readouts, pictures and wedge", () => {
     await expect(page.locator('[data-element="breakfast"]')).toBeVisible();
     await expect(page.locator('[data-element="breakfast"]')).toHaveAttribute("href", /^data:image\/jpeg;/);
     await context.setOffline(false);
-    expect(errors).toEqual([]);
   });
 
   test("the wedge and the angle text follow the hands", async ({ page }) => {

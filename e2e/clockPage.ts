@@ -112,22 +112,29 @@ export async function dragElement(page: Page, name: string, path: { x: number; y
   await page.mouse.up();
 }
 
-export function collectConsoleErrors(page: Page): string[] {
-  const errors: string[] = [];
+export function collectConsoleErrors(page: Page, into: string[] = []): string[] {
   page.on("console", (message) => {
-    if (message.type() === "error") errors.push(message.text());
+    if (message.type() === "error") into.push(`${message.text()} (${message.location().url})`);
   });
-  page.on("pageerror", (error) => errors.push(String(error)));
-  return errors;
+  page.on("pageerror", (error) => into.push(String(error)));
+  return into;
 }
 
-/** Playwright's test with one more check: every test ends with no console error and no uncaught exception. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+/**
+ * Playwright's test with one more check: every test ends with no console error and no uncaught exception, in any
+ * page of its browser context and any frame of those pages, except the errors a test declares with
+ * `test.use({ allowedErrors: [...] })`.
+ */
+export const test = base.extend<{ consoleErrors: string[]; allowedErrors: RegExp[] }>({
+  allowedErrors: [[], { option: true }],
   consoleErrors: [
-    async ({ page }, use) => {
-      const errors = collectConsoleErrors(page);
+    async ({ context, allowedErrors }, use) => {
+      const errors: string[] = [];
+      for (const open of context.pages()) collectConsoleErrors(open, errors);
+      context.on("page", (opened) => collectConsoleErrors(opened, errors));
       await use(errors);
-      expect(errors, "console errors").toEqual([]);
+      const unexpected = errors.filter((error) => !allowedErrors.some((pattern) => pattern.test(error)));
+      expect(unexpected, "console errors").toEqual([]);
     },
     { auto: true },
   ],

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { CLOCK_PATH, collectConsoleErrors } from "./clockPage";
+import { expect, type Page } from "@playwright/test";
+import { CLOCK_PATH, test } from "./clockPage";
 
 // Both pages carry a Content-Security-Policy that allows only the app's own scripts. Every violation, in the page
 // or in its frame, is collected by an init script, so a test fails on any script, style, font or picture the policy
@@ -24,7 +24,6 @@ async function violations(page: Page): Promise<string[]> {
 }
 
 test("the clock page runs every aid under its policy", async ({ page }) => {
-  const errors = collectConsoleErrors(page);
   await collectViolations(page);
   await page.goto(`${CLOCK_PATH}?wordsshow=true&digitalshow2=true&angleshow=true&daynightshow=true&wordsy=-4`);
   await page.waitForFunction(() => window._model !== undefined);
@@ -33,7 +32,6 @@ test("the clock page runs every aid under its policy", async ({ page }) => {
   await page.locator('[data-element="models"]').selectOption({ index: 1 });
   await page.keyboard.press("Escape");
   expect(await violations(page)).toEqual([]);
-  expect(errors).toEqual([]);
 });
 
 test("the shell, its frame and the about page run under their policy", async ({ page }) => {
@@ -45,15 +43,20 @@ test("the shell, its frame and the about page run under their policy", async ({ 
   expect(await violations(page)).toEqual([]);
 });
 
-test("the policy blocks an inline script and reports it", async ({ page }) => {
-  await collectViolations(page);
-  await page.goto(CLOCK_PATH);
-  const ran = await page.evaluate(() => {
-    const script = document.createElement("script");
-    script.textContent = "window.__inline = true";
-    document.head.append(script);
-    return (window as unknown as { __inline?: boolean }).__inline === true;
+test.describe("an inline script", () => {
+  // The browser says on the console what the policy refused; that line is what this test provokes.
+  test.use({ allowedErrors: [/^Executing inline script violates the following Content Security Policy directive/] });
+
+  test("the policy blocks an inline script and reports it", async ({ page }) => {
+    await collectViolations(page);
+    await page.goto(CLOCK_PATH);
+    const ran = await page.evaluate(() => {
+      const script = document.createElement("script");
+      script.textContent = "window.__inline = true";
+      document.head.append(script);
+      return (window as unknown as { __inline?: boolean }).__inline === true;
+    });
+    expect(ran).toBe(false);
+    await expect.poll(() => violations(page)).toEqual([expect.stringMatching(/^script-src-elem inline/)]);
   });
-  expect(ran).toBe(false);
-  await expect.poll(() => violations(page)).toEqual([expect.stringMatching(/^script-src-elem inline/)]);
 });

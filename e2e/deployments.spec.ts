@@ -4,7 +4,8 @@
  * a deployment with a file missing shows a short message with a retry instead of a blank page.
  */
 import { join } from "node:path";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./clockPage";
 import {
   buildNextVersion,
   buildUnderTest,
@@ -16,6 +17,14 @@ import {
 } from "./servers";
 
 const frame = '[data-element="pageFrame"]';
+
+/**
+ * The browser's line when the worker's script cannot be fetched: the tests stop one server and start the next on
+ * the same port, and a worker update check that falls in between gets no answer.
+ */
+const WORKER_FETCH_FAILED = /^An unknown error occurred when fetching the script/;
+
+test.use({ allowedErrors: [[WORKER_FETCH_FAILED], { scope: "test" }] });
 const nextBuildMark = 'meta[name="pellimar-build"][content="next"]';
 
 let scratch: ReturnType<typeof scratchFolder>;
@@ -30,17 +39,6 @@ test.beforeAll(() => {
 test.afterEach(() => stopAllServers());
 
 test.afterAll(() => scratch.cleanUp());
-
-/** Console errors of the page and its frames, apart from those a test expects. */
-function watchConsole(page: Page, expected: RegExp[] = []): string[] {
-  const unexpected: string[] = [];
-  page.on("console", (message) => {
-    const text = `${message.text()} (${message.location().url})`;
-    if (message.type() === "error" && !expected.some((pattern) => pattern.test(text))) unexpected.push(text);
-  });
-  page.on("pageerror", (error) => unexpected.push(error.message));
-  return unexpected;
-}
 
 /** Waits until the app's worker controls the page and has stored the whole app. */
 async function waitUntilStored(page: Page): Promise<void> {
@@ -61,7 +59,6 @@ const clockModel = (page: Page) =>
     });
 
 test("an open app offers a new deployment and keeps the lesson until the learner reloads", async ({ page }, info) => {
-  const problems = watchConsole(page);
   const port = await freePort();
   let server = await PreviewServer.start(buildUnderTest, port);
   try {
@@ -115,7 +112,6 @@ test("an open app offers a new deployment and keeps the lesson until the learner
   } finally {
     await server.stop();
   }
-  expect(problems).toEqual([]);
 });
 
 test("a new deployment left unaccepted starts at the next launch", async ({ context }) => {
@@ -154,33 +150,43 @@ for (const [what, prefix, address, where, shows] of [
   ["the clock page's script", "clock-", "/", "frame", "clock"],
   ["the about page's module", "AboutPage-", "/#/about", "shell", "about"],
 ] as const) {
-  test(`a deployment without ${what} shows a message with a retry, and the retry loads the page`, async ({ page }) => {
-    const broken = join(scratch.path, `without-${prefix}${test.info().workerIndex}`);
-    const removed = copyWithout(nextBuild, broken, prefix);
+  test.describe(`without ${what}`, () => {
     // The missing file itself is reported by the browser, and the shell says which page module did not load.
-    const problems = watchConsole(page, [
-      new RegExp(`status of 404 .*${removed[0]}`),
-      /Failed to fetch dynamically imported module/,
-      /page module of route .* could not be loaded/,
-    ]);
-    const port = await freePort();
-    let server = await PreviewServer.start(broken, port);
-    try {
-      await page.goto(`${server.origin}${address}`);
-      const scope = where === "frame" ? page.frameLocator(frame) : page;
-      const message = scope.getByRole("alert");
-      await expect(message).toContainText("did not load");
-      const retry = scope.getByRole("button", { name: "Try again" });
-      await expect(retry).toBeVisible();
+    test.use({
+      allowedErrors: [
+        [
+          new RegExp(`status of 404 .*/${prefix}`),
+          /Failed to fetch dynamically imported module/,
+          /page module of route .* could not be loaded/,
+          WORKER_FETCH_FAILED,
+        ],
+        { scope: "test" },
+      ],
+    });
 
-      await server.stop();
-      server = await PreviewServer.start(nextBuild, port);
-      await retry.click();
-      await expect(loaded[shows](page)).toBeVisible();
-      await expect(page.getByRole("alert")).toHaveCount(0);
-    } finally {
-      await server.stop();
-    }
-    expect(problems).toEqual([]);
+    test(`a deployment without ${what} shows a message with a retry, and the retry loads the page`, async ({
+      page,
+    }) => {
+      const broken = join(scratch.path, `without-${prefix}${test.info().workerIndex}`);
+      copyWithout(nextBuild, broken, prefix);
+      const port = await freePort();
+      let server = await PreviewServer.start(broken, port);
+      try {
+        await page.goto(`${server.origin}${address}`);
+        const scope = where === "frame" ? page.frameLocator(frame) : page;
+        const message = scope.getByRole("alert");
+        await expect(message).toContainText("did not load");
+        const retry = scope.getByRole("button", { name: "Try again" });
+        await expect(retry).toBeVisible();
+
+        await server.stop();
+        server = await PreviewServer.start(nextBuild, port);
+        await retry.click();
+        await expect(loaded[shows](page)).toBeVisible();
+        await expect(page.getByRole("alert")).toHaveCount(0);
+      } finally {
+        await server.stop();
+      }
+    });
   });
 }

@@ -6,24 +6,9 @@
  */
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { test as base, expect, type Page } from "@playwright/test";
-import { CLOCK_PATH, collectConsoleErrors, openClock, pick, spoken, variable } from "./clockPage";
+import { expect, type Page } from "@playwright/test";
+import { CLOCK_PATH, openClock, pick, spoken, test, variable } from "./clockPage";
 import { installPhoneStandIn, nativeCalls } from "./phoneStandIn";
-
-const test = base.extend<{ consoleErrors: string[]; allowedErrors: RegExp[] }>({
-  allowedErrors: [[], { option: true }],
-  consoleErrors: [
-    async ({ page, allowedErrors }, use) => {
-      const errors = collectConsoleErrors(page);
-      await use(errors);
-      expect(
-        errors.filter((error) => !allowedErrors.some((pattern) => pattern.test(error))),
-        "console errors",
-      ).toEqual([]);
-    },
-    { auto: true },
-  ],
-});
 
 /** The clock keeps its lessons going: a menu pick takes effect and, once playing, the clock gains a second a second. */
 async function expectWorkingClock(page: Page): Promise<void> {
@@ -101,7 +86,8 @@ test("a refused full-screen request changes nothing and throws nothing", async (
   });
   await openClock(page);
   await page.locator('[data-element="plottingPanel"] svg').dblclick({ position: { x: 20, y: 20 } });
-  await page.waitForTimeout(50);
+  // The request was refused at once; this evaluation runs in a later task, after the refusal was handled, and the
+  // browser reports an unhandled one before it answers. The shared test's console check sees any.
   expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
   expect(await page.evaluate(() => window._model?._isPaused)).toBe(true);
 });

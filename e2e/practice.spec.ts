@@ -233,11 +233,13 @@ test.describe("on a phone, by touch", () => {
     });
     expect(sizes.smallestButton).toBeGreaterThanOrEqual(44);
     expect(sizes.smallestText).toBeGreaterThanOrEqual(12);
-    const six = await element(page, "textSet123456789").evaluate((set) => {
-      const texts = [...set.querySelectorAll("text")];
-      return Math.max(...texts.map((text) => text.getBoundingClientRect().bottom));
-    });
-    expect(six, "the lowest number of the face is above the panel").toBeLessThanOrEqual(sizes.panelTop);
+    // The page lifts the clock clear of the panel, rim and all, and keeps its full width.
+    await expect
+      .poll(async () => (await element(page, "stopwatchoutercircle").boundingBox())?.y ?? 0)
+      .toBeGreaterThan(0);
+    const rim = (await element(page, "stopwatchoutercircle").boundingBox())!;
+    expect(rim.y + rim.height, "the face's rim is above the panel").toBeLessThanOrEqual(sizes.panelTop + 0.5);
+    expect(rim.width, "the face keeps the phone's width").toBeGreaterThan(370);
     // The scanner waits on timers of its own, so the page's fake clock must run while it looks.
     await page.clock.resume();
     const scan = await new AxeBuilder({ page }).include('[data-element="practicePanel"]').analyze();
@@ -389,6 +391,27 @@ test.describe("lesson links and leaving", () => {
     expect(warnings.filter((text) => text.includes("practice"))).toEqual([]);
   });
 
+  test("a lesson link opens its level offline once the app has been visited, the path's own code included", async ({
+    page,
+    context,
+  }) => {
+    await page.goto("./");
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // The path's code is fetched only when it first opens, so it must be among the precached files.
+    await page.waitForFunction(async () => {
+      for (const name of await caches.keys()) {
+        const keys = await (await caches.open(name)).keys();
+        if (keys.some((request) => /\/static\/practiceSession-[^/]*\.js/.test(request.url))) return true;
+      }
+      return false;
+    });
+    await context.setOffline(true);
+    await open(page, "?practice=3");
+    await expect(element(page, "practiceLevel")).toHaveText("Level 3");
+    await expect(element(page, "practiceCheck").or(element(page, "practiceChoice").first())).toBeVisible();
+    await context.setOffline(false);
+  });
+
   test("leaving gives back the clock and the quiz exactly as they were, and the quiz goes on as ever", async ({
     page,
   }) => {
@@ -408,6 +431,7 @@ test.describe("lesson links and leaving", () => {
     ];
     const quiz = await vars(page, [...names, "K1fcorrect", "showAnswerFlag"]);
     const corner = await page.locator('[data-corner="top-right"]').textContent();
+    const face = await element(page, "stopwatchoutercircle").boundingBox();
     await pickQuiz(page, "practice");
     await expect(element(page, "checkanswerButton")).toBeHidden();
     await expect(page.locator('[data-corner="top-right"]')).toHaveText("");
@@ -420,6 +444,9 @@ test.describe("lesson links and leaving", () => {
     await expect(element(page, "models")).toHaveValue("1");
     await expect(element(page, "checkanswerButton")).toBeVisible();
     await expect(element(page, "comboBox")).toBeVisible();
+    await expect
+      .poll(() => element(page, "stopwatchoutercircle").boundingBox(), "the face is back in its place")
+      .toEqual(face);
 
     // Into the path again, and out by another quiz entry: "show me" shows the quiz's own answer.
     await pickQuiz(page, "practice");

@@ -1,31 +1,13 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
+import { test } from "./clockPage";
 
 // The app shell in a real browser: routes, the home page's frame, the about page and offline use. The clock page is
-// only looked at from the outside (its frame and its address), never at its content.
+// only looked at from the outside (its frame and its address), never at its content. Every test ends with no
+// console error and no uncaught exception in the page or its frames.
 
 const clockFolder = "assets/model_pages/morvane_Simulation";
 const frame = '[data-element="pageFrame"]';
 const notFound = '[data-element="notFound"]';
-
-/** Console errors and uncaught exceptions of the page and its frames; every test ends with none. */
-const problems = new WeakMap<Page, string[]>();
-/** Problems a test expects, by pattern. */
-const expectedProblems = new WeakMap<Page, RegExp[]>();
-
-test.beforeEach(({ page }) => {
-  const seen: string[] = [];
-  problems.set(page, seen);
-  page.on("console", (message) => {
-    if (message.type() === "error") seen.push(`${message.text()} (${message.location().url})`);
-  });
-  page.on("pageerror", (error) => seen.push(error.message));
-});
-
-test.afterEach(({ page }) => {
-  const expected = expectedProblems.get(page) ?? [];
-  const unexpected = (problems.get(page) ?? []).filter((problem) => !expected.some((pattern) => pattern.test(problem)));
-  expect(unexpected).toEqual([]);
-});
 
 async function expectClockPageInFrame(page: Page): Promise<void> {
   await expect(page.locator(frame)).toHaveAttribute("src", clockFolder);

@@ -1,24 +1,20 @@
 /**
- * A week on the classroom tablet: the clock runs seven simulated days of its own frame loop (the browser's clock
- * faked and run forward, so that every one of the 604 800 frames fires), in teaching mode, in free mode and with
- * the second hand hidden (`dt` = 60, one minute per frame). Afterwards `t` has grown by exactly frames × `dt`, the
- * readouts are those of the time of day past midnight, the page holds the same number of nodes, and the console
- * is clean.
+ * A day on the classroom tablet in a real browser: the clock runs one simulated day of its own frame loop (the
+ * browser's clock faked and run forward, so that every one of the 86 400 frames fires) in teaching mode, with the
+ * words, the 12-hour readout and the 24-hour text shown. Afterwards `t` has grown by exactly one day, the readouts
+ * are those of the time of day past midnight, the page holds the same number of nodes, and the console is clean.
+ * The week-long runs in three settings, and the same checks on the page in each, run in Node (`src/testing/soak.ts`).
  *
- * Each run starts on Monday at 3:58:00 (`t` = 14 280) and so ends on a 3:58 too: seven days later with `dt` = 1,
- * 420 days later with `dt` = 60. The 12-hour readout and the 24-hour text reduce the hour by 24, so they read 03:58
- * A.M.; the hour words keep the last values they were given, in the last hour of the first day ("eleven ",
- * "twelve "), so the words read "two minutes to twelve ".
+ * The run starts on Monday at 3:58:00 (`t` = 14 280) and ends on Tuesday at 3:58. The 12-hour readout and the
+ * 24-hour text reduce the hour by 24, so they read 03:58 A.M.; the hour words keep the last values they were given,
+ * in the last hour of the first day ("eleven ", "twelve "), so the words read "two minutes to twelve ".
  */
-import { expect, type Page, test } from "@playwright/test";
-import { collectConsoleErrors, openClock, vars } from "./clockPage";
+import { expect, type Page } from "@playwright/test";
+import { openClock, test, vars } from "./clockPage";
 
-const FRAMES = 7 * 24 * 3600;
+const FRAMES = 24 * 3600;
 const START = new Date(2026, 0, 5, 3, 58, 0);
 const START_T = 3 * 3600 + 58 * 60;
-
-/** The clock at the start time, its browser clock stopped until the test runs it, speech recorded. */
-const openStopped = (page: Page, query = "") => openClock(page, { time: START, query });
 
 /** Every node of the document: elements, texts and the rest. */
 function nodeCount(page: Page): Promise<number> {
@@ -42,51 +38,31 @@ function drawn(page: Page) {
   });
 }
 
-/** The words, the 12-hour readout and the 24-hour text are shown, so that each of them is drawn all week. */
-const SHOWN = "wordsshow=true&digitalshow2=true&twofourhourformatb=true";
+test("a simulated day of frames in teaching mode: t grows by one day and the readouts are those past midnight", async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openClock(page, {
+    time: START,
+    query: "?teachingmode=true&wordsshow=true&digitalshow2=true&twofourhourformatb=true",
+  });
+  expect(await vars(page, ["t", "dt"])).toEqual({ t: START_T, dt: 1 });
+  const nodesBefore = await nodeCount(page);
 
-const RUNS = [
-  { name: "teaching mode", query: `?teachingmode=true&${SHOWN}`, hideSecondHand: false, dt: 1 },
-  { name: "free mode", query: `?teachingmode=false&${SHOWN}`, hideSecondHand: false, dt: 1 },
-  { name: "second hand hidden, dt = 60", query: `?teachingmode=true&${SHOWN}`, hideSecondHand: true, dt: 60 },
-] as const;
+  await page.clock.runFor(FRAMES * 1000);
 
-test.describe("seven simulated days of frames", () => {
-  for (const run of RUNS) {
-    test(`${run.name}: t grows by frames × dt and the readouts are those past midnight`, async ({ page }) => {
-      // About a minute and a half on this machine for the heaviest run.
-      test.setTimeout(240_000);
-      const errors = collectConsoleErrors(page);
-      await openStopped(page, run.query);
-      if (run.hideSecondHand) {
-        const menu = page.locator('[data-element="comboBox"]');
-        const value = await menu.evaluate(
-          (node) =>
-            [...(node as HTMLSelectElement).options].find((option) => option.textContent === "Second Hand hide")?.value,
-        );
-        await menu.selectOption({ value: value ?? "" });
-      }
-      expect(await vars(page, ["t", "dt"])).toEqual({ t: START_T, dt: run.dt });
-      const nodesBefore = await nodeCount(page);
-
-      await page.clock.runFor(FRAMES * 1000);
-
-      const after = await vars(page, ["t", "ampmtext", "twofourhourformat", "words"]);
-      expect(after).toEqual({
-        t: START_T + FRAMES * run.dt,
-        ampmtext: "03 : 58 A.M.",
-        twofourhourformat: "Primary 4-5 \n24-hour clock\nhour = 03\nminute = 58\nsecond = 00",
-        words: "two minutes to twelve ",
-      });
-      expect(await page.evaluate(() => window._model?._isPlaying)).toBe(true);
-      expect(await drawn(page)).toEqual({
-        words: "two minutes to twelve ",
-        hourField: expect.stringContaining("03"),
-        minuteField: expect.stringContaining("58"),
-        bottomRight: "score=0/0<br>Primary 4-5 <br>24-hour clock<br>hour = 03<br>minute = 58<br>second = 00",
-      });
-      expect(await nodeCount(page)).toBe(nodesBefore);
-      expect(errors).toEqual([]);
-    });
-  }
+  expect(await vars(page, ["t", "ampmtext", "twofourhourformat", "words"])).toEqual({
+    t: START_T + FRAMES,
+    ampmtext: "03 : 58 A.M.",
+    twofourhourformat: "Primary 4-5 \n24-hour clock\nhour = 03\nminute = 58\nsecond = 00",
+    words: "two minutes to twelve ",
+  });
+  expect(await page.evaluate(() => window._model?._isPlaying)).toBe(true);
+  expect(await drawn(page)).toEqual({
+    words: "two minutes to twelve ",
+    hourField: expect.stringContaining("03"),
+    minuteField: expect.stringContaining("58"),
+    bottomRight: "score=0/0<br>Primary 4-5 <br>24-hour clock<br>hour = 03<br>minute = 58<br>second = 00",
+  });
+  expect(await nodeCount(page)).toBe(nodesBefore);
 });

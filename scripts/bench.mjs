@@ -3,7 +3,8 @@
 // bench/results.json; it fails when a figure misses its target by more than its own spread.
 //
 // PELLIMAR_DIST names the build folder (default `dist`); the build goes there and the preview server serves it, so
-// that a bench run beside other builds in the same tree disturbs none of them.
+// that a bench run beside other builds in the same tree disturbs none of them. `--node-only` runs the Node part
+// alone; `--no-build` runs the browser part alone against the build already in that folder (to compare builds).
 import { spawnSync } from "node:child_process";
 import { writeFileSync } from "node:fs";
 import { join } from "node:path";
@@ -16,14 +17,22 @@ function run(command, args) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run("npx", ["vitest", "bench", "--run", "bench/model.bench.ts"]);
+const build = !process.argv.includes("--no-build");
+if (build) run("npx", ["vitest", "bench", "--run", "bench/model.bench.ts"]);
 if (!process.argv.includes("--node-only")) {
-  run("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"]);
-  // The empty page that every browser figure is compared with: one word, no script, no style sheet.
-  writeFileSync(
-    join(dist, "bench-floor.html"),
+  if (build) run("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"]);
+  // The empty page that every browser figure is compared with: one word, no style sheet; and the same page with
+  // the least a clock can do, changing that word once a second, which the figures at rest are compared with too.
+  const page = (script) =>
     '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>floor</title><link rel="icon" href="data:,">' +
-      '<meta name="viewport" content="width=device-width, initial-scale=1.0"></head><body><p>Pellimar</p></body></html>\n',
+    '<meta name="viewport" content="width=device-width, initial-scale=1.0"></head><body><p>Pellimar</p>' +
+    `${script}</body></html>\n`;
+  writeFileSync(join(dist, "bench-floor.html"), page(""));
+  writeFileSync(
+    join(dist, "bench-tick.html"),
+    page(
+      "<script>let n = 0; setInterval(() => { document.body.firstChild.textContent = 'Pellimar ' + ++n; }, 1000);</script>",
+    ),
   );
   run("npx", ["playwright", "test", "-c", "bench/playwright.bench.config.ts"]);
 }

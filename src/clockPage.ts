@@ -11,12 +11,10 @@
  */
 import "./view/digitalFont.css";
 import "./view/clockPage.css";
-import "./view/practicePanel.css";
 import { asLevelNumber, type LevelNumber } from "./lesson/practiceLevels";
 import { withinBounds } from "./model/stateRecord";
 import { type Morvane, morvane } from "./morvane";
 import { createSpeech } from "./platform/device/speech";
-import { showOkDialog } from "./platform/dialog";
 import { watchTextSize } from "./platform/textSizeWatcher";
 import { storedProgress } from "./practiceStore";
 import {
@@ -59,6 +57,25 @@ function splitLessonLink(search: string): { query: string; level: LevelNumber | 
   return { query: rest === "" ? "" : `?${rest}`, level };
 }
 
+/**
+ * The OK dialog's module is fetched the first time a dialog opens: few visits open one, and a dialog that shows a
+ * moment after the pick that asked for it looks the same to the learner. Every message waits on the one fetch, so
+ * messages show in the order asked, and those asked while it was on its way show together once it is here. A
+ * failed fetch leaves the message unshown and the next message tries again.
+ */
+let dialogModule: Promise<typeof import("./platform/dialog")> | undefined;
+
+function showOkDialogOnDemand(message: string): void {
+  dialogModule ??= import("./platform/dialog");
+  dialogModule.then(
+    ({ showOkDialog }) => showOkDialog(message),
+    (error: unknown) => {
+      dialogModule = undefined;
+      console.error("The dialog could not be loaded:", error);
+    },
+  );
+}
+
 function launch(): void {
   const link = splitLessonLink(window.location.search);
   const query = link.query;
@@ -66,7 +83,7 @@ function launch(): void {
   const model = morvane("_topFrame", undefined, undefined, query === "" ? undefined : query, {
     viewFactory: (clockModel, topFrame, viewNumber, libPath, codebasePath) =>
       morvane_View(clockModel, topFrame, viewNumber, libPath, codebasePath, { progress: storedProgress(storage) }),
-    services: { speech: createSpeech(window), showOkDialog },
+    services: { speech: createSpeech(window), showOkDialog: showOkDialogOnDemand },
   });
   const view = model.view as ClockPageView;
   const remembered = dropRefused(storage, readSettings(storage), withinBounds, model.services.warn);
@@ -79,7 +96,7 @@ function launch(): void {
     if (!view.isPractising()) keeper.remember(values);
   });
   window._model = model;
-  if (link.level !== undefined) view.openPractice(link.level);
+  if (link.level !== undefined) void view.openPractice(link.level);
   watchTextSize(document, model._fontResized);
 }
 

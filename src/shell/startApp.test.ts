@@ -4,7 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type OrientationLock, type PhoneBridge, runDeviceSteps } from "./deviceSteps";
 import { startApp } from "./startApp";
 
-/** A bridge whose ready signal the test gives, and which writes every call into `calls`. */
+/**
+ * A bridge whose ready signal the test gives, and which writes every call into `calls`. `signalReady` resolves once
+ * everything that waited for the signal before it has run (promise reactions run in the order they were added).
+ */
 function fakeBridge(lock: (orientation: OrientationLock) => Promise<void> = async () => {}) {
   const calls: string[] = [];
   let signalReady: () => void = () => {};
@@ -21,11 +24,14 @@ function fakeBridge(lock: (orientation: OrientationLock) => Promise<void> = asyn
       return lock(orientation);
     },
   };
-  return { bridge, calls, signalReady: () => signalReady() };
-}
-
-async function settle(): Promise<void> {
-  for (let round = 0; round < 5; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  return {
+    bridge,
+    calls,
+    signalReady: async () => {
+      signalReady();
+      await bridge.ready;
+    },
+  };
 }
 
 /** Waits until the outlet shows an element matching `selector` (page modules load asynchronously). */
@@ -68,12 +74,10 @@ describe("start-up", () => {
     expect(window.location.hash).toBe("#/home/0");
     const page = await shown(host, '[data-element="homePage"]');
     expect(page.querySelector("iframe")?.getAttribute("src")).toBe("assets/model_pages/morvane_Simulation");
-    await settle();
     expect(calls).toEqual([]);
 
-    signalReady();
-    await settle();
-    expect(calls).toEqual(deviceSteps);
+    await signalReady();
+    await vi.waitFor(() => expect(calls).toEqual(deviceSteps));
   });
 
   it("replaces the bare address instead of adding a history entry", () => {
@@ -102,9 +106,8 @@ describe("start-up", () => {
     const warnings = vi.spyOn(console, "warn");
     const { bridge, calls, signalReady } = fakeBridge(refuse);
     startApp({ host, bridge, window });
-    signalReady();
-    await settle();
-    expect(calls).toEqual(deviceSteps);
+    await signalReady();
+    await vi.waitFor(() => expect(calls).toEqual(deviceSteps));
     expect(errors).not.toHaveBeenCalled();
     expect(warnings).not.toHaveBeenCalled();
     await shown(host, '[data-element="homePage"]');
@@ -114,8 +117,7 @@ describe("start-up", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const { bridge, calls, signalReady } = fakeBridge();
     expect(startApp({ host: null, bridge, window })).toBeUndefined();
-    signalReady();
-    await settle();
+    await signalReady();
     expect(errors).toHaveBeenCalledOnce();
     expect(window.location.hash).toBe("");
     expect(calls).toEqual([]);
@@ -146,7 +148,6 @@ describe("runDeviceSteps", () => {
       hideSplashScreen: () => Promise.reject(new Error("no splash")),
     };
     runDeviceSteps(stuck, 0);
-    await settle();
     expect(calls).toEqual(["accessory bar shown", "lock portrait"]);
   });
 });

@@ -24,7 +24,7 @@ import { handElements } from "./hands";
 import { changeOrientation } from "./layout";
 import type { PictureSource } from "./pictureSource";
 import { tableModuleSource } from "./pictureSource";
-import { PracticeSession } from "./practiceSession";
+import type { PracticeHost, PracticeSession } from "./practiceSession";
 import { angleText, angleWedge, digitalElements, pictureElements, readoutZoom, wordsElements } from "./readouts";
 
 /** The smallest size of the corner messages: 14 px at the browser's usual text size. */
@@ -38,7 +38,8 @@ export interface ClockViewOptions {
 /** The clock page's view, with the practice path that opens over it. */
 export interface ClockPageView extends ClockView {
   isPractising(): boolean;
-  openPractice(level?: LevelNumber): void;
+  /** Opens the path (its code is fetched on first use); settles once it is open. */
+  openPractice(level?: LevelNumber): Promise<void>;
 }
 
 /**
@@ -61,6 +62,12 @@ export function clockElements(
     centreDot(v),
     angleText(v),
   ];
+}
+
+/** The drawing panel's height with `room` pixels along the bottom given to the practice panel. */
+function heightBeside(height: number | string, room: number): number | string {
+  if (room <= 0) return height;
+  return typeof height === "number" ? Math.max(0, height - room) : `calc(${height} - ${room}px)`;
 }
 
 /** Line breaks and runs of blanks read as one pause. */
@@ -102,14 +109,39 @@ export function morvane_View(
 
   let panel: DrawingPanel | undefined;
   const pictures = tableModuleSource(() => panel?.refresh());
+  // The practice path is fetched the first time it opens: a page that never practises never loads it.
   let practice: PracticeSession | undefined;
-  const practising = (): boolean => practice?.isOpen === true;
+  let practiceLoading: Promise<PracticeSession> | undefined;
+  let opening = false;
+  const practising = (): boolean => opening || practice?.isOpen === true;
+  const loadPractice = (): Promise<PracticeSession> => {
+    practiceLoading ??= import("./practiceSession").then(({ PracticeSession }) => {
+      practice = new PracticeSession(practiceHost, top);
+      return practice;
+    });
+    return practiceLoading;
+  };
+  const openPractice = async (level?: LevelNumber): Promise<void> => {
+    opening = true;
+    try {
+      const session = await loadPractice();
+      if (opening) session.open(level);
+    } finally {
+      opening = false;
+    }
+  };
   const practiceControls: PracticeControls = {
     get isOpen() {
       return practising();
     },
-    open: () => practice?.open(),
-    close: () => practice?.close(),
+    open: () => {
+      void openPractice();
+    },
+    close: () => {
+      // A close while the path is still on its way means it never opens.
+      opening = false;
+      practice?.close();
+    },
   };
   const spokenTime = (): string => `The clock shows ${collapseBlanks(v.words)}`;
   // The description is read on every refresh, so its text is rebuilt only when the words change.
@@ -160,7 +192,7 @@ export function morvane_View(
           // Texts without a font of their own (the angle) follow the browser's text size.
           defaultFont: "normal normal 1rem ",
           width: () => v.Width1 ?? "100%",
-          height: () => model.changeOrientation(),
+          height: () => heightBeside(model.changeOrientation(), practice?.room ?? 0),
           visible: () => v.world === true,
           // The corner messages belong to the quiz and the running clock; the practice panel speaks for itself,
           // and the 24-hour line would give its answers away.
@@ -184,25 +216,22 @@ export function morvane_View(
     ),
     { afterAction },
   );
-  practice = new PracticeSession(
-    {
-      vars: v,
-      isPaused: () => model._isPaused,
-      pause: () => model._pause(),
-      play: () => model._play(),
-      setQuizJudging: (on) => {
-        const was = model.isPageEnabled("check");
-        model.__pagesEnabled.set("check", on);
-        return was;
-      },
-      update: () => model.update(),
-      speech: (text) => model.speech(text),
-      announce: (text) => panel?.announce(text),
-      random: () => model.services.random(),
-      ...(options.progress === undefined ? {} : { progress: options.progress }),
+  const practiceHost: PracticeHost = {
+    vars: v,
+    isPaused: () => model._isPaused,
+    pause: () => model._pause(),
+    play: () => model._play(),
+    setQuizJudging: (on) => {
+      const was = model.isPageEnabled("check");
+      model.__pagesEnabled.set("check", on);
+      return was;
     },
-    top,
-  );
+    update: () => model.update(),
+    speech: (text) => model.speech(text),
+    announce: (text) => panel?.announce(text),
+    random: () => model.services.random(),
+    ...(options.progress === undefined ? {} : { progress: options.progress }),
+  };
 
   return {
     refresh() {
@@ -230,8 +259,6 @@ export function morvane_View(
       controls.destroy();
     },
     isPractising: practising,
-    openPractice(level?: LevelNumber) {
-      practice?.open(level);
-    },
+    openPractice,
   } as ClockPageView;
 }

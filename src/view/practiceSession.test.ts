@@ -57,10 +57,13 @@ function openPage(storage = memoryStorage(), seed = 1) {
   const all = (name: string) => [...document.querySelectorAll<HTMLButtonElement>(`[data-element="${name}"]`)];
   const text = (name: string) => element(name).textContent ?? "";
   const shown = (name: string) => element(name).closest("[hidden]") === null && element(name).style.display !== "none";
-  const pickQuiz = (entry: string) => {
+  /** A pick in the quiz combo; the practice path's code arrives before this settles. */
+  const pickQuiz = async (entry: string) => {
     const select = element<HTMLSelectElement>("models");
     select.selectedIndex = [...select.options].findIndex((option) => option.textContent === entry);
     select.dispatchEvent(new Event("change", { bubbles: true }));
+    await vi.dynamicImportSettled();
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
   };
   const click = (name: string) => element(name).click();
   const level = () => Number(text("practiceLevel").replace("Level ", "")) as 1;
@@ -95,12 +98,13 @@ function openPage(storage = memoryStorage(), seed = 1) {
 }
 
 describe("opening and leaving the practice path", () => {
-  test("the fifth quiz entry opens level 1 over the paused clock in teaching mode, with the bar cut to the quiz", () => {
+  test("the fifth quiz entry opens level 1 over the paused clock in teaching mode, with the bar cut to the quiz", async () => {
     const page = openPage();
     const entries = [...page.element<HTMLSelectElement>("models").options].map((option) => option.textContent);
     expect(entries).toEqual(["quiz", "random 5min", "random 30min", "show me", "practice"]);
-    expect(page.shown("practicePanel")).toBe(false);
-    page.pickQuiz("practice");
+    // Nothing of the path is built (or fetched, in the page) before it first opens.
+    expect(document.querySelector('[data-element="practicePanel"]')).toBeNull();
+    await page.pickQuiz("practice");
     expect(page.shown("practicePanel")).toBe(true);
     expect(page.text("practiceLevel")).toBe("Level 1");
     expect(page.v.teachingmode).toBe(true);
@@ -117,9 +121,9 @@ describe("opening and leaving the practice path", () => {
       (page: ReturnType<typeof openPage>) =>
         page.element("practicePanel").dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true })),
     ],
-  ])("leaving by %s gives back the clock and the quiz as they were", (_name, leave) => {
+  ])("leaving by %s gives back the clock and the quiz as they were", async (_name, leave) => {
     const page = openPage();
-    page.pickQuiz("random 30min");
+    await page.pickQuiz("random 30min");
     page.click("checkanswerButton");
     model?.update();
     const quizVars = ["score", "attempts", "questionnumber", "vhrandom", "vmrandom", "K1fcorrect", "showAnswerFlag"];
@@ -133,7 +137,7 @@ describe("opening and leaving the practice path", () => {
       Object.fromEntries(names.map((name) => [name, (page.v as unknown as Record<string, unknown>)[name]]));
     const clock = { t: page.v.t, ...pick(aids) };
     const corner = document.querySelector('[data-corner="top-right"]')?.textContent;
-    page.pickQuiz("practice");
+    await page.pickQuiz("practice");
     // No aid that reads the answer out stays on while the path asks.
     expect(pick(aids)).toEqual({
       teachingmode: true,
@@ -157,29 +161,29 @@ describe("opening and leaving the practice path", () => {
     expect(document.querySelector('[data-corner="top-right"]')?.textContent).toBe(corner);
   });
 
-  test("picking another quiz entry leaves the path, then does what that entry does", () => {
+  test("picking another quiz entry leaves the path, then does what that entry does", async () => {
     const page = openPage();
-    page.pickQuiz("practice");
+    await page.pickQuiz("practice");
     const number = page.v.questionnumber;
-    page.pickQuiz("random 5min");
+    await page.pickQuiz("random 5min");
     expect(page.shown("practicePanel")).toBe(false);
     expect(page.v.questionnumber).toBe(number + 1);
     expect(page.spoken.at(-1)).toMatch(/^Question \d+: Drag to \d+ O'clock and \d+ minutes\.$/);
   });
 
-  test("a running clock runs again after leaving", () => {
+  test("a running clock runs again after leaving", async () => {
     const page = openPage();
     expect(model?._isPaused).toBe(false);
-    page.pickQuiz("practice");
+    await page.pickQuiz("practice");
     page.click("practiceClose");
     expect(model?._isPaused).toBe(false);
   });
 });
 
 describe("a round", () => {
-  test("a whole level answered right: ten questions, a star each, the summary, stored progress, level 2 open", () => {
+  test("a whole level answered right: ten questions, a star each, the summary, stored progress, level 2 open", async () => {
     const page = openPage();
-    page.pickQuiz("practice");
+    await page.pickQuiz("practice");
     for (let question = 1; question <= 10; question++) {
       expect(page.text("practiceQuestion")).toMatch(new RegExp(`^Question ${question} of 10: `));
       page.answer();
@@ -200,9 +204,9 @@ describe("a round", () => {
     expect(page.text("practiceLevel")).toBe("Level 2");
   });
 
-  test("a right answer is celebrated without a dialog, and a tap goes on before the time is up", () => {
+  test("a right answer is celebrated without a dialog, and a tap goes on before the time is up", async () => {
     const page = openPage();
-    page.pickQuiz("practice");
+    await page.pickQuiz("practice");
     page.answer();
     expect(page.element("practiceCelebration").classList.contains("is-playing")).toBe(true);
     expect(document.querySelector('[data-element="okDialog"]')).toBeNull();
@@ -210,9 +214,9 @@ describe("a round", () => {
     expect(page.text("practiceQuestion")).toMatch(/^Question 2 of 10: /);
   });
 
-  test("two wrong settings: the named mistake, then the answer on the clock, said, and a next button", () => {
+  test("two wrong settings: the named mistake, then the answer on the clock, said, and a next button", async () => {
     const page = openPage(memoryStorage(), 3);
-    page.pickQuiz("practice");
+    await page.pickQuiz("practice");
     while (!page.shown("practiceCheck")) {
       page.answer();
       vi.advanceTimersByTime(CELEBRATION_MILLISECONDS);
@@ -234,9 +238,9 @@ describe("a round", () => {
     expect(page.text("practiceStars")).toContain("✗");
   });
 
-  test("a reading question holds the hands: a key on the minute hand moves nothing; a screen reader hears the hands", () => {
+  test("a reading question holds the hands: a key on the minute hand moves nothing; a screen reader hears the hands", async () => {
     const page = openPage();
-    page.pickQuiz("practice");
+    await page.pickQuiz("practice");
     while (page.shown("practiceCheck")) {
       page.answer();
       vi.advanceTimersByTime(CELEBRATION_MILLISECONDS);
@@ -252,9 +256,9 @@ describe("a round", () => {
     );
   });
 
-  test("a setting question leaves the hands free for the keys", () => {
+  test("a setting question leaves the hands free for the keys", async () => {
     const page = openPage();
-    page.pickQuiz("practice");
+    await page.pickQuiz("practice");
     while (!page.shown("practiceCheck")) {
       page.answer();
       vi.advanceTimersByTime(CELEBRATION_MILLISECONDS);
@@ -265,11 +269,11 @@ describe("a round", () => {
     expect(page.v.t).toBe(t + 60);
   });
 
-  test("progress kept from before opens later levels, and picking one plays it", () => {
+  test("progress kept from before opens later levels, and picking one plays it", async () => {
     const storage = memoryStorage();
     storage.items.set(PROGRESS_KEY, JSON.stringify({ version: 1, levels: { 1: { best: 9, stars: 2 } } }));
     const page = openPage(storage);
-    page.pickQuiz("practice");
+    await page.pickQuiz("practice");
     expect(page.text("practiceLevel")).toBe("Level 2");
     page.click("practiceLevels");
     expect(page.all("practicePlayLevel").map((button) => button.disabled)).toEqual([
@@ -288,9 +292,9 @@ describe("a round", () => {
     expect(page.shown("practiceQuestion")).toBe(true);
   });
 
-  test.each([1, 2, 3, 4, 5, 6, 7] as const)("level %i played right from start to end", (number) => {
+  test.each([1, 2, 3, 4, 5, 6, 7] as const)("level %i played right from start to end", async (number) => {
     const page = openPage(memoryStorage(), 100 + number);
-    page.view.openPractice(number);
+    await page.view.openPractice(number);
     for (let question = 1; question <= 10; question++) {
       page.answer();
       if (page.text("practiceFeedbackText") === "Right! Is it morning or afternoon?") page.answer();
@@ -300,9 +304,9 @@ describe("a round", () => {
     expect(page.text("practiceSummaryText")).toMatch(new RegExp(`^Level ${number} done: 10 of 10 right, 3 stars. `));
   });
 
-  test("a lesson link's level opens even while it is locked", () => {
+  test("a lesson link's level opens even while it is locked", async () => {
     const page = openPage();
-    page.view.openPractice(6);
+    await page.view.openPractice(6);
     expect(page.text("practiceLevel")).toBe("Level 6");
     expect(page.prompt()).toMatch(/^It is (the (morning|afternoon)|\d\d:\d\d)/);
   });

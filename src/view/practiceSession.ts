@@ -7,6 +7,7 @@
  * question and a finished question hold them on the time shown (every action puts that time back). Every
  * question, result and help is spoken and announced to screen readers. Progress is stored after each round.
  */
+import "./practicePanel.css";
 import { type ClockTime, timeAt } from "../lesson/clockTime";
 import { LEVEL_NUMBERS, type LevelNumber, levelOf, QUESTIONS_PER_LEVEL } from "../lesson/practiceLevels";
 import {
@@ -99,6 +100,8 @@ export class PracticeSession {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private summaryShown = false;
   private readonly abort = new AbortController();
+  private readonly resizeObserver: ResizeObserver | undefined;
+  private bottomRoom = 0;
 
   constructor(
     private readonly host: PracticeHost,
@@ -107,6 +110,29 @@ export class PracticeSession {
     this.parts = buildPracticePanel(container.ownerDocument);
     container.append(this.parts.root);
     this.listen();
+    const view = container.ownerDocument.defaultView;
+    if (view !== null && typeof view.ResizeObserver === "function") {
+      this.resizeObserver = new view.ResizeObserver(() => this.measureRoom());
+      this.resizeObserver.observe(this.parts.root);
+    }
+  }
+
+  /**
+   * The height the panel takes along the bottom of the page (0 while it is closed or stands at the side), so that
+   * the page can lift the clock clear of it. Measured when the panel's size changes, never during a refresh.
+   */
+  get room(): number {
+    return this.bottomRoom;
+  }
+
+  private measureRoom(): void {
+    const root = this.parts.root;
+    const box = root.getBoundingClientRect();
+    const alongBottom = !root.hidden && box.width > 0 && box.left <= 1;
+    const room = alongBottom ? Math.ceil(box.height) : 0;
+    if (room === this.bottomRoom) return;
+    this.bottomRoom = room;
+    this.host.update();
   }
 
   get isOpen(): boolean {
@@ -169,6 +195,7 @@ export class PracticeSession {
   }
 
   destroy(): void {
+    this.resizeObserver?.disconnect();
     this.stopTimer();
     this.abort.abort();
     this.parts.root.remove();

@@ -350,6 +350,30 @@ describe("drawing panel: structure", () => {
     expect([isHidden("teaching"), isHidden("sechand")]).toEqual([false, true]);
   });
 
+  it("draws a group's members with the values they took while the group stayed hidden", () => {
+    let shown = true;
+    let x = 0;
+    let label = "one";
+    const panel = makePanel([
+      {
+        kind: "group",
+        name: "ring",
+        visible: () => shown,
+        children: [{ kind: "text", name: "label", position: () => ({ x, y: 0 }), text: () => label }],
+      },
+    ]);
+    shown = false;
+    panel.refresh();
+    x = 2;
+    label = "two";
+    panel.refresh();
+    panel.refresh();
+    shown = true;
+    panel.refresh();
+    const text = byName(panel, "label");
+    expect([numberAttribute(text, "x"), text.textContent]).toEqual([140, "two"]);
+  });
+
   it("places group members relative to the group's position", () => {
     const panel = makePanel([
       {

@@ -14,6 +14,8 @@ export class GroupElement implements Renderer, MovableThing {
   readonly children: Renderer[] = [];
   private readonly writer = new NodeWriter(this.node);
   private readonly holder: PositionHolder;
+  /** Whether the members have had their first update, which every one gets, shown or not. */
+  private updated = false;
 
   constructor(readonly spec: GroupSpec) {
     this.node.setAttribute("data-element", spec.name);
@@ -35,8 +37,13 @@ export class GroupElement implements Renderer, MovableThing {
 
   update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
     const visible = readVisible(this.spec.visible);
-    this.shown = parentShown && visible;
+    const shown = parentShown && visible;
     this.writer.visible(visible);
+    // A group that stays hidden leaves its members as its last update left them: hidden and out of reach of
+    // pointers and keys. Most of the face's aids are hidden groups, so the clock's tick skips them whole.
+    if (!shown && !this.shown && this.updated) return;
+    this.updated = true;
+    this.shown = shown;
     const position = this.holder.current();
     const ownX = originX + position.x;
     const ownY = originY + position.y;

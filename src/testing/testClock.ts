@@ -1,0 +1,258 @@
+/**
+ * Test fixture: the real clock page (model, view, control bar and drawing panel) built on happy-dom, driven through
+ * the same DOM events a learner's pointer, keyboard and menu picks send, and read back through what is drawn.
+ *
+ * happy-dom does no layout, so the drawing panel is given a fixed size (400 × 400 px unless asked otherwise) and
+ * sits at the page's top-left corner. Pixel points are client coordinates; world points are the model's (origin
+ * at the clock's centre, +y up). Timers, `Date` and `performance.now` are fake: the clock stands still at its
+ * start time until a test runs it, and a simulated week takes seconds.
+ *
+ * `useTestClocks()` sets this up for each test of a file and takes every page down afterwards. As in the browser
+ * tests, a test fails when anything reached `console.error` or an error went uncaught in a handler, unless the test
+ * said it expects that error (`expectErrors`).
+ */
+import { afterEach, beforeEach, vi } from "vitest";
+import { type Morvane, morvane } from "../morvane";
+import { stubPanelSize } from "../platform/drawing/testHelpers";
+import { morvane_View } from "../view/clockView";
+
+export interface TestClockOptions {
+  /** The page address's query, such as "?teachingmode=true". */
+  query?: string;
+  /** The device time at start; Monday 5 January 2026, 3:58:00, unless given. */
+  time?: Date;
+  /** Draws of the random source, used in order; running out fails the test. */
+  draws?: number[];
+  /** The drawing panel's size in pixels. */
+  size?: { width: number; height: number };
+}
+
+export interface PixelPoint {
+  x: number;
+  y: number;
+}
+
+const opened: TestClock[] = [];
+const consoleErrors: string[] = [];
+let expectedErrors: RegExp[] = [];
+
+/** Lets the current test end with console errors that match one of the patterns. */
+export function expectErrors(...patterns: RegExp[]): void {
+  expectedErrors.push(...patterns);
+}
+
+const recordUncaught = (event: Event): void => {
+  consoleErrors.push(String((event as ErrorEvent).error ?? (event as ErrorEvent).message));
+};
+
+export function useTestClocks(): void {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date", "performance"] });
+    consoleErrors.length = 0;
+    expectedErrors = [];
+    vi.spyOn(console, "error").mockImplementation((...parts: unknown[]) => {
+      consoleErrors.push(parts.map(String).join(" "));
+    });
+    window.addEventListener("error", recordUncaught);
+  });
+  afterEach(() => {
+    for (const clock of opened.splice(0)) clock.close();
+    document.body.replaceChildren();
+    window.removeEventListener("error", recordUncaught);
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    const unexpected = consoleErrors.filter((error) => !expectedErrors.some((pattern) => pattern.test(error)));
+    if (unexpected.length > 0) throw new Error(`console errors:\n${unexpected.join("\n")}`);
+  });
+}
+
+export class TestClock {
+  readonly model: Morvane;
+  readonly spoken: string[] = [];
+  readonly dialogs: string[] = [];
+  readonly warnings: string[] = [];
+  private readonly size: { width: number; height: number };
+  private readonly top: HTMLElement;
+  private pointerDown = false;
+
+  static open(options: TestClockOptions = {}): TestClock {
+    const clock = new TestClock(options);
+    opened.push(clock);
+    return clock;
+  }
+
+  private constructor(options: TestClockOptions) {
+    this.size = options.size ?? { width: 400, height: 400 };
+    stubPanelSize(this.size.width, this.size.height);
+    vi.setSystemTime(options.time ?? new Date(2026, 0, 5, 3, 58, 0));
+    this.top = document.createElement("div");
+    this.top.id = "_topFrame";
+    document.body.append(this.top);
+    const draws = [...(options.draws ?? [])];
+    const query = options.query ?? "";
+    this.model = morvane("_topFrame", undefined, undefined, query === "" ? undefined : query, {
+      viewFactory: morvane_View,
+      services: {
+        now: () => new Date(),
+        speech: (text) => this.spoken.push(text),
+        showOkDialog: (message) => this.dialogs.push(message),
+        warn: (message) => this.warnings.push(message),
+        random: () => {
+          const next = draws.shift();
+          if (next === undefined) throw new Error("the test ran out of random draws");
+          return next;
+        },
+        visibility: null,
+      },
+    });
+  }
+
+  get v() {
+    return this.model.vars;
+  }
+
+  close(): void {
+    this.model.dispose();
+    this.top.remove();
+  }
+
+  // --- reading what is drawn ---------------------------------------------------------------------------------------
+
+  /** The element drawn or shown under a name (`data-element`); fails the test when there is none. */
+  element(name: string): Element {
+    const node = this.top.querySelector(`[data-element="${name}"]`);
+    if (node === null) throw new Error(`nothing is drawn as ${name}`);
+    return node;
+  }
+
+  /** The text an element shows. */
+  text(name: string): string {
+    return this.element(name).textContent ?? "";
+  }
+
+  /** What a corner message shows, line breaks as `<br>`. */
+  corner(corner: "top-left" | "top-right" | "bottom-right"): string {
+    return this.top.querySelector(`[data-corner="${corner}"]`)?.innerHTML ?? "";
+  }
+
+  /** Whether an element is drawn: neither it nor any element around it is hidden. */
+  isShown(name: string): boolean {
+    for (let node: Element | null = this.element(name); node !== null; node = node.parentElement) {
+      if (node.getAttribute("display") === "none" || (node as HTMLElement).style?.display === "none") return false;
+    }
+    return true;
+  }
+
+  /** The centre of a rectangle handle or the anchor of a text, in pixels. */
+  position(name: string): PixelPoint {
+    const node = this.element(name);
+    const number = (attribute: string) => Number(node.getAttribute(attribute) ?? Number.NaN);
+    if (node.tagName.toLowerCase() === "rect") {
+      return { x: number("x") + number("width") / 2, y: number("y") + number("height") / 2 };
+    }
+    return { x: number("x"), y: number("y") };
+  }
+
+  /** Every node of the page: elements, texts and the rest. */
+  nodeCount(): number {
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    let count = 0;
+    while (walker.nextNode() !== null) count++;
+    return count;
+  }
+
+  /** The pixel at a world point, by the panel's square fit of the model's world box. */
+  toPixels(x: number, y: number): PixelPoint {
+    const v = this.v;
+    const { width, height } = this.size;
+    const scale = Math.min(width / (v.xmax - v.xmin), height / (v.ymax - v.ymin));
+    const cx = width / 2 - ((v.xmin + v.xmax) / 2) * scale;
+    const cy = height / 2 + ((v.ymin + v.ymax) / 2) * scale;
+    return { x: cx + x * scale, y: cy - y * scale };
+  }
+
+  // --- acting as the learner ---------------------------------------------------------------------------------------
+
+  private surface(): SVGSVGElement {
+    const surface = this.element("plottingPanel").querySelector("svg");
+    if (surface === null) throw new Error("the drawing panel has no surface");
+    return surface;
+  }
+
+  private pointer(type: string, at: PixelPoint, init: PointerEventInit = {}): PointerEvent {
+    const held = type === "pointerdown" || (type === "pointermove" && this.pointerDown);
+    return new PointerEvent(type, {
+      bubbles: true,
+      cancelable: true,
+      clientX: at.x,
+      clientY: at.y,
+      pointerId: 1,
+      pointerType: "mouse",
+      button: 0,
+      buttons: held ? 1 : 0,
+      ...init,
+    });
+  }
+
+  /** Presses the pointer on a pixel of the drawing panel. */
+  press(at: PixelPoint, init?: PointerEventInit): void {
+    this.pointerDown = true;
+    this.surface().dispatchEvent(this.pointer("pointerdown", at, init));
+  }
+
+  /**
+   * Moves the pointer through pixels. With `merged` above 1, each event carries that many moves, as a browser
+   * sends when moves come faster than it dispatches them.
+   */
+  move(points: readonly PixelPoint[], options: { merged?: number; init?: PointerEventInit } = {}): void {
+    const merged = Math.max(1, options.merged ?? 1);
+    const surface = this.surface();
+    for (let i = 0; i < points.length; i += merged) {
+      const group = points.slice(i, i + merged).map((point) => this.pointer("pointermove", point, options.init));
+      const event = group[group.length - 1] as PointerEvent;
+      Object.defineProperty(event, "getCoalescedEvents", { value: () => group });
+      surface.dispatchEvent(event);
+    }
+  }
+
+  release(at: PixelPoint, init?: PointerEventInit): void {
+    this.pointerDown = false;
+    this.surface().dispatchEvent(this.pointer("pointerup", at, init));
+  }
+
+  /** Presses a handle at its centre, moves through the pixels and releases at the last. */
+  drag(handle: string, points: readonly PixelPoint[], options: { merged?: number } = {}): void {
+    const start = this.position(handle);
+    this.press(start);
+    this.move(points, options);
+    this.release(points[points.length - 1] ?? start);
+  }
+
+  /** A key pressed on a focused element of the drawing panel. */
+  key(name: string, key: string): void {
+    const node = this.element(name) as SVGElement;
+    node.focus();
+    node.dispatchEvent(new KeyboardEvent("keydown", { key, bubbles: true, cancelable: true }));
+  }
+
+  /** Picks an entry in a combo box of the control bar: by its text, or by its place (several entries are blank). */
+  pick(entry: string | number, combo = "comboBox"): void {
+    const select = this.element(combo) as HTMLSelectElement;
+    const options = [...select.options];
+    const option =
+      typeof entry === "number" ? options[entry] : options.find((candidate) => candidate.textContent === entry);
+    if (option === undefined) throw new Error(`${combo} has no entry ${entry}`);
+    select.value = option.value;
+    select.dispatchEvent(new Event("change", { bubbles: true }));
+  }
+
+  /** Clicks a button of the control bar. */
+  click(name: string): void {
+    (this.element(name) as HTMLElement).click();
+  }
+
+  /** Lets `milliseconds` of the page's time pass: every frame in it runs. */
+  run(milliseconds: number): void {
+    vi.advanceTimersByTime(milliseconds);
+  }
+}
