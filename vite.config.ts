@@ -2,6 +2,7 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { readHostHeaders } from "./scripts/hostHeaders";
 
 // The content table names each page by its folder, without "index.html" or a trailing slash.
 const clockPageFolder = "assets/model_pages/morvane_Simulation";
@@ -107,5 +108,7 @@ export default defineConfig(({ mode }) => ({
     }),
   ],
   server: { host: "127.0.0.1" },
-  preview: { host: "127.0.0.1" },
+  // The preview server answers as the app's hosts do, with the headers of public/_headers: above all, no page of
+  // another site may frame the app, which the pages' own meta policy cannot forbid.
+  preview: { host: "127.0.0.1", headers: readHostHeaders(import.meta.dirname) },
 }));
