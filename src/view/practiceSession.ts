@@ -119,7 +119,8 @@ export class PracticeSession {
 
   /**
    * The height the panel takes along the bottom of the page (0 while it is closed or stands at the side), so that
-   * the page can lift the clock clear of it. Measured when the panel's size changes, never during a refresh.
+   * the page can lift the clock clear of it. It only grows while the path is open, so that the clock does not
+   * move each time a line of help comes and goes; it is measured when the panel changes, never during a refresh.
    */
   get room(): number {
     return this.bottomRoom;
@@ -127,9 +128,11 @@ export class PracticeSession {
 
   private measureRoom(): void {
     const root = this.parts.root;
-    const box = root.getBoundingClientRect();
-    const alongBottom = !root.hidden && box.width > 0 && box.left <= 1;
-    const room = alongBottom ? Math.ceil(box.height) : 0;
+    let room = 0;
+    if (!root.hidden) {
+      const box = root.getBoundingClientRect();
+      if (box.width > 0 && box.left <= 1) room = Math.max(this.bottomRoom, Math.ceil(box.height));
+    }
     if (room === this.bottomRoom) return;
     this.bottomRoom = room;
     this.host.update();
@@ -164,6 +167,7 @@ export class PracticeSession {
     this.round = undefined;
     this.heldTime = undefined;
     show(this.parts.root, false);
+    this.bottomRoom = 0;
     const v = this.host.vars;
     v.t = snapshot.t;
     // Each variable gets back its own value, unset ones included.
@@ -364,6 +368,7 @@ export class PracticeSession {
     show(parts.feedback, inQuestion && parts.feedbackText.textContent !== "");
     show(parts.next, inQuestion && awaiting === "next");
     this.container.classList.toggle("is-practice-holding", this.heldTime !== undefined);
+    this.measureRoom();
   }
 
   private renderStars(round: PracticeRound): void {
