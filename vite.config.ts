@@ -1,8 +1,8 @@
+import { readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
-import { readHostHeaders } from "./scripts/hostHeaders";
 
 // The content table names each page by its folder, without "index.html" or a trailing slash.
 const clockPageFolder = "assets/model_pages/morvane_Simulation";
@@ -37,6 +37,22 @@ function folderRedirect(): Plugin {
  * The web build keeps relative addresses, so it works from any folder of a static host.
  */
 const phoneMode = "phone";
+
+/**
+ * The response headers that `public/_headers` gives every address of the app, read from the form that static
+ * hosts take: a "/*" line, then indented "Name: value" lines. The preview server sends them, and a test keeps them
+ * in step with the pages' own policies and the README.
+ */
+export function readHostHeaders(projectRoot: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  let path = "";
+  for (const line of readFileSync(resolve(projectRoot, "public/_headers"), "utf8").split("\n")) {
+    if (/^\S/.test(line)) path = line.trim();
+    const match = /^\s+([\w-]+):\s*(.+)$/.exec(line);
+    if (path === "/*" && match?.[1] !== undefined && match[2] !== undefined) headers[match[1]] = match[2].trim();
+  }
+  return headers;
+}
 
 // Two pages: the app shell at the root and the clock page that the shell hosts in its frame.
 // Bundles go to `static/` so that they never mix with the page folders under `assets/`.

@@ -3,7 +3,7 @@ import { type ClockTime, minutesOfDay, sameOnFace, timeAt } from "./clockTime";
 import { diagnoseChoice } from "./practiceJudge";
 import { levelOf, PRACTICE_LEVELS, QUESTIONS_PER_LEVEL } from "./practiceLevels";
 import { makeChoices, makeQuestions, type PracticeQuestion } from "./practiceQuestions";
-import { seededRandom } from "./testRandom";
+import { seededRandom } from "../testing/seededRandom";
 
 const SEEDS = [1, 2, 3, 42, 1234, 99991];
 

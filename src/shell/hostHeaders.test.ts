@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { readHostHeaders } from "../../scripts/hostHeaders";
+import { readHostHeaders } from "../../vite.config";
 import { app_toc } from "./config";
 
 const root = resolve(import.meta.dirname, "../..");

@@ -5,7 +5,7 @@
  */
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { ClockTime } from "../lesson/clockTime";
-import { seededRandom } from "../lesson/testRandom";
+import { seededRandom } from "../testing/seededRandom";
 import { type Morvane, morvane } from "../morvane";
 import { storedProgress } from "../practiceStore";
 import { PROGRESS_KEY } from "../settings/practiceProgressStorage";
