@@ -16,6 +16,7 @@ import { toggleFullScreen } from "../platform/device/fullScreen";
 import { flooredSize } from "../platform/drawing/font";
 import { createDrawingPanel } from "../platform/drawing/panel";
 import type { DrawingPanel, ElementSpec } from "../platform/drawing/types";
+import type { WorldBox } from "../platform/drawing/worldMapping";
 import { createControls } from "../platform/forms/controls";
 import { controlTree, type PracticeControls } from "./controlBar";
 import { centreDot, FACE_GRADIENT, faceElements } from "./face";
@@ -24,7 +25,7 @@ import { changeOrientation } from "./layout";
 import type { PictureSource } from "./pictureSource";
 import { tableModuleSource } from "./pictureSource";
 import type { PracticeHost, PracticeSession } from "./practiceSession";
-import { angleText, angleWedge, digitalElements, pictureElements, wordsElements } from "./readouts";
+import { angleText, angleWedge, digitalElements, pictureElements, readoutZoom, wordsElements } from "./readouts";
 
 /** The smallest size of the corner messages: 14 px at the browser's usual text size. */
 const MESSAGE_FLOOR = "0.875rem";
@@ -41,14 +42,21 @@ export interface ClockPageView extends ClockView {
   openPractice(level?: LevelNumber): Promise<void>;
 }
 
-/** Every element of the drawing panel, in drawing order. */
-export function clockElements(model: Morvane, pictures: PictureSource): ElementSpec[] {
+/**
+ * Every element of the drawing panel, in drawing order. `drawingArea` is the panel's area at its last refresh, into
+ * which the readout may grow on a tall screen.
+ */
+export function clockElements(
+  model: Morvane,
+  pictures: PictureSource,
+  drawingArea: () => Readonly<WorldBox> | undefined = () => undefined,
+): ElementSpec[] {
   const v = model.vars;
   return [
     ...faceElements(v),
     ...handElements(model),
     wordsElements(model),
-    digitalElements(model),
+    digitalElements(model, readoutZoom(v, drawingArea)),
     angleWedge(v),
     pictureElements(v, pictures),
     centreDot(v),
@@ -201,7 +209,7 @@ export function morvane_View(
           afterAction,
           // Between moves the browser merged, the relations keep the drag rules exact; one refresh follows the last.
           afterDragStep: () => model.sim.relate(),
-          elements: clockElements(model, pictures),
+          elements: clockElements(model, pictures, () => panel?.drawingArea()),
         });
       },
       practiceControls,

@@ -281,6 +281,12 @@ export interface DrawingPanel {
   defineRadialGradient(gradient: RadialGradient): void;
   /** Font size of the four corner messages (a CSS length such as "2vw"). */
   setMessageFontSize(size: string): void;
+  /**
+   * World box of the part of the panel the drawing may use at the last refresh: the whole panel less the bands kept
+   * clear for corner messages, as the panel's own bounds (before any autoscale) are fitted into it. An element that
+   * grows only within it never makes the autoscale shrink the drawing.
+   */
+  drawingArea(): Readonly<{ xmin: number; xmax: number; ymin: number; ymax: number }>;
   /** The learner changed the browser's text size: measures 1rem again and redraws, so texts sized in rem follow. */
   textSizeChanged(): void;
   /** Speaks a text through the panel's polite live region. */
