@@ -247,6 +247,7 @@ describe("a round", () => {
     }
     const t = page.v.t;
     const minuteHand = page.element("min");
+    expect([minuteHand.getAttribute("tabindex"), minuteHand.getAttribute("aria-hidden")]).toEqual(["-1", "true"]);
     minuteHand.dispatchEvent(new FocusEvent("focusin", { bubbles: true }));
     minuteHand.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true }));
     expect(page.v.t).toBe(t);
@@ -265,6 +266,7 @@ describe("a round", () => {
     }
     const t = page.v.t;
     const minuteHand = page.element("min");
+    expect([minuteHand.getAttribute("tabindex"), minuteHand.getAttribute("aria-hidden")]).toEqual(["0", null]);
     minuteHand.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true }));
     expect(page.v.t).toBe(t + 60);
   });

@@ -28,6 +28,9 @@ import {
   writeText,
 } from "./practicePanel";
 
+/** The teaching hands' handles, which a held question keeps still. */
+const HANDLES = '[data-element="min"], [data-element="hr"], [data-element="second"]';
+
 /** How long a right answer is celebrated before the next question comes. */
 export const CELEBRATION_MILLISECONDS = 1500;
 
@@ -175,7 +178,7 @@ export class PracticeSession {
     for (const name of LENT_VARIABLES) writable[name] = snapshot.lent[name];
     this.host.setQuizJudging(snapshot.judging);
     if (!snapshot.paused) this.host.play();
-    this.container.classList.remove("is-practice-holding");
+    this.holdHandles(false);
     this.host.update();
   }
 
@@ -367,8 +370,21 @@ export class PracticeSession {
     show(parts.check, inQuestion && awaiting === "time");
     show(parts.feedback, inQuestion && parts.feedbackText.textContent !== "");
     show(parts.next, inQuestion && awaiting === "next");
-    this.container.classList.toggle("is-practice-holding", this.heldTime !== undefined);
+    this.holdHandles(this.heldTime !== undefined);
     this.measureRoom();
+  }
+
+  /**
+   * Held hands take no finger (a style on the container), no focus and no place among what a screen reader
+   * reads: their slider values would say the time that a reading question asks for.
+   */
+  private holdHandles(held: boolean): void {
+    this.container.classList.toggle("is-practice-holding", held);
+    for (const handle of this.container.querySelectorAll(HANDLES)) {
+      handle.setAttribute("tabindex", held ? "-1" : "0");
+      if (held) handle.setAttribute("aria-hidden", "true");
+      else handle.removeAttribute("aria-hidden");
+    }
   }
 
   private renderStars(round: PracticeRound): void {
