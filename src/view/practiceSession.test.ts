@@ -150,8 +150,10 @@ describe("opening and leaving the practice path", () => {
     page.answer();
     vi.advanceTimersByTime(CELEBRATION_MILLISECONDS);
     page.answer({ hour: 5, minute: 33 });
+    page.element("practiceClose").focus();
     leave(page);
     expect(page.shown("practicePanel")).toBe(false);
+    expect(document.activeElement).toBe(page.element("models"));
     expect({ t: page.v.t, ...pick(aids) }).toEqual(clock);
     expect(
       Object.fromEntries(quizVars.map((name) => [name, (page.v as unknown as Record<string, unknown>)[name]])),

@@ -169,7 +169,10 @@ export class PracticeSession {
     this.snapshot = undefined;
     this.round = undefined;
     this.heldTime = undefined;
+    // Focus in the panel would fall to the page's start; the quiz menu the path was opened from takes it.
+    const hadFocus = this.parts.root.contains(this.parts.root.ownerDocument.activeElement);
     show(this.parts.root, false);
+    if (hadFocus) this.container.querySelector<HTMLElement>('[data-element="models"]')?.focus({ preventScroll: true });
     this.bottomRoom = 0;
     const v = this.host.vars;
     v.t = snapshot.t;
@@ -185,11 +188,6 @@ export class PracticeSession {
   /** Puts a held time back on the hands; the page calls it after every action on the clock, before its update. */
   holdHands(): void {
     if (this.heldTime !== undefined) this.host.vars.t = secondsOf(this.heldTime);
-  }
-
-  /** Whether the hands are held: a finger or a key on them moves nothing. */
-  get handsHeld(): boolean {
-    return this.heldTime !== undefined;
   }
 
   /**
