@@ -9,9 +9,10 @@
  * changed since the last write.
  *
  * For screen readers the surface is one named group whose text alternative (the panel's description) sits in a
- * visually hidden box; drawn shapes and texts are hidden from them, except the elements that the keyboard can
- * operate. A polite live region speaks what the panel is asked to announce. On a coarse pointer (watched, since a
- * tablet can gain or lose a mouse) elements with a touch hit size take presses from a wider square.
+ * visually hidden box, rewritten by a refresh that changes it (during a pointer press, once the press ends); drawn
+ * shapes and texts are hidden from them, except the elements that the keyboard can operate. A polite live region
+ * speaks what the panel is asked to announce. On a coarse pointer (watched, since a tablet can gain or lose a
+ * mouse) elements with a touch hit size take presses from a wider square.
  *
  * Corner messages may be asked to keep clear of the drawing: where the square aspect leaves room at the sides they
  * wrap within it, beside the drawing; otherwise each takes at most half the width and the drawing leaves bands at
@@ -131,6 +132,15 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
     for (const renderer of tree.top) renderer.update(0, 0, shown, environment);
     messages.refresh();
     keyboard.refresh();
+    // Laying out the description's new text costs more than the rest of a pointer move, and nobody hears it
+    // mid-drag: while a pointer presses, it waits for the release.
+    if (interaction.pressing) descriptionStale = true;
+    else writeDescription();
+  }
+
+  let descriptionStale = false;
+  function writeDescription(): void {
+    descriptionStale = false;
     if (descriptionWriter !== null && spec.description !== undefined) {
       descriptionWriter.textContent(readProp(spec.description));
     }
@@ -197,6 +207,9 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
     coarsePointer: () => coarse,
     afterAction,
     afterDragStep: spec.afterDragStep,
+    afterPress: () => {
+      if (descriptionStale) writeDescription();
+    },
   });
   const keyboard = new KeyboardInteraction({ surface, targets: tree.targets, afterAction });
 
