@@ -5,12 +5,12 @@
  */
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import type { ClockTime } from "../lesson/clockTime";
-import { seededRandom } from "../testing/seededRandom";
 import { type Morvane, morvane } from "../morvane";
 import { storedProgress } from "../practiceStore";
 import { PROGRESS_KEY } from "../settings/practiceProgressStorage";
 import type { SettingsStorage } from "../settings/rememberedSettings";
 import { answerFor, choiceTextFor, shownTime } from "../testing/practiceAnswers";
+import { seededRandom } from "../testing/seededRandom";
 import { type ClockPageView, morvane_View } from "./clockView";
 import { CELEBRATION_MILLISECONDS } from "./practiceSession";
 

@@ -29,8 +29,8 @@ export interface ReadoutsHost {
 const DIGITAL_FONT = "normal normal 0.75rem digital-7";
 /** Text height as a share of the layout unit `sizey` (a row is one unit high). */
 const DIGITAL_FONT_SHARE = 0.74;
-/** Dark outlines under the light digit colours, so that they stand out from the cyan plate. */
-const DIGIT_HALO = "rgba(0,0,0,0.85)";
+/** Black outlines under the light digit colours: red on black is 5.3 : 1, magenta 6.7 : 1, orange 11 : 1. */
+const DIGIT_HALO = "Black";
 /** The time in words: a line about half a world unit high, never below the smallest text of the drawing. */
 const WORDS_FONT = "normal normal 0.75rem ";
 const WORDS_FONT_SHARE = 0.45;
