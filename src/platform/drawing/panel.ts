@@ -30,7 +30,7 @@ import { LiveRegion } from "./liveRegion";
 import { createSvgElement, NodeWriter } from "./nodeWriter";
 import { readProp, readVisible } from "./prop";
 import { injectDrawingStyle } from "./style";
-import type { Corner, DrawingPanel, PanelSpec, Point, RadialGradient } from "./types";
+import type { Corner, DrawingArea, DrawingPanel, PanelSpec, Point, RadialGradient } from "./types";
 import { type WorldBox, WorldMapping } from "./worldMapping";
 
 const DEFAULT_FONT = "normal normal 16px ";
@@ -92,7 +92,7 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
   /** Bands kept clear at the last fit, and the world box of what lies between them. */
   let clearTop = 0;
   let clearBottom = 0;
-  const drawingArea: WorldBox = { xmin: -1, xmax: 1, ymin: -1, ymax: 1 };
+  const drawingArea: DrawingArea = { xmin: -1, xmax: 1, ymin: -1, ymax: 1, pixelsPerUnit: 1, rootFontSize: 16 };
   const boundBox: WorldBox = { xmin: -1, xmax: 1, ymin: -1, ymax: 1 };
   const areaMapping = new WorldMapping();
 
@@ -143,8 +143,10 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
     drawingArea.xmax = areaMapping.toWorldX(width);
     drawingArea.ymin = areaMapping.toWorldY(height - clearBottom);
     drawingArea.ymax = areaMapping.toWorldY(clearTop);
+    drawingArea.rootFontSize = viewport.rootFontSize ?? 16;
     if (spec.autoscale === true) autoscaler.widen(box, tree.measured, width, height, environment);
     mapping.fit(box, width, height, clearTop, clearBottom);
+    drawingArea.pixelsPerUnit = mapping.scale;
     for (const renderer of tree.top) renderer.update(0, 0, shown, environment);
     messages.refresh();
     keyboard.refresh();
@@ -249,7 +251,7 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
       messages.setFontSize(size);
       sizeStale = true;
     },
-    drawingArea(): Readonly<WorldBox> {
+    drawingArea(): Readonly<DrawingArea> {
       return drawingArea;
     },
     textSizeChanged(): void {
