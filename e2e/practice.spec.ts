@@ -391,6 +391,15 @@ test.describe("lesson links and leaving", () => {
     expect(warnings.filter((text) => text.includes("practice"))).toEqual([]);
   });
 
+  test("a teacher's link to the app itself opens the framed clock at that level", async ({ page }) => {
+    await seedRandom(page, 7);
+    await page.goto("/?practice=3");
+    await expect(page).toHaveURL(/\?practice=3#\/home\/0$/);
+    const framed = page.frameLocator('[data-element="pageFrame"]');
+    await expect(framed.locator('[data-element="practiceLevel"]')).toHaveText("Level 3");
+    await expect(framed.locator('[data-element="practiceLevelTitle"]')).toHaveText("Quarter past and quarter to");
+  });
+
   test("a lesson link opens its level offline once the app has been visited, the path's own code included", async ({
     page,
     context,

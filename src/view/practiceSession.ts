@@ -28,6 +28,9 @@ import {
   writeText,
 } from "./practicePanel";
 
+/** The teaching hands' handles, which a held question keeps still. */
+const HANDLES = '[data-element="min"], [data-element="hr"], [data-element="second"]';
+
 /** How long a right answer is celebrated before the next question comes. */
 export const CELEBRATION_MILLISECONDS = 1500;
 
@@ -166,7 +169,10 @@ export class PracticeSession {
     this.snapshot = undefined;
     this.round = undefined;
     this.heldTime = undefined;
+    // Focus in the panel would fall to the page's start; the quiz menu the path was opened from takes it.
+    const hadFocus = this.parts.root.contains(this.parts.root.ownerDocument.activeElement);
     show(this.parts.root, false);
+    if (hadFocus) this.container.querySelector<HTMLElement>('[data-element="models"]')?.focus({ preventScroll: true });
     this.bottomRoom = 0;
     const v = this.host.vars;
     v.t = snapshot.t;
@@ -175,18 +181,13 @@ export class PracticeSession {
     for (const name of LENT_VARIABLES) writable[name] = snapshot.lent[name];
     this.host.setQuizJudging(snapshot.judging);
     if (!snapshot.paused) this.host.play();
-    this.container.classList.remove("is-practice-holding");
+    this.holdHandles(false);
     this.host.update();
   }
 
   /** Puts a held time back on the hands; the page calls it after every action on the clock, before its update. */
   holdHands(): void {
     if (this.heldTime !== undefined) this.host.vars.t = secondsOf(this.heldTime);
-  }
-
-  /** Whether the hands are held: a finger or a key on them moves nothing. */
-  get handsHeld(): boolean {
-    return this.heldTime !== undefined;
   }
 
   /**
@@ -367,8 +368,21 @@ export class PracticeSession {
     show(parts.check, inQuestion && awaiting === "time");
     show(parts.feedback, inQuestion && parts.feedbackText.textContent !== "");
     show(parts.next, inQuestion && awaiting === "next");
-    this.container.classList.toggle("is-practice-holding", this.heldTime !== undefined);
+    this.holdHandles(this.heldTime !== undefined);
     this.measureRoom();
+  }
+
+  /**
+   * Held hands take no finger (a style on the container), no focus and no place among what a screen reader
+   * reads: their slider values would say the time that a reading question asks for.
+   */
+  private holdHandles(held: boolean): void {
+    this.container.classList.toggle("is-practice-holding", held);
+    for (const handle of this.container.querySelectorAll(HANDLES)) {
+      handle.setAttribute("tabindex", held ? "-1" : "0");
+      if (held) handle.setAttribute("aria-hidden", "true");
+      else handle.removeAttribute("aria-hidden");
+    }
   }
 
   private renderStars(round: PracticeRound): void {
