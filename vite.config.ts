@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
@@ -36,6 +37,22 @@ function folderRedirect(): Plugin {
  * The web build keeps relative addresses, so it works from any folder of a static host.
  */
 const phoneMode = "phone";
+
+/**
+ * The response headers that `public/_headers` gives every address of the app, read from the form that static
+ * hosts take: a "/*" line, then indented "Name: value" lines. The preview server sends them, and a test keeps them
+ * in step with the pages' own policies and the README.
+ */
+export function readHostHeaders(projectRoot: string): Record<string, string> {
+  const headers: Record<string, string> = {};
+  let path = "";
+  for (const line of readFileSync(resolve(projectRoot, "public/_headers"), "utf8").split("\n")) {
+    if (/^\S/.test(line)) path = line.trim();
+    const match = /^\s+([\w-]+):\s*(.+)$/.exec(line);
+    if (path === "/*" && match?.[1] !== undefined && match[2] !== undefined) headers[match[1]] = match[2].trim();
+  }
+  return headers;
+}
 
 // Two pages: the app shell at the root and the clock page that the shell hosts in its frame.
 // Bundles go to `static/` so that they never mix with the page folders under `assets/`.
@@ -107,5 +124,7 @@ export default defineConfig(({ mode }) => ({
     }),
   ],
   server: { host: "127.0.0.1" },
-  preview: { host: "127.0.0.1" },
+  // The preview server answers as the app's hosts do, with the headers of public/_headers: above all, no page of
+  // another site may frame the app, which the pages' own meta policy cannot forbid.
+  preview: { host: "127.0.0.1", headers: readHostHeaders(import.meta.dirname) },
 }));

@@ -17,6 +17,14 @@ import {
 } from "./servers";
 
 const frame = '[data-element="pageFrame"]';
+
+/**
+ * The browser's line when the worker's script cannot be fetched: the tests stop one server and start the next on
+ * the same port, and a worker update check that falls in between gets no answer.
+ */
+const WORKER_FETCH_FAILED = /^An unknown error occurred when fetching the script/;
+
+test.use({ allowedErrors: [[WORKER_FETCH_FAILED], { scope: "test" }] });
 const nextBuildMark = 'meta[name="pellimar-build"][content="next"]';
 
 let scratch: ReturnType<typeof scratchFolder>;
@@ -150,6 +158,7 @@ for (const [what, prefix, address, where, shows] of [
           new RegExp(`status of 404 .*/${prefix}`),
           /Failed to fetch dynamically imported module/,
           /page module of route .* could not be loaded/,
+          WORKER_FETCH_FAILED,
         ],
         { scope: "test" },
       ],

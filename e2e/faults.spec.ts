@@ -8,6 +8,7 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { expect, type Page } from "@playwright/test";
 import { CLOCK_PATH, openClock, pick, spoken, test, variable } from "./clockPage";
+import { type RunningHost, startHost } from "./hostRules";
 import { installPhoneStandIn, nativeCalls } from "./phoneStandIn";
 
 /** The clock keeps its lessons going: a menu pick takes effect and, once playing, the clock gains a second a second. */
@@ -148,50 +149,59 @@ test.describe("the shell on a phone that refuses the orientation lock", () => {
   });
 });
 
-test("inside a host page of another origin speech falls back to the page's own synthesis", async ({
-  page,
-  baseURL,
-}) => {
-  // The host page comes from a server of the test's own on another port, addressed as "localhost": another origin
-  // than the clock page's "127.0.0.1", and both on this machine (Chromium keeps pages off the web from framing it).
-  const clockAddress = new URL(CLOCK_PATH, baseURL).href;
-  const server = createServer((_request, response) => {
-    response.setHeader("Content-Type", "text/html");
-    response.end(`<!doctype html><title>Host</title><iframe id="clock" src="${clockAddress}"></iframe>`);
+test.describe("on a host that lets other sites frame the clock page", () => {
+  // The app's own hosts forbid other sites to frame it; a host that sends no such headers serves the clock page here.
+  let clockHost: RunningHost;
+  test.beforeAll(async () => {
+    clockHost = await startHost(process.env.PELLIMAR_DIST ?? "dist", "static");
   });
-  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
-  const { port } = server.address() as AddressInfo;
-  try {
-    await page.addInitScript(() => {
-      const spoken: string[] = [];
-      (window as unknown as { __spoken: string[] }).__spoken = spoken;
-      Object.defineProperty(window, "speechSynthesis", {
-        value: { speak: (utterance: { text: string }) => spoken.push(utterance.text), cancel() {} },
-        configurable: true,
-      });
+  test.afterAll(() => clockHost.close());
+
+  test("inside a host page of another origin speech falls back to the page's own synthesis", async ({ page }) => {
+    // The host page comes from a server of the test's own on another port, addressed as "localhost": another origin
+    // than the clock page's "127.0.0.1", and both on this machine (Chromium keeps pages off the web from framing it).
+    const clockAddress = new URL(CLOCK_PATH, clockHost.url).href;
+    const server = createServer((_request, response) => {
+      response.setHeader("Content-Type", "text/html");
+      response.end(`<!doctype html><title>Host</title><iframe id="clock" src="${clockAddress}"></iframe>`);
     });
-    await page.goto(`http://localhost:${port}/`);
-    const clockFrame = page.frameLocator("#clock");
-    await expect(clockFrame.locator('[data-element="hourhand2"]')).toBeVisible();
-    const frame = page.frames().find((candidate) => candidate.url() === clockAddress);
-    expect(frame, "the clock page is framed").toBeDefined();
-    // The host is foreign to the clock page: reading anything of it throws there.
-    expect(
-      await frame!.evaluate(() => {
-        try {
-          return window.parent.location.href;
-        } catch {
-          return "foreign";
-        }
-      }),
-    ).toBe("foreign");
-    await pick(frame!, "Words show");
-    await expect(clockFrame.locator('[data-element="words"]')).toBeVisible();
-    expect(await frame!.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken)).toEqual(["Words show"]);
-    expect(await page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken)).toEqual([]);
-  } finally {
-    await new Promise((resolve) => server.close(resolve));
-  }
+    await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+    const { port } = server.address() as AddressInfo;
+    try {
+      await page.addInitScript(() => {
+        const spoken: string[] = [];
+        (window as unknown as { __spoken: string[] }).__spoken = spoken;
+        Object.defineProperty(window, "speechSynthesis", {
+          value: { speak: (utterance: { text: string }) => spoken.push(utterance.text), cancel() {} },
+          configurable: true,
+        });
+      });
+      await page.goto(`http://localhost:${port}/`);
+      const clockFrame = page.frameLocator("#clock");
+      await expect(clockFrame.locator('[data-element="hourhand2"]')).toBeVisible();
+      const frame = page.frames().find((candidate) => candidate.url() === clockAddress);
+      expect(frame, "the clock page is framed").toBeDefined();
+      // The host is foreign to the clock page: reading anything of it throws there.
+      expect(
+        await frame!.evaluate(() => {
+          try {
+            return window.parent.location.href;
+          } catch {
+            return "foreign";
+          }
+        }),
+      ).toBe("foreign");
+      await pick(frame!, "Words show");
+      await expect(clockFrame.locator('[data-element="words"]')).toBeVisible();
+      expect(await frame!.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken)).toEqual([
+        "Words show",
+      ]);
+      expect(await page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken)).toEqual([]);
+    } finally {
+      server.closeAllConnections();
+      await new Promise((resolve) => server.close(resolve));
+    }
+  });
 });
 
 test("the page hidden pauses the clock; shown again it stays paused until the learner presses play", async ({

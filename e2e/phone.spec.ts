@@ -4,7 +4,7 @@
  * for Capacitor's native side. Also the web build served from a folder of a plain static host.
  */
 import { expect, type Frame, type Page } from "@playwright/test";
-import { fixClock, pick, test } from "./clockPage";
+import { collectConsoleErrors, fixClock, pick, test } from "./clockPage";
 import { type RunningHost, startHost } from "./hostRules";
 import { installPhoneStandIn, type NativeAnswer, nativeCalls, type PluginName, pluginNames } from "./phoneStandIn";
 
@@ -112,10 +112,16 @@ test.describe("the phone app", () => {
 
   const faults: readonly NativeAnswer[] = ["reject", "throw", "hang", "missing"];
   for (const fault of faults) {
-    test(`plugins whose native side does "${fault}" change nothing for the learner`, async ({ page, browser }) => {
-      // What the learner gets with a phone whose plugins all work, in a browser context of its own.
+    test(`plugins whose native side does "${fault}" change nothing for the learner`, async ({
+      page,
+      browser,
+      consoleErrors,
+    }) => {
+      // What the learner gets with a phone whose plugins all work, in a browser context of its own (whose console
+      // the shared check watches too).
       const healthy = await browser.newContext(phoneDevice);
       const healthyPage = await healthy.newPage();
+      collectConsoleErrors(healthyPage, consoleErrors);
       await installPhoneStandIn(healthyPage, { platform: "android" });
       const expected = await learnerSession(healthyPage, await openPhoneApp(healthyPage));
       await healthy.close();

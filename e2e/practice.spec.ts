@@ -10,8 +10,8 @@ import AxeBuilder from "@axe-core/playwright";
 import { type CDPSession, expect, type Locator, type Page } from "@playwright/test";
 import type { ClockTime } from "../src/lesson/clockTime";
 import type { LevelNumber } from "../src/lesson/practiceLevels";
-import { seededRandom } from "../src/lesson/testRandom";
 import { answerFor, choiceTextFor, shownTime } from "../src/testing/practiceAnswers";
+import { seededRandom } from "../src/testing/seededRandom";
 import { dialPoint, openClock, spoken, test, vars, worldToPage } from "./clockPage";
 
 const PROGRESS_KEY = "pellimar.practice.v1";
@@ -389,6 +389,36 @@ test.describe("lesson links and leaving", () => {
     await expect(element(page, "practiceLevel")).toHaveText("Level 6");
     await expect(element(page, "practiceLevelTitle")).toHaveText("Morning and afternoon");
     expect(warnings.filter((text) => text.includes("practice"))).toEqual([]);
+  });
+
+  test("a teacher's link to the app itself opens the framed clock at that level", async ({ page }) => {
+    await seedRandom(page, 7);
+    await page.goto("/?practice=3");
+    await expect(page).toHaveURL(/\?practice=3#\/home\/0$/);
+    const framed = page.frameLocator('[data-element="pageFrame"]');
+    await expect(framed.locator('[data-element="practiceLevel"]')).toHaveText("Level 3");
+    await expect(framed.locator('[data-element="practiceLevelTitle"]')).toHaveText("Quarter past and quarter to");
+  });
+
+  test("a lesson link opens its level offline once the app has been visited, the path's own code included", async ({
+    page,
+    context,
+  }) => {
+    await page.goto("./");
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // The path's code is fetched only when it first opens, so it must be among the precached files.
+    await page.waitForFunction(async () => {
+      for (const name of await caches.keys()) {
+        const keys = await (await caches.open(name)).keys();
+        if (keys.some((request) => /\/static\/practiceSession-[^/]*\.js/.test(request.url))) return true;
+      }
+      return false;
+    });
+    await context.setOffline(true);
+    await open(page, "?practice=3");
+    await expect(element(page, "practiceLevel")).toHaveText("Level 3");
+    await expect(element(page, "practiceCheck").or(element(page, "practiceChoice").first())).toBeVisible();
+    await context.setOffline(false);
   });
 
   test("leaving gives back the clock and the quiz exactly as they were, and the quiz goes on as ever", async ({

@@ -3,7 +3,7 @@
  * browser's clock faked and run forward, so that every one of the 86 400 frames fires) in teaching mode, with the
  * words, the 12-hour readout and the 24-hour text shown. Afterwards `t` has grown by exactly one day, the readouts
  * are those of the time of day past midnight, the page holds the same number of nodes, and the console is clean.
- * The week-long runs in three settings, and the same checks on the page in each, run in Node (`src/view/soak.test.ts`).
+ * The week-long runs in three settings, and the same checks on the page in each, run in Node (`src/testing/soak.ts`).
  *
  * The run starts on Monday at 3:58:00 (`t` = 14 280) and ends on Tuesday at 3:58. The 12-hour readout and the
  * 24-hour text reduce the hour by 24, so they read 03:58 A.M.; the hour words keep the last values they were given,

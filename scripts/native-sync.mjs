@@ -9,7 +9,7 @@
 import { spawnSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { existsSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { relative, resolve } from "node:path";
+import { delimiter, dirname, relative, resolve } from "node:path";
 import { identityProblems, portraitProblems, withVersions } from "./nativeProjects.mjs";
 import { NodeUnavailable, nodeForTheCli, nodeVersionOf } from "./nodeForCli.mjs";
 
@@ -51,7 +51,7 @@ function capacitor(node, args, options = {}) {
   if (!existsSync(cliScript)) fail("@capacitor/cli is not installed: run `npm install`");
   return run(`cap ${args.join(" ")}`, node, [cliScript, ...args], {
     ...options,
-    env: { ...process.env, CI: "1", PATH: `${resolve(node, "..")}:${process.env.PATH ?? ""}` },
+    env: { ...process.env, CI: "1", PATH: `${dirname(node)}${delimiter}${process.env.PATH ?? ""}` },
   });
 }
 
@@ -116,8 +116,9 @@ function checkConfigCopies(evaluated) {
     const differing = Object.keys(evaluated).filter(
       (key) => JSON.stringify(copied[key]) !== JSON.stringify(evaluated[key]),
     );
-    if (differing.length > 0)
+    if (differing.length > 0) {
       problems.push(`${name}: ${config} differs from capacitor.config.ts in ${differing.join(", ")}`);
+    }
   }
   return problems;
 }

@@ -11,7 +11,6 @@
  */
 import "./view/digitalFont.css";
 import "./view/clockPage.css";
-import "./view/practicePanel.css";
 import { asLevelNumber, type LevelNumber } from "./lesson/practiceLevels";
 import { withinBounds } from "./model/stateRecord";
 import { type Morvane, morvane } from "./morvane";
@@ -97,7 +96,7 @@ function launch(): void {
     if (!view.isPractising()) keeper.remember(values);
   });
   window._model = model;
-  if (link.level !== undefined) view.openPractice(link.level);
+  if (link.level !== undefined) void view.openPractice(link.level);
   watchTextSize(document, model._fontResized);
 }
 

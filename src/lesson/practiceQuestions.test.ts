@@ -1,9 +1,9 @@
 import { describe, expect, test } from "vitest";
+import { seededRandom } from "../testing/seededRandom";
 import { type ClockTime, minutesOfDay, sameOnFace, timeAt } from "./clockTime";
 import { diagnoseChoice } from "./practiceJudge";
 import { levelOf, PRACTICE_LEVELS, QUESTIONS_PER_LEVEL } from "./practiceLevels";
 import { makeChoices, makeQuestions, type PracticeQuestion } from "./practiceQuestions";
-import { seededRandom } from "./testRandom";
 
 const SEEDS = [1, 2, 3, 42, 1234, 99991];
 

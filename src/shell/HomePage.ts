@@ -3,6 +3,8 @@
  *
  * The route parameter `id` only chooses an index (see `parseEntryIndex`); the frame's address is always the `url`
  * of that entry in the table, never text from the address bar. An `id` that names no entry shows the not-found view.
+ * The one exception is a teacher's link to the app that names a practice level (`?practice=3`): a model page is
+ * framed with that level, written as one digit, and nothing else of the address.
  */
 import { app_toc, type ContentEntry } from "./config";
 import { parseEntryIndex } from "./entryIndex";
@@ -23,10 +25,17 @@ export class HomePage implements Page {
     this.id = params.id ?? "";
     const index = parseEntryIndex(this.id, app_toc.length);
     this.entry = index === undefined ? undefined : app_toc[index];
-    this.frameAddress = this.entry?.url;
+    const lesson = this.entry?.type === "model_page" ? practiceQuery(document.defaultView?.location.search ?? "") : "";
+    this.frameAddress = this.entry === undefined ? undefined : `${this.entry.url}${lesson}`;
     this.element =
       this.frameAddress === undefined ? createNotFoundView(document) : frameView(document, this.frameAddress);
   }
+}
+
+/** The practice level that the app's own address names, as the framed page's query; empty for anything else. */
+export function practiceQuery(search: string): string {
+  const level = new URLSearchParams(search).get("practice");
+  return level !== null && /^[1-9]$/.test(level) ? `?practice=${level}` : "";
 }
 
 /**

@@ -54,6 +54,22 @@ describe("HomePage", () => {
   );
 });
 
+describe("a teacher's link to the app", () => {
+  it.each([
+    ["?practice=3", "0", "assets/model_pages/morvane_Simulation?practice=3"],
+    ["?teachingmode=true&practice=7", "0", "assets/model_pages/morvane_Simulation?practice=7"],
+    ["?practice=3", "1", "assets/other_pages/about"],
+    ["?practice=12", "0", "assets/model_pages/morvane_Simulation"],
+    ["?practice=3%22%3E%3Cimg%20src%3Dx%3E", "0", "assets/model_pages/morvane_Simulation"],
+    ["?practice=javascript:alert(1)", "0", "assets/model_pages/morvane_Simulation"],
+    ["?wordsshow=true", "0", "assets/model_pages/morvane_Simulation"],
+  ])("%s on entry %s frames %j", (search, id, address) => {
+    happyWindow.location.href = `https://app.example/${search}#/home/${id}`;
+    const page = new HomePage({ document, params: { id }, platform: "web" });
+    expect(page.element.querySelector("iframe")?.getAttribute("src")).toBe(address);
+  });
+});
+
 describe("AboutPage", () => {
   it.each([
     ["android", true, false],

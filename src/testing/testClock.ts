@@ -14,7 +14,7 @@
 import { afterEach, beforeEach, vi } from "vitest";
 import { type Morvane, morvane } from "../morvane";
 import { stubPanelSize } from "../platform/drawing/testHelpers";
-import { morvane_View } from "../view/clockView";
+import { type ClockViewOptions, morvane_View } from "../view/clockView";
 
 export interface TestClockOptions {
   /** The page address's query, such as "?teachingmode=true". */
@@ -23,6 +23,10 @@ export interface TestClockOptions {
   time?: Date;
   /** Draws of the random source, used in order; running out fails the test. */
   draws?: number[];
+  /** A random source of its own, in place of `draws`, for a test that draws more than it can list. */
+  random?: () => number;
+  /** What the page's launcher hands the view (where practice progress is kept). */
+  view?: ClockViewOptions;
   /** The drawing panel's size in pixels. */
   size?: { width: number; height: number };
 }
@@ -91,17 +95,20 @@ export class TestClock {
     const draws = [...(options.draws ?? [])];
     const query = options.query ?? "";
     this.model = morvane("_topFrame", undefined, undefined, query === "" ? undefined : query, {
-      viewFactory: morvane_View,
+      viewFactory: (model, topFrame, viewNumber, libPath, codebasePath) =>
+        morvane_View(model, topFrame, viewNumber, libPath, codebasePath, options.view),
       services: {
         now: () => new Date(),
         speech: (text) => this.spoken.push(text),
         showOkDialog: (message) => this.dialogs.push(message),
         warn: (message) => this.warnings.push(message),
-        random: () => {
-          const next = draws.shift();
-          if (next === undefined) throw new Error("the test ran out of random draws");
-          return next;
-        },
+        random:
+          options.random ??
+          (() => {
+            const next = draws.shift();
+            if (next === undefined) throw new Error("the test ran out of random draws");
+            return next;
+          }),
         visibility: null,
       },
     });

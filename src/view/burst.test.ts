@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 /**
  * Bursts of input on the real page in Node: 2 000 pointer moves in each of the five drags, sent one per event or
- * merged into events of many moves as a busy browser sends them, and 500 menu picks in a row. The clock stands
- * still unless a test runs it.
+ * merged into events of many moves as a busy browser sends them, a held arrow key, and 500 menu picks in a row.
+ * The clock stands still unless a test runs it.
  */
 import { describe, expect, it } from "vitest";
 import { TestClock, useTestClocks } from "../testing/testClock";
@@ -35,12 +35,19 @@ const DRAGS = [
 ] as const;
 
 /** Moves per event: one each; a few; three quarters of a turn, so a merged event jumps past 12; all in one event. */
-const MERGED = [1, 7, 150, MOVES] as const;
+const MERGED = [
+  { merged: 1, sent: "one move per event" },
+  { merged: 7, sent: "seven moves per event" },
+  { merged: 150, sent: "150 moves (three quarters of a turn) per event" },
+  { merged: MOVES, sent: "all moves in one event" },
+] as const;
 
-const CASES = DRAGS.flatMap((drag) => MERGED.map((merged) => ({ ...drag, merged })));
+const CASES = DRAGS.flatMap((drag) =>
+  MERGED.map(({ merged, sent }) => [`${drag.handle} hand, ${sent}`, { ...drag, merged }] as const),
+);
 
 describe("2 000 pointer moves in each drag", () => {
-  it.each(CASES)("$handle, $merged moves per event: ten turns forward land on the time the crossings give", (drag) => {
+  it.each(CASES)("%s: ten turns forward land on the time the crossings give", (_title, drag) => {
     const clock = TestClock.open({ query: drag.query });
     const points = Array.from({ length: MOVES }, (_, i) => {
       const a = ((drag.from + ((i + 1) * TURNS * drag.dial) / MOVES) / drag.dial) * 2 * Math.PI;
@@ -70,4 +77,22 @@ it("500 menu picks in a row: every pick is spoken in order, nothing throws, the 
   expect(clock.v.wordsshow).toBe(true);
   expect(clock.isShown("words")).toBe(true);
   expect(select.options[select.selectedIndex]?.textContent).toBe("Words show");
+});
+
+it("a held ArrowRight on the minute hand: 600 steps of a minute land ten hours on, and the page shows it", () => {
+  const clock = TestClock.open({ query: "?teachingmode=true&digitalshow2=true" });
+  clock.click("playPauseButton");
+  expect(clock.model._isPaused).toBe(true);
+  for (let press = 0; press < 600; press++) clock.key("min", "ArrowRight");
+  expect(clock.v.t).toBe(START_T + 600 * 60);
+  expect(clock.element("min").getAttribute("aria-valuetext")).toBe("minute hand at 58 minutes");
+  expect(clock.element("hr").getAttribute("aria-valuetext")).toBe("hour hand at 1 o'clock");
+  expect(clock.text("MM2")).toContain("58");
+  // The handle stands where the minute hand points: at 58 minutes, up and a little left of 12.
+  const handle = clock.position("min");
+  const tip = clock.toPixels(3.5 * Math.sin((58 / 60) * 2 * Math.PI), 3.5 * Math.cos((58 / 60) * 2 * Math.PI));
+  expect(Math.hypot(handle.x - tip.x, handle.y - tip.y)).toBeLessThan(1);
+  clock.click("playPauseButton");
+  clock.run(2000);
+  expect(clock.v.t).toBe(START_T + 600 * 60 + 2);
 });

@@ -15,7 +15,7 @@ import { findBridge } from "../platform/device/bridgeLookup";
 import { toggleFullScreen } from "../platform/device/fullScreen";
 import { flooredSize } from "../platform/drawing/font";
 import { createDrawingPanel } from "../platform/drawing/panel";
-import type { DrawingPanel, ElementSpec } from "../platform/drawing/types";
+import type { DrawingArea, DrawingPanel, ElementSpec } from "../platform/drawing/types";
 import { createControls } from "../platform/forms/controls";
 import { controlTree, type PracticeControls } from "./controlBar";
 import { centreDot, FACE_GRADIENT, faceElements } from "./face";
@@ -23,8 +23,8 @@ import { handElements } from "./hands";
 import { changeOrientation } from "./layout";
 import type { PictureSource } from "./pictureSource";
 import { tableModuleSource } from "./pictureSource";
-import { PracticeSession } from "./practiceSession";
-import { angleText, angleWedge, digitalElements, pictureElements, wordsElements } from "./readouts";
+import type { PracticeHost, PracticeSession } from "./practiceSession";
+import { angleText, angleWedge, digitalElements, pictureElements, readoutZoom, wordsElements } from "./readouts";
 
 /** The smallest size of the corner messages: 14 px at the browser's usual text size. */
 const MESSAGE_FLOOR = "0.875rem";
@@ -37,17 +37,25 @@ export interface ClockViewOptions {
 /** The clock page's view, with the practice path that opens over it. */
 export interface ClockPageView extends ClockView {
   isPractising(): boolean;
-  openPractice(level?: LevelNumber): void;
+  /** Opens the path (its code is fetched on first use); settles once it is open. */
+  openPractice(level?: LevelNumber): Promise<void>;
 }
 
-/** Every element of the drawing panel, in drawing order. */
-export function clockElements(model: Morvane, pictures: PictureSource): ElementSpec[] {
+/**
+ * Every element of the drawing panel, in drawing order. `drawingArea` is the panel's area at its last refresh, into
+ * which the readout may grow on a tall screen.
+ */
+export function clockElements(
+  model: Morvane,
+  pictures: PictureSource,
+  drawingArea: () => Readonly<DrawingArea> | undefined = () => undefined,
+): ElementSpec[] {
   const v = model.vars;
   return [
     ...faceElements(v),
     ...handElements(model),
     wordsElements(model),
-    digitalElements(model),
+    digitalElements(model, readoutZoom(v, drawingArea)),
     angleWedge(v),
     pictureElements(v, pictures),
     centreDot(v),
@@ -100,14 +108,39 @@ export function morvane_View(
 
   let panel: DrawingPanel | undefined;
   const pictures = tableModuleSource(() => panel?.refresh());
+  // The practice path is fetched the first time it opens: a page that never practises never loads it.
   let practice: PracticeSession | undefined;
-  const practising = (): boolean => practice?.isOpen === true;
+  let practiceLoading: Promise<PracticeSession> | undefined;
+  let opening = false;
+  const practising = (): boolean => opening || practice?.isOpen === true;
+  const loadPractice = (): Promise<PracticeSession> => {
+    practiceLoading ??= import("./practiceSession").then(({ PracticeSession }) => {
+      practice = new PracticeSession(practiceHost, top);
+      return practice;
+    });
+    return practiceLoading;
+  };
+  const openPractice = async (level?: LevelNumber): Promise<void> => {
+    opening = true;
+    try {
+      const session = await loadPractice();
+      if (opening) session.open(level);
+    } finally {
+      opening = false;
+    }
+  };
   const practiceControls: PracticeControls = {
     get isOpen() {
       return practising();
     },
-    open: () => practice?.open(),
-    close: () => practice?.close(),
+    open: () => {
+      void openPractice();
+    },
+    close: () => {
+      // A close while the path is still on its way means it never opens.
+      opening = false;
+      practice?.close();
+    },
   };
   const spokenTime = (): string => `The clock shows ${collapseBlanks(v.words)}`;
   // The description is read on every refresh, so its text is rebuilt only when the words change.
@@ -175,32 +208,29 @@ export function morvane_View(
           afterAction,
           // Between moves the browser merged, the relations keep the drag rules exact; one refresh follows the last.
           afterDragStep: () => model.sim.relate(),
-          elements: clockElements(model, pictures),
+          elements: clockElements(model, pictures, () => panel?.drawingArea()),
         });
       },
       practiceControls,
     ),
     { afterAction },
   );
-  practice = new PracticeSession(
-    {
-      vars: v,
-      isPaused: () => model._isPaused,
-      pause: () => model._pause(),
-      play: () => model._play(),
-      setQuizJudging: (on) => {
-        const was = model.isPageEnabled("check");
-        model.__pagesEnabled.set("check", on);
-        return was;
-      },
-      update: () => model.update(),
-      speech: (text) => model.speech(text),
-      announce: (text) => panel?.announce(text),
-      random: () => model.services.random(),
-      ...(options.progress === undefined ? {} : { progress: options.progress }),
+  const practiceHost: PracticeHost = {
+    vars: v,
+    isPaused: () => model._isPaused,
+    pause: () => model._pause(),
+    play: () => model._play(),
+    setQuizJudging: (on) => {
+      const was = model.isPageEnabled("check");
+      model.__pagesEnabled.set("check", on);
+      return was;
     },
-    top,
-  );
+    update: () => model.update(),
+    speech: (text) => model.speech(text),
+    announce: (text) => panel?.announce(text),
+    random: () => model.services.random(),
+    ...(options.progress === undefined ? {} : { progress: options.progress }),
+  };
 
   return {
     refresh() {
@@ -228,8 +258,6 @@ export function morvane_View(
       controls.destroy();
     },
     isPractising: practising,
-    openPractice(level?: LevelNumber) {
-      practice?.open(level);
-    },
+    openPractice,
   } as ClockPageView;
 }

@@ -1,18 +1,21 @@
 // @vitest-environment happy-dom
 /**
- * The practice path on the real clock page (model and view) built on happy-dom with fake timers: picks in the
- * quiz combo, presses of the panel's buttons, keys on the hands, and what is shown, spoken and announced.
+ * The practice path on the real clock page (model, view, control bar and drawing panel) on the TestClock harness:
+ * picks in the quiz combo, presses of the panel's buttons, keys and pointer drags on the hands, and what is shown,
+ * spoken and announced. Timers are fake, so a celebration's wait passes when the test says so.
  */
-import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
+import { describe, expect, test, vi } from "vitest";
 import type { ClockTime } from "../lesson/clockTime";
-import { seededRandom } from "../lesson/testRandom";
-import { type Morvane, morvane } from "../morvane";
 import { storedProgress } from "../practiceStore";
 import { PROGRESS_KEY } from "../settings/practiceProgressStorage";
 import type { SettingsStorage } from "../settings/rememberedSettings";
 import { answerFor, choiceTextFor, shownTime } from "../testing/practiceAnswers";
-import { type ClockPageView, morvane_View } from "./clockView";
+import { seededRandom } from "../testing/seededRandom";
+import { TestClock, useTestClocks } from "../testing/testClock";
+import type { ClockPageView } from "./clockView";
 import { CELEBRATION_MILLISECONDS } from "./practiceSession";
+
+useTestClocks();
 
 function memoryStorage(): SettingsStorage & { items: Map<string, string> } {
   const items = new Map<string, string>();
@@ -24,52 +27,59 @@ function memoryStorage(): SettingsStorage & { items: Map<string, string> } {
   };
 }
 
-let model: Morvane | undefined;
-
-beforeEach(() => {
-  vi.useFakeTimers();
-  document.body.innerHTML = '<div id="_topFrame"></div>';
-});
-
-afterEach(() => {
-  model?.dispose();
-  model = undefined;
-  vi.useRealTimers();
-  document.body.replaceChildren();
-});
+/** World point on a dial (60 for minutes, 12 for hours) at radius r. */
+function dialPoint(value: number, size: number, r: number): { x: number; y: number } {
+  const angle = (value / size) * 2 * Math.PI;
+  return { x: r * Math.sin(angle), y: r * Math.cos(angle) };
+}
 
 function openPage(storage = memoryStorage(), seed = 1) {
-  const spoken: string[] = [];
-  model = morvane("_topFrame", undefined, undefined, undefined, {
-    viewFactory: (m, top, n, lib, code) => morvane_View(m, top, n, lib, code, { progress: storedProgress(storage) }),
-    services: {
-      now: () => new Date(2026, 0, 5, 14, 7, 9),
-      speech: (text) => spoken.push(text),
-      random: seededRandom(seed),
-      visibility: null,
-    },
-  });
-  const page = model;
-  const v = page.vars;
-  const view = page.view as ClockPageView;
+  const clock = TestClock.open({ random: seededRandom(seed), view: { progress: storedProgress(storage) } });
+  const model = clock.model;
+  const spoken = clock.spoken;
+  const v = model.vars;
+  const view = model.view as ClockPageView;
   const element = <E extends HTMLElement = HTMLElement>(name: string) =>
     document.querySelector<E>(`[data-element="${name}"]`) as E;
   const all = (name: string) => [...document.querySelectorAll<HTMLButtonElement>(`[data-element="${name}"]`)];
   const text = (name: string) => element(name).textContent ?? "";
   const shown = (name: string) => element(name).closest("[hidden]") === null && element(name).style.display !== "none";
-  const pickQuiz = (entry: string) => {
+  /** A pick in the quiz combo; the practice path's code arrives before this settles. */
+  const pickQuiz = async (entry: string) => {
     const select = element<HTMLSelectElement>("models");
     select.selectedIndex = [...select.options].findIndex((option) => option.textContent === entry);
     select.dispatchEvent(new Event("change", { bubbles: true }));
+    await vi.dynamicImportSettled();
+    for (let turn = 0; turn < 5; turn++) await Promise.resolve();
   };
   const click = (name: string) => element(name).click();
   const level = () => Number(text("practiceLevel").replace("Level ", "")) as 1;
   const prompt = () => text("practiceQuestion").replace(/^Question \d+ of 10: /, "");
   const announced = () => text("plottingPanelAnnouncer");
-  /** Puts the hands on a time as a drag would, then runs the page's action handling. */
+  /** Puts the hands on a time with the keys: the short hand to 12 and on by hours, the long hand on by minutes. */
   const setHands = (time: ClockTime) => {
-    v.t = time.hour * 3600 + time.minute * 60;
-    page.update();
+    clock.key("hr", "Home");
+    for (let hour = 0; hour < time.hour % 12; hour++) clock.key("hr", "ArrowRight");
+    clock.key("min", "Home");
+    for (let five = 0; five < Math.floor(time.minute / 5); five++) clock.key("min", "PageUp");
+    for (let one = 0; one < time.minute % 5; one++) clock.key("min", "ArrowRight");
+    expect(shownTime(v.t), "the keys set the hands").toEqual({ hour: time.hour % 12, minute: time.minute });
+  };
+  /** Puts the hands on a time by pointer: the short hand a little past the hour, then the long hand round to it. */
+  const dragHands = (time: ClockTime) => {
+    const hourPoint = dialPoint((time.hour % 12) + 0.1, 12, 2.5);
+    clock.drag("hr", [clock.toPixels(hourPoint.x, hourPoint.y)]);
+    const from = shownTime(v.t).minute;
+    const step = time.minute >= from ? 2 : -2;
+    const path: { x: number; y: number }[] = [];
+    for (let minute = from + step; step > 0 ? minute < time.minute : minute > time.minute; minute += step) {
+      const point = dialPoint(minute, 60, 3.25);
+      path.push(clock.toPixels(point.x, point.y));
+    }
+    const end = dialPoint(time.minute, 60, 3.25);
+    path.push(clock.toPixels(end.x, end.y));
+    clock.drag("min", path);
+    expect(shownTime(v.t), "the drags set the hands").toEqual({ hour: time.hour % 12, minute: time.minute });
   };
   let lastSetting: ClockTime | undefined;
   /** Answers the question on show rightly, or with `wrong` for a setting, on the face as a child sets it. */
@@ -91,20 +101,39 @@ function openPage(storage = memoryStorage(), seed = 1) {
     if (button === undefined) throw new Error(`no button ${wanted} for ${prompt()}`);
     button.click();
   };
-  return { v, view, spoken, storage, element, all, text, shown, pickQuiz, click, prompt, announced, answer, setHands };
+  return {
+    clock,
+    model,
+    v,
+    view,
+    spoken,
+    storage,
+    element,
+    all,
+    text,
+    shown,
+    pickQuiz,
+    click,
+    prompt,
+    announced,
+    answer,
+    setHands,
+    dragHands,
+  };
 }
 
 describe("opening and leaving the practice path", () => {
-  test("the fifth quiz entry opens level 1 over the paused clock in teaching mode, with the bar cut to the quiz", () => {
+  test("the fifth quiz entry opens level 1 over the paused clock in teaching mode, with the bar cut to the quiz", async () => {
     const page = openPage();
     const entries = [...page.element<HTMLSelectElement>("models").options].map((option) => option.textContent);
     expect(entries).toEqual(["quiz", "random 5min", "random 30min", "show me", "practice"]);
-    expect(page.shown("practicePanel")).toBe(false);
-    page.pickQuiz("practice");
+    // Nothing of the path is built (or fetched, in the page) before it first opens.
+    expect(document.querySelector('[data-element="practicePanel"]')).toBeNull();
+    await page.pickQuiz("practice");
     expect(page.shown("practicePanel")).toBe(true);
     expect(page.text("practiceLevel")).toBe("Level 1");
     expect(page.v.teachingmode).toBe(true);
-    expect(model?._isPaused).toBe(true);
+    expect(page.model._isPaused).toBe(true);
     for (const name of ["comboBox", "playPauseButton", "resetButton"]) expect(page.shown(name)).toBe(false);
     expect(page.spoken.at(-1)).toMatch(/^Level 1: O'clock\. Question 1 of 10\. /);
     expect(page.announced()).toBe(page.spoken.at(-1));
@@ -117,23 +146,23 @@ describe("opening and leaving the practice path", () => {
       (page: ReturnType<typeof openPage>) =>
         page.element("practicePanel").dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true })),
     ],
-  ])("leaving by %s gives back the clock and the quiz as they were", (_name, leave) => {
+  ])("leaving by %s gives back the clock and the quiz as they were", async (_name, leave) => {
     const page = openPage();
-    page.pickQuiz("random 30min");
+    await page.pickQuiz("random 30min");
     page.click("checkanswerButton");
-    model?.update();
+    page.model.update();
     const quizVars = ["score", "attempts", "questionnumber", "vhrandom", "vmrandom", "K1fcorrect", "showAnswerFlag"];
     const before = Object.fromEntries(
       quizVars.map((name) => [name, (page.v as unknown as Record<string, unknown>)[name]]),
     );
     Object.assign(page.v, { wordsshow: true, digitalshow2: true, twofourhourformatb: true, minfaceshow: true });
-    model?.update();
+    page.model.update();
     const aids = ["teachingmode", "secondhandshow", "wordsshow", "digitalshow2", "twofourhourformatb", "minfaceshow"];
     const pick = (names: string[]) =>
       Object.fromEntries(names.map((name) => [name, (page.v as unknown as Record<string, unknown>)[name]]));
     const clock = { t: page.v.t, ...pick(aids) };
     const corner = document.querySelector('[data-corner="top-right"]')?.textContent;
-    page.pickQuiz("practice");
+    await page.pickQuiz("practice");
     // No aid that reads the answer out stays on while the path asks.
     expect(pick(aids)).toEqual({
       teachingmode: true,
@@ -146,8 +175,10 @@ describe("opening and leaving the practice path", () => {
     page.answer();
     vi.advanceTimersByTime(CELEBRATION_MILLISECONDS);
     page.answer({ hour: 5, minute: 33 });
+    page.element("practiceClose").focus();
     leave(page);
     expect(page.shown("practicePanel")).toBe(false);
+    expect(document.activeElement).toBe(page.element("models"));
     expect({ t: page.v.t, ...pick(aids) }).toEqual(clock);
     expect(
       Object.fromEntries(quizVars.map((name) => [name, (page.v as unknown as Record<string, unknown>)[name]])),
@@ -157,29 +188,29 @@ describe("opening and leaving the practice path", () => {
     expect(document.querySelector('[data-corner="top-right"]')?.textContent).toBe(corner);
   });
 
-  test("picking another quiz entry leaves the path, then does what that entry does", () => {
+  test("picking another quiz entry leaves the path, then does what that entry does", async () => {
     const page = openPage();
-    page.pickQuiz("practice");
+    await page.pickQuiz("practice");
     const number = page.v.questionnumber;
-    page.pickQuiz("random 5min");
+    await page.pickQuiz("random 5min");
     expect(page.shown("practicePanel")).toBe(false);
     expect(page.v.questionnumber).toBe(number + 1);
     expect(page.spoken.at(-1)).toMatch(/^Question \d+: Drag to \d+ O'clock and \d+ minutes\.$/);
   });
 
-  test("a running clock runs again after leaving", () => {
+  test("a running clock runs again after leaving", async () => {
     const page = openPage();
-    expect(model?._isPaused).toBe(false);
-    page.pickQuiz("practice");
+    expect(page.model._isPaused).toBe(false);
+    await page.pickQuiz("practice");
     page.click("practiceClose");
-    expect(model?._isPaused).toBe(false);
+    expect(page.model._isPaused).toBe(false);
   });
 });
 
 describe("a round", () => {
-  test("a whole level answered right: ten questions, a star each, the summary, stored progress, level 2 open", () => {
+  test("a whole level answered right: ten questions, a star each, the summary, stored progress, level 2 open", async () => {
     const page = openPage();
-    page.pickQuiz("practice");
+    await page.pickQuiz("practice");
     for (let question = 1; question <= 10; question++) {
       expect(page.text("practiceQuestion")).toMatch(new RegExp(`^Question ${question} of 10: `));
       page.answer();
@@ -200,9 +231,9 @@ describe("a round", () => {
     expect(page.text("practiceLevel")).toBe("Level 2");
   });
 
-  test("a right answer is celebrated without a dialog, and a tap goes on before the time is up", () => {
+  test("a right answer is celebrated without a dialog, and a tap goes on before the time is up", async () => {
     const page = openPage();
-    page.pickQuiz("practice");
+    await page.pickQuiz("practice");
     page.answer();
     expect(page.element("practiceCelebration").classList.contains("is-playing")).toBe(true);
     expect(document.querySelector('[data-element="okDialog"]')).toBeNull();
@@ -210,9 +241,9 @@ describe("a round", () => {
     expect(page.text("practiceQuestion")).toMatch(/^Question 2 of 10: /);
   });
 
-  test("two wrong settings: the named mistake, then the answer on the clock, said, and a next button", () => {
+  test("two wrong settings: the named mistake, then the answer on the clock, said, and a next button", async () => {
     const page = openPage(memoryStorage(), 3);
-    page.pickQuiz("practice");
+    await page.pickQuiz("practice");
     while (!page.shown("practiceCheck")) {
       page.answer();
       vi.advanceTimersByTime(CELEBRATION_MILLISECONDS);
@@ -234,15 +265,16 @@ describe("a round", () => {
     expect(page.text("practiceStars")).toContain("✗");
   });
 
-  test("a reading question holds the hands: a key on the minute hand moves nothing; a screen reader hears the hands", () => {
+  test("a reading question holds the hands: a key on the minute hand moves nothing; a screen reader hears the hands", async () => {
     const page = openPage();
-    page.pickQuiz("practice");
+    await page.pickQuiz("practice");
     while (page.shown("practiceCheck")) {
       page.answer();
       vi.advanceTimersByTime(CELEBRATION_MILLISECONDS);
     }
     const t = page.v.t;
     const minuteHand = page.element("min");
+    expect([minuteHand.getAttribute("tabindex"), minuteHand.getAttribute("aria-hidden")]).toEqual(["-1", "true"]);
     minuteHand.dispatchEvent(new FocusEvent("focusin", { bubbles: true }));
     minuteHand.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true }));
     expect(page.v.t).toBe(t);
@@ -252,24 +284,44 @@ describe("a round", () => {
     );
   });
 
-  test("a setting question leaves the hands free for the keys", () => {
+  test("a setting question is answered by dragging the hands, and the drags hold no answer back", async () => {
+    const page = openPage(memoryStorage(), 4);
+    await page.view.openPractice(4);
+    while (!page.shown("practiceCheck")) {
+      page.answer();
+      page.click("practiceNext");
+    }
+    const asked = answerFor(page.prompt(), shownTime(page.v.t));
+    page.dragHands({ hour: asked.hour + 1, minute: asked.minute });
+    page.click("practiceCheck");
+    expect(page.text("practiceFeedbackText")).toMatch(
+      /^Look at the short hand again: it has not reached \d+ yet\. Try again\.$/,
+    );
+    page.dragHands(asked);
+    page.click("practiceCheck");
+    expect(page.text("practiceFeedbackText")).toMatch(/^Right! It is /);
+    expect(page.text("practiceStars")).toContain("✓");
+  });
+
+  test("a setting question leaves the hands free for the keys", async () => {
     const page = openPage();
-    page.pickQuiz("practice");
+    await page.pickQuiz("practice");
     while (!page.shown("practiceCheck")) {
       page.answer();
       vi.advanceTimersByTime(CELEBRATION_MILLISECONDS);
     }
     const t = page.v.t;
     const minuteHand = page.element("min");
+    expect([minuteHand.getAttribute("tabindex"), minuteHand.getAttribute("aria-hidden")]).toEqual(["0", null]);
     minuteHand.dispatchEvent(new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true }));
     expect(page.v.t).toBe(t + 60);
   });
 
-  test("progress kept from before opens later levels, and picking one plays it", () => {
+  test("progress kept from before opens later levels, and picking one plays it", async () => {
     const storage = memoryStorage();
     storage.items.set(PROGRESS_KEY, JSON.stringify({ version: 1, levels: { 1: { best: 9, stars: 2 } } }));
     const page = openPage(storage);
-    page.pickQuiz("practice");
+    await page.pickQuiz("practice");
     expect(page.text("practiceLevel")).toBe("Level 2");
     page.click("practiceLevels");
     expect(page.all("practicePlayLevel").map((button) => button.disabled)).toEqual([
@@ -288,9 +340,9 @@ describe("a round", () => {
     expect(page.shown("practiceQuestion")).toBe(true);
   });
 
-  test.each([1, 2, 3, 4, 5, 6, 7] as const)("level %i played right from start to end", (number) => {
+  test.each([1, 2, 3, 4, 5, 6, 7] as const)("level %i played right from start to end", async (number) => {
     const page = openPage(memoryStorage(), 100 + number);
-    page.view.openPractice(number);
+    await page.view.openPractice(number);
     for (let question = 1; question <= 10; question++) {
       page.answer();
       if (page.text("practiceFeedbackText") === "Right! Is it morning or afternoon?") page.answer();
@@ -300,9 +352,9 @@ describe("a round", () => {
     expect(page.text("practiceSummaryText")).toMatch(new RegExp(`^Level ${number} done: 10 of 10 right, 3 stars. `));
   });
 
-  test("a lesson link's level opens even while it is locked", () => {
+  test("a lesson link's level opens even while it is locked", async () => {
     const page = openPage();
-    page.view.openPractice(6);
+    await page.view.openPractice(6);
     expect(page.text("practiceLevel")).toBe("Level 6");
     expect(page.prompt()).toMatch(/^It is (the (morning|afternoon)|\d\d:\d\d)/);
   });

@@ -7,6 +7,7 @@
  * question and a finished question hold them on the time shown (every action puts that time back). Every
  * question, result and help is spoken and announced to screen readers. Progress is stored after each round.
  */
+import "./practicePanel.css";
 import { type ClockTime, timeAt } from "../lesson/clockTime";
 import { LEVEL_NUMBERS, type LevelNumber, levelOf, QUESTIONS_PER_LEVEL } from "../lesson/practiceLevels";
 import {
@@ -26,6 +27,9 @@ import {
   writeSummary,
   writeText,
 } from "./practicePanel";
+
+/** The teaching hands' handles, which a held question keeps still. */
+const HANDLES = '[data-element="min"], [data-element="hr"], [data-element="second"]';
 
 /** How long a right answer is celebrated before the next question comes. */
 export const CELEBRATION_MILLISECONDS = 1500;
@@ -118,7 +122,8 @@ export class PracticeSession {
 
   /**
    * The height the panel takes along the bottom of the page (0 while it is closed or stands at the side), so that
-   * the page can lift the clock clear of it. Measured when the panel's size changes, never during a refresh.
+   * the page can lift the clock clear of it. It only grows while the path is open, so that the clock does not
+   * move each time a line of help comes and goes; it is measured when the panel changes, never during a refresh.
    */
   get room(): number {
     return this.bottomRoom;
@@ -126,9 +131,11 @@ export class PracticeSession {
 
   private measureRoom(): void {
     const root = this.parts.root;
-    const box = root.getBoundingClientRect();
-    const alongBottom = !root.hidden && box.width > 0 && box.left <= 1;
-    const room = alongBottom ? Math.ceil(box.height) : 0;
+    let room = 0;
+    if (!root.hidden) {
+      const box = root.getBoundingClientRect();
+      if (box.width > 0 && box.left <= 1) room = Math.max(this.bottomRoom, Math.ceil(box.height));
+    }
     if (room === this.bottomRoom) return;
     this.bottomRoom = room;
     this.host.update();
@@ -162,7 +169,11 @@ export class PracticeSession {
     this.snapshot = undefined;
     this.round = undefined;
     this.heldTime = undefined;
+    // Focus in the panel would fall to the page's start; the quiz menu the path was opened from takes it.
+    const hadFocus = this.parts.root.contains(this.parts.root.ownerDocument.activeElement);
     show(this.parts.root, false);
+    if (hadFocus) this.container.querySelector<HTMLElement>('[data-element="models"]')?.focus({ preventScroll: true });
+    this.bottomRoom = 0;
     const v = this.host.vars;
     v.t = snapshot.t;
     // Each variable gets back its own value, unset ones included.
@@ -170,18 +181,13 @@ export class PracticeSession {
     for (const name of LENT_VARIABLES) writable[name] = snapshot.lent[name];
     this.host.setQuizJudging(snapshot.judging);
     if (!snapshot.paused) this.host.play();
-    this.container.classList.remove("is-practice-holding");
+    this.holdHandles(false);
     this.host.update();
   }
 
   /** Puts a held time back on the hands; the page calls it after every action on the clock, before its update. */
   holdHands(): void {
     if (this.heldTime !== undefined) this.host.vars.t = secondsOf(this.heldTime);
-  }
-
-  /** Whether the hands are held: a finger or a key on them moves nothing. */
-  get handsHeld(): boolean {
-    return this.heldTime !== undefined;
   }
 
   /**
@@ -362,7 +368,21 @@ export class PracticeSession {
     show(parts.check, inQuestion && awaiting === "time");
     show(parts.feedback, inQuestion && parts.feedbackText.textContent !== "");
     show(parts.next, inQuestion && awaiting === "next");
-    this.container.classList.toggle("is-practice-holding", this.heldTime !== undefined);
+    this.holdHandles(this.heldTime !== undefined);
+    this.measureRoom();
+  }
+
+  /**
+   * Held hands take no finger (a style on the container), no focus and no place among what a screen reader
+   * reads: their slider values would say the time that a reading question asks for.
+   */
+  private holdHandles(held: boolean): void {
+    this.container.classList.toggle("is-practice-holding", held);
+    for (const handle of this.container.querySelectorAll(HANDLES)) {
+      handle.setAttribute("tabindex", held ? "-1" : "0");
+      if (held) handle.setAttribute("aria-hidden", "true");
+      else handle.removeAttribute("aria-hidden");
+    }
   }
 
   private renderStars(round: PracticeRound): void {

@@ -7,7 +7,7 @@
  */
 import { pad, remainder } from "../clock";
 import type { Vars } from "../model/variables";
-import type { ElementSpec, KeyboardAccess, Point, TextSpec } from "../platform/drawing/types";
+import type { DrawingArea, ElementSpec, KeyboardAccess, Point, TextSpec } from "../platform/drawing/types";
 import { isOn } from "../platform/isOn";
 import { localPlace } from "./face";
 import { BREAKFAST, BRUSHING_TEETH, MORNING_SUN, SCHOOL } from "./pictureKeys";
@@ -25,11 +25,13 @@ export interface ReadoutsHost {
  * leaves a gap between the minutes " 20 :" and the seconds "00", the closest pair, and between the two rows. The
  * font's own size is the floor on a very small panel.
  */
-const DIGITAL_FONT = "normal normal 0.75rem digital-7";
+/** The digits' floor, in rem: 12 px at the browser's usual text size. */
+const TEXT_FLOOR_REM = 0.75;
+const DIGITAL_FONT = `normal normal ${TEXT_FLOOR_REM}rem digital-7`;
 /** Text height as a share of the layout unit `sizey` (a row is one unit high). */
 const DIGITAL_FONT_SHARE = 0.74;
-/** Dark outlines under the light digit colours, so that they stand out from the cyan plate. */
-const DIGIT_HALO = "rgba(0,0,0,0.85)";
+/** Black outlines under the light digit colours: red on black is 5.3 : 1, magenta 6.7 : 1, orange 11 : 1. */
+const DIGIT_HALO = "Black";
 /** The time in words: a line about half a world unit high, never below the smallest text of the drawing. */
 const WORDS_FONT = "normal normal 0.75rem ";
 const WORDS_FONT_SHARE = 0.45;
@@ -87,7 +89,13 @@ export function wordsElements(host: ReadoutsHost): ElementSpec {
   };
 }
 
-function digitalText(v: Vars, name: string, fill: string, position: () => Point, text: TextSpec["text"]): TextSpec {
+function digitalText(
+  unitY: () => number,
+  name: string,
+  fill: string,
+  position: () => Point,
+  text: TextSpec["text"],
+): TextSpec {
   return {
     kind: "text",
     name,
@@ -96,7 +104,53 @@ function digitalText(v: Vars, name: string, fill: string, position: () => Point,
     text,
     anchor: "bottom",
     font: DIGITAL_FONT,
-    worldFontSize: () => DIGITAL_FONT_SHARE * v.sizey,
+    worldFontSize: () => DIGITAL_FONT_SHARE * unitY(),
+  };
+}
+
+/** The most the readout grows on a tall screen, and the room it leaves about itself (world units). */
+const MAX_READOUT_ZOOM = 1.6;
+const READOUT_GAP = 0.1;
+/** The least room above the world box, in world units, that counts as spare room to grow into. */
+const SPARE_ROOM = 0.5;
+/** Steps of growth, so that a room that changes by a hair does not change the readout. */
+const ZOOM_STEP = 0.05;
+
+/**
+ * How much the readout grows about its place, while it stands wholly above the rim (dragged onto the face it keeps
+ * its size), never onto the face nor past the sides of the drawing's area:
+ * - into the spare room a tall screen leaves above the world box, up to what lies above it (the top of the area);
+ * - on a small drawing, as much as keeps its digits, held at their floor, in proportion with the box, so that
+ *   the rows and columns still stand apart.
+ * `area` is the drawing's area as the panel last fitted its bounds, which the readout's own size does not change;
+ * the gap keeps it clear of the little the words may widen the bounds by.
+ */
+export function readoutZoom(v: Vars, area: () => Readonly<DrawingArea> | undefined): () => number {
+  return () => {
+    const room = area();
+    if (room === undefined) return 1;
+    const x = v.digitalAMPMx ?? 0;
+    const y = v.digitalAMPMy ?? 0;
+    const rim = (v.D * 1.05) / 2;
+    const below = v.sizey2;
+    const above = 3 * v.sizey - v.sizey2;
+    const halfWidth = 5 * v.sizex;
+    if (below <= 0 || above <= 0 || halfWidth <= 0 || y - below < rim + READOUT_GAP) return 1;
+    const most = Math.min(
+      (y - rim - READOUT_GAP) / below,
+      (room.xmax - READOUT_GAP - x) / halfWidth,
+      (x - room.xmin - READOUT_GAP) / halfWidth,
+    );
+    // Only into spare room beyond the world box: where the box fills the height, the readout keeps its size.
+    const spare =
+      room.ymax >= v.ymax + SPARE_ROOM ? Math.min(MAX_READOUT_ZOOM, (room.ymax - READOUT_GAP - y) / above) : 1;
+    const floorPixels = TEXT_FLOOR_REM * room.rootFontSize;
+    const kept = room.pixelsPerUnit > 0 ? floorPixels / (DIGITAL_FONT_SHARE * v.sizey * room.pixelsPerUnit) : 1;
+    const zoom = Math.min(
+      Math.max(Math.floor(spare / ZOOM_STEP), Math.ceil(kept / ZOOM_STEP - 1e-9)),
+      Math.floor(most / ZOOM_STEP),
+    );
+    return Math.max(zoom * ZOOM_STEP, 1);
   };
 }
 
@@ -105,8 +159,13 @@ function haloed(spec: TextSpec): TextSpec {
   return { ...spec, stroke: DIGIT_HALO, lineWidth: 2 };
 }
 
-export function digitalElements(host: ReadoutsHost): ElementSpec {
+/** The 12-hour readout; `zoom` scales its layout units about its place (1: the units as they are). */
+export function digitalElements(host: ReadoutsHost, zoom: () => number = () => 1): ElementSpec {
   const v = host.vars;
+  const sizex = () => v.sizex * zoom();
+  const sizey = () => v.sizey * zoom();
+  const sizex2 = () => v.sizex2 * zoom();
+  const sizey2 = () => v.sizey2 * zoom();
   const speakReadout = () => {
     host._pause();
     host.speech(v.ampmtext);
@@ -116,8 +175,8 @@ export function digitalElements(host: ReadoutsHost): ElementSpec {
     name,
     fill,
     anchor: "bottom",
-    position: () => ({ x: 0, y: -v.sizey2 }),
-    size: () => ({ x: v.sizex * 10, y: v.sizey * 3 }),
+    position: () => ({ x: 0, y: -sizey2() }),
+    size: () => ({ x: sizex() * 10, y: sizey() * 3 }),
     cornerRadius: 8,
     movable: true,
     movesGroup: true,
@@ -138,18 +197,18 @@ export function digitalElements(host: ReadoutsHost): ElementSpec {
     visible: () => isOn(v.digitalshow2),
     children: [
       plate("shape2", "Cyan"),
-      digitalText(v, "HH", "Blue", () => ({ x: -2 * v.sizex, y: v.sizey }), "HH :"),
-      haloed(digitalText(v, "MM", "Magenta", () => ({ x: v.sizex2, y: v.sizey }), "MM :")),
+      digitalText(sizey, "HH", "Blue", () => ({ x: -2 * sizex(), y: sizey() }), "HH :"),
+      haloed(digitalText(sizey, "MM", "Magenta", () => ({ x: sizex2(), y: sizey() }), "MM :")),
       {
-        ...haloed(digitalText(v, "SS", "Red", () => ({ x: 2 * v.sizex, y: v.sizey }), "SS")),
+        ...haloed(digitalText(sizey, "SS", "Red", () => ({ x: 2 * sizex(), y: sizey() }), "SS")),
         visible: showSeconds,
       },
       {
         ...digitalText(
-          v,
+          sizey,
           "HH0012",
           "rgba(50,50,255,1.0)",
-          () => ({ x: -2 * v.sizex, y: 0 }),
+          () => ({ x: -2 * sizex(), y: 0 }),
           () => ` ${pad(Math.floor(remainder(v.vh12text, 24)))}  :`,
         ),
         stroke: "White",
@@ -157,31 +216,31 @@ export function digitalElements(host: ReadoutsHost): ElementSpec {
       },
       haloed(
         digitalText(
-          v,
+          sizey,
           "MM2",
           "Magenta",
-          () => ({ x: v.sizex2, y: 0 }),
+          () => ({ x: sizex2(), y: 0 }),
           () => `${pad(Math.floor(v.vm))} :`,
         ),
       ),
       {
         ...haloed(
           digitalText(
-            v,
+            sizey,
             "SS22",
             "Red",
-            () => ({ x: 2 * v.sizex, y: 0 }),
+            () => ({ x: 2 * sizex(), y: 0 }),
             () => pad(Math.floor(v.vs)),
           ),
         ),
         visible: showSeconds,
       },
       {
-        ...haloed(digitalText(v, "AMPM", "Orange", () => ({ x: 4 * v.sizex, y: 0 }), "A.M.")),
+        ...haloed(digitalText(sizey, "AMPM", "Orange", () => ({ x: 4 * sizex(), y: 0 }), "A.M.")),
         visible: () => remainder(v.vh, 24) < 12,
       },
       {
-        ...haloed(digitalText(v, "AMPM2", "Orange", () => ({ x: 4 * v.sizex, y: 0 }), "P.M.")),
+        ...haloed(digitalText(sizey, "AMPM2", "Orange", () => ({ x: 4 * sizex(), y: 0 }), "P.M.")),
         visible: () => remainder(v.vh, 24) >= 12,
       },
       // The top plate takes presses, so it is the one the keyboard reaches.

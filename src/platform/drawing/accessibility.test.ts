@@ -299,6 +299,18 @@ describe("touch hit areas", () => {
       expect(pressed).toEqual(takes);
     });
 
+    it("gives a finger on one hand's tip to that hand, though a longer hand's shaft runs under it", () => {
+      pointerQuery(true);
+      const pressed: string[] = [];
+      const hand = (name: string, position: Point) =>
+        handle(name, position, { sensitivity: 0, touchLine: shaft, onPress: () => pressed.push(name) });
+      // Both point at 12: short's tip at pixel (100, 40), long's shaft passes over it to its own tip at (100, 10).
+      const panel = makePanel([hand("short", { x: 0, y: 3 }), hand("long", { x: 0, y: 4.5 })]);
+      tap(panel, 101, 41);
+      tap(panel, 100, 22);
+      expect(pressed).toEqual(["short", "long"]);
+    });
+
     it("drags the handle from a press on the shaft as from one on the handle: to the pointer, then its action", () => {
       pointerQuery(true);
       const steps: string[] = [];

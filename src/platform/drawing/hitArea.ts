@@ -72,10 +72,16 @@ function growsForTouch(target: HitTarget): boolean {
   return target.spec.touchHitSize !== undefined || target.spec.touchLine !== undefined;
 }
 
-/** How far the point lies from what a finger takes the element by: its touch line, else its box centre. */
+/**
+ * How far the point lies from what a finger takes the element by: its touch line, else its box centre. A finger
+ * within reach of a line's end (a hand's tip, where its handle is) comes before any line it merely crosses, so that
+ * a tip lying on a longer hand's shaft still takes its own hand.
+ */
 function touchDistance(target: HitTarget, x: number, y: number): number {
-  if (target.spec.touchLine !== undefined) return lineDistance(target, x, y);
-  return Math.hypot(x - centreX(target), y - centreY(target));
+  const line = target.spec.touchLine;
+  if (line === undefined) return Math.hypot(x - centreX(target), y - centreY(target));
+  const fromEnd = Math.hypot(x - target.anchorX, y - target.anchorY);
+  return fromEnd <= line.reach ? fromEnd - line.reach : lineDistance(target, x, y);
 }
 
 function centreX(target: HitTarget): number {

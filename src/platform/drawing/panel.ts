@@ -31,7 +31,7 @@ import { LiveRegion } from "./liveRegion";
 import { createSvgElement, NodeWriter } from "./nodeWriter";
 import { readProp, readVisible } from "./prop";
 import { injectDrawingStyle } from "./style";
-import type { Corner, DrawingPanel, PanelSpec, Point, RadialGradient } from "./types";
+import type { Corner, DrawingArea, DrawingPanel, PanelSpec, Point, RadialGradient } from "./types";
 import { type WorldBox, WorldMapping } from "./worldMapping";
 
 const DEFAULT_FONT = "normal normal 16px ";
@@ -90,6 +90,12 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
   let messageFontSize = 16;
   let messageMaxWidth = Number.NaN;
   const clearOfMessages = spec.messagesClearOfDrawing === true;
+  /** Bands kept clear at the last fit, and the world box of what lies between them. */
+  let clearTop = 0;
+  let clearBottom = 0;
+  const drawingArea: DrawingArea = { xmin: -1, xmax: 1, ymin: -1, ymax: 1, pixelsPerUnit: 1, rootFontSize: 16 };
+  const boundBox: WorldBox = { xmin: -1, xmax: 1, ymin: -1, ymax: 1 };
+  const areaMapping = new WorldMapping();
 
   /** Reads the panel's and the viewport's size; returns whether the panel's size changed. */
   function measure(): boolean {
@@ -126,9 +132,22 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
     box.xmax = readProp(spec.xmax);
     box.ymin = readProp(spec.ymin);
     box.ymax = readProp(spec.ymax);
+    boundBox.xmin = box.xmin;
+    boundBox.xmax = box.xmax;
+    boundBox.ymin = box.ymin;
+    boundBox.ymax = box.ymax;
+    // The messages' places and bands, then the area the bounds alone get: what grows only within it (and reads it
+    // while the autoscale measures) never shrinks the drawing.
+    if (clearOfMessages) placeMessages();
+    areaMapping.fit(boundBox, width, height, clearTop, clearBottom);
+    drawingArea.xmin = areaMapping.toWorldX(0);
+    drawingArea.xmax = areaMapping.toWorldX(width);
+    drawingArea.ymin = areaMapping.toWorldY(height - clearBottom);
+    drawingArea.ymax = areaMapping.toWorldY(clearTop);
+    drawingArea.rootFontSize = viewport.rootFontSize ?? 16;
     if (spec.autoscale === true) autoscaler.widen(box, tree.measured, width, height, environment);
-    if (clearOfMessages) fitClearOfMessages();
-    else mapping.fit(box, width, height);
+    mapping.fit(box, width, height, clearTop, clearBottom);
+    drawingArea.pixelsPerUnit = mapping.scale;
     for (const renderer of tree.top) renderer.update(0, 0, shown, environment);
     messages.refresh();
     keyboard.refresh();
@@ -147,13 +166,14 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
   }
 
   /**
-   * Places the messages beside the drawing where the sides have room. Otherwise each takes at most half the width,
-   * and the drawing leaves a band at the top (or bottom) as tall as a message there that lies across a measured
-   * element in that half: the drawing's own corners stay open to messages, its outlying parts do not.
+   * Places the messages beside the drawing where the sides have room (for the panel's bounds). Otherwise each takes
+   * at most half the width, and the drawing leaves a band at the top (or bottom) as tall as a message there that lies
+   * across a measured element in that half: the drawing's own corners stay open to messages, its outlying parts do
+   * not.
    */
-  function fitClearOfMessages(): void {
-    const spanX = box.xmax - box.xmin;
-    const spanY = box.ymax - box.ymin;
+  function placeMessages(): void {
+    const spanX = boundBox.xmax - boundBox.xmin;
+    const spanY = boundBox.ymax - boundBox.ymin;
     const plainScale = spanX > 0 && spanY > 0 ? Math.min(width / spanX, height / spanY) : 0;
     const side = Math.floor((width - spanX * plainScale) / 2);
     const beside = side >= SIDE_ROOM_EMS * messageFontSize;
@@ -162,13 +182,8 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
       messageMaxWidth = maxWidth;
       messages.setMaxWidth(`${maxWidth}px`);
     }
-    if (beside) {
-      mapping.fit(box, width, height);
-      return;
-    }
-    const clearTop = Math.max(bandFor("top-left", true), bandFor("top-right", true));
-    const clearBottom = Math.max(bandFor("bottom-left", false), bandFor("bottom-right", false));
-    mapping.fit(box, width, height, clearTop, clearBottom);
+    clearTop = beside ? 0 : Math.max(bandFor("top-left", true), bandFor("top-right", true));
+    clearBottom = beside ? 0 : Math.max(bandFor("bottom-left", false), bandFor("bottom-right", false));
   }
 
   /** The band a corner message needs: its height if it lies across a shown measured element in its half. */
@@ -248,6 +263,9 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
     setMessageFontSize(size: string): void {
       messages.setFontSize(size);
       sizeStale = true;
+    },
+    drawingArea(): Readonly<DrawingArea> {
+      return drawingArea;
     },
     textSizeChanged(): void {
       sizeStale = true;

@@ -29,23 +29,25 @@ describe("event solver with Euler", () => {
     expect(solver.getIndependentVariableValue()).toBe(end);
   });
 
-  it("stops at an event whose action says so, and reports the shorter step", () => {
+  /** From x = 2, steps of 1, an event where x crosses 2.5 whose action answers `stop`. */
+  function withEvent(stop: boolean) {
     const ode = line(2);
     const solver = new EventSolver(euler(), ode);
-    const action = vi.fn(() => true);
+    const action = vi.fn(() => stop);
     solver.initialize(1);
     solver.addEvent({ crossing: (s) => (s[0] ?? 0) - 2.5, action });
+    return { ode, solver, action };
+  }
+
+  it("stops at an event whose action says so, and reports the shorter step", () => {
+    const { ode, solver, action } = withEvent(true);
     expect(solver.step()).toBeCloseTo(0.5, 9);
     expect(ode.state[0]).toBeCloseTo(2.5, 9);
     expect(action).toHaveBeenCalledTimes(1);
   });
 
   it("runs past an event whose action lets it, and never after its events are removed", () => {
-    const ode = line(2);
-    const solver = new EventSolver(euler(), ode);
-    const action = vi.fn(() => false);
-    solver.initialize(1);
-    solver.addEvent({ crossing: (s) => (s[0] ?? 0) - 2.5, action });
+    const { ode, solver, action } = withEvent(false);
     expect(solver.step()).toBeCloseTo(1, 9);
     expect(ode.state[0]).toBeCloseTo(3, 9);
     expect(action).toHaveBeenCalledTimes(1);
