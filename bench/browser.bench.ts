@@ -22,7 +22,8 @@ const DIST = process.env.PELLIMAR_DIST ?? "dist";
 const FLOOR_PATH = "bench-floor.html";
 /** The same page changing its word once a second: the least main-thread work of anything that ticks. */
 const TICK_PATH = "bench-tick.html";
-const ROUNDS = 5;
+/** Interleaved rounds of each timed figure; fewer (PELLIMAR_BENCH_ROUNDS) only to try the bench itself out. */
+const ROUNDS = Number(process.env.PELLIMAR_BENCH_ROUNDS ?? 5);
 const COLD_ROUNDS = 10;
 const DRAG_MOVES = 300;
 const REST_SECONDS = 4;
@@ -168,7 +169,7 @@ async function openTimed(browser: Browser, path: string): Promise<Timed> {
   const page = await context.newPage();
   await startAt(page, START_TIME);
   await page.goto(path);
-  if (path !== FLOOR_PATH) await page.waitForFunction(() => window._model !== undefined);
+  if (path.startsWith(CLOCK_PATH)) await page.waitForFunction(() => window._model !== undefined);
   await page.evaluate(() => document.fonts.ready);
   const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable", { timeDomain: "threadTicks" });
@@ -215,10 +216,9 @@ async function dragTime(timed: Timed, plan: DragPlan): Promise<TaskTimes> {
   await nextFrame(page);
   const before = await taskTimes(cdp);
   await page.mouse.down();
-  for (const point of plan.path) {
-    await page.mouse.move(point.x, point.y);
-    await nextFrame(page);
-  }
+  // Chromium hands a pointer move to the page with the next frame and answers the move once it is handled, so
+  // moves sent one after the other come one a frame.
+  for (const point of plan.path) await page.mouse.move(point.x, point.y);
   await page.mouse.up();
   await nextFrame(page);
   return minus(await taskTimes(cdp), before, plan.path.length);
@@ -272,7 +272,7 @@ async function scriptsAtLoad(browser: Browser, path: string): Promise<{ kb: numb
     bodies.push(response.body().then((body) => ({ url: response.url(), bytes: gzipSync(body, { level: 9 }).length })));
   });
   await page.goto(path);
-  if (path !== FLOOR_PATH) await page.waitForFunction(() => window._model !== undefined);
+  if (path.startsWith(CLOCK_PATH)) await page.waitForFunction(() => window._model !== undefined);
   // Anything fetched on demand soon after the start counts too.
   await page.waitForTimeout(1500);
   const files = await Promise.all(bodies);
@@ -306,7 +306,9 @@ test("page figures", async ({ browser }) => {
   const rows: Row[] = [];
   const details: Record<string, unknown> = {};
 
+  const progress = (section: string) => console.log(`${new Date().toISOString().slice(11, 19)} ${section}`);
   // Script at load: fetched by a cold start of each page.
+  progress("scripts at load");
   {
     const floor = await scriptsAtLoad(browser, FLOOR_PATH);
     const clock = await scriptsAtLoad(browser, CLOCK_PATH);
@@ -322,6 +324,7 @@ test("page figures", async ({ browser }) => {
   }
 
   // Cold first paint, interleaved: the empty page, the clock page, the shell, round after round.
+  progress("cold first paint");
   {
     const floor: number[] = [];
     const clock: number[] = [];
@@ -349,7 +352,8 @@ test("page figures", async ({ browser }) => {
     });
   }
 
-  // Drags: each hand over a full turn, 300 moves one a frame; the empty page takes the same moves.
+  progress("drags");
+  // Drags: each hand nearly a full turn, 300 moves one a frame; the empty page takes the same moves.
   {
     const floorPage = await openTimed(browser, FLOOR_PATH);
     const plans: { drag: (typeof DRAGS)[number]; timed: Timed; plan: DragPlan }[] = [];
@@ -369,6 +373,7 @@ test("page figures", async ({ browser }) => {
       const first = plans[0]?.plan;
       if (first === undefined) break;
       floorTimes.push((await dragTime(floorPage, first)).task);
+      progress(`drags, round ${round + 1}`);
       for (const [i, { drag, timed, plan }] of plans.entries()) {
         // Each drag presses the handle where the last one left it and goes back the way the last one came, so
         // that every round ends at another time than it began.
@@ -401,6 +406,7 @@ test("page figures", async ({ browser }) => {
   }
 
   // At rest: each page left running as loaded, interleaved with the empty page.
+  progress("at rest");
   {
     const pages = [
       { name: "as loaded", timed: await openTimed(browser, CLOCK_PATH) },
@@ -442,6 +448,7 @@ test("page figures", async ({ browser }) => {
     await tickPage.close();
   }
 
+  progress("DOM writes, long tasks, heap");
   // DOM writes per frame while only the second hand moves: teaching mode, inside one minute (3:58:00 to 3:58:50).
   {
     const { page, close } = await openTimed(browser, `${CLOCK_PATH}?teachingmode=true&secondhandshow=true`);

@@ -13,7 +13,7 @@ export default defineConfig({
   testMatch: "browser.bench.ts",
   fullyParallel: false,
   workers: 1,
-  timeout: 600_000,
+  timeout: 1_800_000,
   reporter: [["list"]],
   use: {
     ...base.use,

@@ -144,6 +144,51 @@ for (const device of DEVICES) {
   });
 }
 
+/** WCAG contrast ratio of two CSS colours as the browser computes them ("rgb(r, g, b)"). */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string): number => {
+    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (b ?? 0);
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+test.describe("contrast", () => {
+  test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true });
+
+  test("texts over the face and the readout stand out from their halo, or from the plate behind them", async ({
+    page,
+  }) => {
+    await openWithEveryAid(page);
+    const paint = await page.evaluate(() => {
+      const read = (name: string) => {
+        const style = getComputedStyle(document.querySelector(`[data-element="${name}"]`) as Element);
+        return {
+          fill: style.fill,
+          stroke: style.stroke,
+          width: Number.parseFloat(style.strokeWidth),
+          size: style.fontSize,
+        };
+      };
+      const names = ["words", "top", "bottom", "text", "HH0012", "MM", "MM2", "SS", "SS22", "AMPM", "HH"];
+      return { texts: Object.fromEntries(names.map((name) => [name, read(name)])), plate: read("shape2").fill };
+    });
+    const weak: string[] = [];
+    for (const [name, text] of Object.entries(paint.texts)) {
+      const haloed = text.stroke !== "none" && text.width >= 2;
+      const ratio = contrast(text.fill, haloed ? text.stroke : paint.plate);
+      const least = Number.parseFloat(text.size) >= 24 ? 3 : 4.5;
+      if (ratio < least)
+        weak.push(`${name} ${text.fill} on ${haloed ? text.stroke : paint.plate}: ${ratio.toFixed(2)}`);
+    }
+    expect(weak).toEqual([]);
+  });
+});
+
 /** Touch gestures through the browser's own touch input, so the page sees touch pointers. */
 async function touchDrag(page: Page, path: readonly { x: number; y: number }[]): Promise<void> {
   const session = await page.context().newCDPSession(page);

@@ -15,8 +15,7 @@ import { findBridge } from "../platform/device/bridgeLookup";
 import { toggleFullScreen } from "../platform/device/fullScreen";
 import { flooredSize } from "../platform/drawing/font";
 import { createDrawingPanel } from "../platform/drawing/panel";
-import type { DrawingPanel, ElementSpec } from "../platform/drawing/types";
-import type { WorldBox } from "../platform/drawing/worldMapping";
+import type { DrawingArea, DrawingPanel, ElementSpec } from "../platform/drawing/types";
 import { createControls } from "../platform/forms/controls";
 import { controlTree, type PracticeControls } from "./controlBar";
 import { centreDot, FACE_GRADIENT, faceElements } from "./face";
@@ -49,7 +48,7 @@ export interface ClockPageView extends ClockView {
 export function clockElements(
   model: Morvane,
   pictures: PictureSource,
-  drawingArea: () => Readonly<WorldBox> | undefined = () => undefined,
+  drawingArea: () => Readonly<DrawingArea> | undefined = () => undefined,
 ): ElementSpec[] {
   const v = model.vars;
   return [

@@ -1,12 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { makeTestVars } from "../clock/testVars";
-import type { WorldBox } from "../platform/drawing/worldMapping";
+import type { DrawingArea } from "../platform/drawing/types";
 import { readoutZoom } from "./readouts";
 
 describe("readoutZoom", () => {
   // The default world box raised to 7 for the readout: D = 9.5, so the rim reaches 4.99; the readout at y 5.5
   // reaches from 5.25 to 6.75 and is 5 units wide.
-  const area = (ymax: number, halfWidth = 5): WorldBox => ({ xmin: -halfWidth, xmax: halfWidth, ymin: -9, ymax });
+  // 40 px per unit: the digits (0.37 units high) are 14.8 px, above their 12 px floor.
+  const area = (ymax: number, halfWidth = 5, pixelsPerUnit = 40): DrawingArea => ({
+    xmin: -halfWidth,
+    xmax: halfWidth,
+    ymin: -9,
+    ymax,
+    pixelsPerUnit,
+    rootFontSize: 16,
+  });
   it.each([
     { why: "no spare room above the box: its own size", ymax: 7, at: 5.5, zoom: 1 },
     { why: "less than half a unit of spare room: its own size", ymax: 7.4, at: 5.5, zoom: 1 },
@@ -18,10 +26,19 @@ describe("readoutZoom", () => {
     // Growing about its place, the plate's lower edge would come onto the rim: (5.45 - 4.9875 - 0.1) / 0.25 = 1.45.
     { why: "placed just above the rim", ymax: 12, at: 5.45, zoom: 1.45 },
     { why: "dragged over the face", ymax: 12, at: 3, zoom: 1 },
-  ])("$why", ({ ymax, at, zoom, width }) => {
+    // 26 px per unit (a phone on its side): the digits would be 9.6 px; held at 12 px, the box grows by 12 / 9.6.
+    {
+      why: "a small drawing: as much as keeps the floored digits in proportion",
+      ymax: 7,
+      at: 5.5,
+      zoom: 1.25,
+      ppu: 26,
+    },
+    { why: "a small drawing, even over the rim's limit: no more than that", ymax: 7, at: 5.3, zoom: 1, ppu: 26 },
+  ])("$why", ({ ymax, at, zoom, width, ppu }) => {
     const v = makeTestVars({ digitalshow2: true, digitalAMPMy: at, digitalAMPMx: 0 });
     v.ymax = 7;
-    expect(readoutZoom(v, () => area(ymax, width))()).toBeCloseTo(zoom, 9);
+    expect(readoutZoom(v, () => area(ymax, width, ppu))()).toBeCloseTo(zoom, 9);
   });
 
   it("keeps its size before the panel has fitted anything", () => {

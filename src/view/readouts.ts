@@ -7,8 +7,7 @@
  */
 import { pad, remainder } from "../clock";
 import type { Vars } from "../model/variables";
-import type { ElementSpec, KeyboardAccess, Point, TextSpec } from "../platform/drawing/types";
-import type { WorldBox } from "../platform/drawing/worldMapping";
+import type { DrawingArea, ElementSpec, KeyboardAccess, Point, TextSpec } from "../platform/drawing/types";
 import { isOn } from "../platform/isOn";
 import { localPlace } from "./face";
 import { BREAKFAST, BRUSHING_TEETH, MORNING_SUN, SCHOOL } from "./pictureKeys";
@@ -26,11 +25,13 @@ export interface ReadoutsHost {
  * leaves a gap between the minutes " 20 :" and the seconds "00", the closest pair, and between the two rows. The
  * font's own size is the floor on a very small panel.
  */
-const DIGITAL_FONT = "normal normal 0.75rem digital-7";
+/** The digits' floor, in rem: 12 px at the browser's usual text size. */
+const TEXT_FLOOR_REM = 0.75;
+const DIGITAL_FONT = `normal normal ${TEXT_FLOOR_REM}rem digital-7`;
 /** Text height as a share of the layout unit `sizey` (a row is one unit high). */
 const DIGITAL_FONT_SHARE = 0.74;
-/** Dark outlines under the light digit colours, so that they stand out from the cyan plate. */
-const DIGIT_HALO = "rgba(0,0,0,0.85)";
+/** Black outlines under the light digit colours: red on black is 5.3 : 1, magenta 6.7 : 1, orange 11 : 1. */
+const DIGIT_HALO = "Black";
 /** The time in words: a line about half a world unit high, never below the smallest text of the drawing. */
 const WORDS_FONT = "normal normal 0.75rem ";
 const WORDS_FONT_SHARE = 0.45;
@@ -116,16 +117,18 @@ const SPARE_ROOM = 0.5;
 const ZOOM_STEP = 0.05;
 
 /**
- * How much the readout may grow, about its place, into the spare room a tall screen leaves above the world box:
- * while it stands wholly above the rim, up to what lies above it (the top of the drawing's area) and to its sides,
- * never over the face. `area` is the drawing's area as the panel last fitted its bounds, which the readout's own size does not
- * change; the gap keeps it clear of the little the words may widen the bounds by.
+ * How much the readout grows about its place, while it stands wholly above the rim (dragged onto the face it keeps
+ * its size), never onto the face nor past the sides of the drawing's area:
+ * - into the spare room a tall screen leaves above the world box, up to what lies above it (the top of the area);
+ * - on a small drawing, as much as keeps its digits, held at their floor, in proportion with the box, so that
+ *   the rows and columns still stand apart.
+ * `area` is the drawing's area as the panel last fitted its bounds, which the readout's own size does not change;
+ * the gap keeps it clear of the little the words may widen the bounds by.
  */
-export function readoutZoom(v: Vars, area: () => Readonly<WorldBox> | undefined): () => number {
+export function readoutZoom(v: Vars, area: () => Readonly<DrawingArea> | undefined): () => number {
   return () => {
     const room = area();
-    // Only into spare room beyond the world box: where the box fills the height, the readout keeps its size.
-    if (room === undefined || room.ymax < v.ymax + SPARE_ROOM) return 1;
+    if (room === undefined) return 1;
     const x = v.digitalAMPMx ?? 0;
     const y = v.digitalAMPMy ?? 0;
     const rim = (v.D * 1.05) / 2;
@@ -133,14 +136,21 @@ export function readoutZoom(v: Vars, area: () => Readonly<WorldBox> | undefined)
     const above = 3 * v.sizey - v.sizey2;
     const halfWidth = 5 * v.sizex;
     if (below <= 0 || above <= 0 || halfWidth <= 0 || y - below < rim + READOUT_GAP) return 1;
-    const zoom = Math.min(
-      MAX_READOUT_ZOOM,
-      (room.ymax - READOUT_GAP - y) / above,
+    const most = Math.min(
       (y - rim - READOUT_GAP) / below,
       (room.xmax - READOUT_GAP - x) / halfWidth,
       (x - room.xmin - READOUT_GAP) / halfWidth,
     );
-    return zoom > 1 ? Math.floor(zoom / ZOOM_STEP) * ZOOM_STEP : 1;
+    // Only into spare room beyond the world box: where the box fills the height, the readout keeps its size.
+    const spare =
+      room.ymax >= v.ymax + SPARE_ROOM ? Math.min(MAX_READOUT_ZOOM, (room.ymax - READOUT_GAP - y) / above) : 1;
+    const floorPixels = TEXT_FLOOR_REM * room.rootFontSize;
+    const kept = room.pixelsPerUnit > 0 ? floorPixels / (DIGITAL_FONT_SHARE * v.sizey * room.pixelsPerUnit) : 1;
+    const zoom = Math.min(
+      Math.max(Math.floor(spare / ZOOM_STEP), Math.ceil(kept / ZOOM_STEP - 1e-9)),
+      Math.floor(most / ZOOM_STEP),
+    );
+    return Math.max(zoom * ZOOM_STEP, 1);
   };
 }
 

@@ -181,6 +181,32 @@ describe("screen-reader structure", () => {
     expect(description?.textContent).toBe("The clock shows five past seven");
   });
 
+  it.each([
+    ["released", "pointerup"],
+    ["cancelled", "pointercancel"],
+  ] as const)("keeps the description through a pointer drag and writes it once the press is %s", (_, end) => {
+    const state = { x: 0 };
+    const panel = makePanel(
+      [
+        handle("min", () => ({ x: state.x, y: 0 }), {
+          setPosition: (x) => {
+            state.x = Math.round(x);
+          },
+        }),
+      ],
+      { description: () => `at ${state.x}` },
+    );
+    const description = byName(panel, "plottingPanelDescription");
+    expect(description.textContent).toBe("at 0");
+    firePointer(panel, "pointerdown", 100, 100);
+    firePointer(panel, "pointermove", 140, 100);
+    firePointer(panel, "pointermove", 160, 100);
+    expect(state.x, "the drag moved the handle").toBe(3);
+    expect(description.textContent, "unchanged while pressed").toBe("at 0");
+    firePointer(panel, end, 160, 100);
+    expect(description.textContent).toBe("at 3");
+  });
+
   it("announces at once, or once after the last of a burst of requests has settled", () => {
     vi.useFakeTimers();
     const panel = makePanel([]);

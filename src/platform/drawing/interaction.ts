@@ -29,6 +29,8 @@ export interface InteractionOptions {
   readonly afterAction: () => void;
   /** Runs after each merged drag step but the last, in place of `afterAction`. */
   readonly afterDragStep?: () => void;
+  /** Runs once a press has ended (released or cancelled), after its release action. */
+  readonly afterPress?: () => void;
 }
 
 interface Press {
@@ -56,6 +58,11 @@ export class PointerInteraction {
     surface.addEventListener("pointercancel", this.handleUp);
     surface.addEventListener("lostpointercapture", this.handleUp);
     surface.addEventListener("pointerleave", this.handleLeave);
+  }
+
+  /** Whether a pointer is pressing an element just now. */
+  get pressing(): boolean {
+    return this.press !== null;
   }
 
   destroy(): void {
@@ -211,6 +218,7 @@ export class PointerInteraction {
       spec.onRelease(this.worldAt(x, y));
       this.options.afterAction();
     }
+    this.options.afterPress?.();
   };
 
   private readonly handleLeave = (): void => {

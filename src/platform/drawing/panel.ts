@@ -9,9 +9,10 @@
  * changed since the last write.
  *
  * For screen readers the surface is one named group whose text alternative (the panel's description) sits in a
- * visually hidden box; drawn shapes and texts are hidden from them, except the elements that the keyboard can
- * operate. A polite live region speaks what the panel is asked to announce. On a coarse pointer (watched, since a
- * tablet can gain or lose a mouse) elements with a touch hit size take presses from a wider square.
+ * visually hidden box, rewritten by a refresh that changes it (during a pointer press, once the press ends); drawn
+ * shapes and texts are hidden from them, except the elements that the keyboard can operate. A polite live region
+ * speaks what the panel is asked to announce. On a coarse pointer (watched, since a tablet can gain or lose a
+ * mouse) elements with a touch hit size take presses from a wider square.
  *
  * Corner messages may be asked to keep clear of the drawing: where the square aspect leaves room at the sides they
  * wrap within it, beside the drawing; otherwise each takes at most half the width and the drawing leaves bands at
@@ -30,7 +31,7 @@ import { LiveRegion } from "./liveRegion";
 import { createSvgElement, NodeWriter } from "./nodeWriter";
 import { readProp, readVisible } from "./prop";
 import { injectDrawingStyle } from "./style";
-import type { Corner, DrawingPanel, PanelSpec, Point, RadialGradient } from "./types";
+import type { Corner, DrawingArea, DrawingPanel, PanelSpec, Point, RadialGradient } from "./types";
 import { type WorldBox, WorldMapping } from "./worldMapping";
 
 const DEFAULT_FONT = "normal normal 16px ";
@@ -92,7 +93,7 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
   /** Bands kept clear at the last fit, and the world box of what lies between them. */
   let clearTop = 0;
   let clearBottom = 0;
-  const drawingArea: WorldBox = { xmin: -1, xmax: 1, ymin: -1, ymax: 1 };
+  const drawingArea: DrawingArea = { xmin: -1, xmax: 1, ymin: -1, ymax: 1, pixelsPerUnit: 1, rootFontSize: 16 };
   const boundBox: WorldBox = { xmin: -1, xmax: 1, ymin: -1, ymax: 1 };
   const areaMapping = new WorldMapping();
 
@@ -143,11 +144,22 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
     drawingArea.xmax = areaMapping.toWorldX(width);
     drawingArea.ymin = areaMapping.toWorldY(height - clearBottom);
     drawingArea.ymax = areaMapping.toWorldY(clearTop);
+    drawingArea.rootFontSize = viewport.rootFontSize ?? 16;
     if (spec.autoscale === true) autoscaler.widen(box, tree.measured, width, height, environment);
     mapping.fit(box, width, height, clearTop, clearBottom);
+    drawingArea.pixelsPerUnit = mapping.scale;
     for (const renderer of tree.top) renderer.update(0, 0, shown, environment);
     messages.refresh();
     keyboard.refresh();
+    // Laying out the description's new text costs more than the rest of a pointer move, and nobody hears it
+    // mid-drag: while a pointer presses, it waits for the release.
+    if (interaction.pressing) descriptionStale = true;
+    else writeDescription();
+  }
+
+  let descriptionStale = false;
+  function writeDescription(): void {
+    descriptionStale = false;
     if (descriptionWriter !== null && spec.description !== undefined) {
       descriptionWriter.textContent(readProp(spec.description));
     }
@@ -210,6 +222,9 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
     coarsePointer: () => coarse,
     afterAction,
     afterDragStep: spec.afterDragStep,
+    afterPress: () => {
+      if (descriptionStale) writeDescription();
+    },
   });
   const keyboard = new KeyboardInteraction({ surface, targets: tree.targets, afterAction });
 
@@ -249,7 +264,7 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
       messages.setFontSize(size);
       sizeStale = true;
     },
-    drawingArea(): Readonly<WorldBox> {
+    drawingArea(): Readonly<DrawingArea> {
       return drawingArea;
     },
     textSizeChanged(): void {

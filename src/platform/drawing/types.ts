@@ -272,6 +272,18 @@ export interface PanelSpec {
   elements: ElementSpec[];
 }
 
+/** The part of the panel the drawing may use (world units), with the scale the drawing had at the last refresh. */
+export interface DrawingArea {
+  xmin: number;
+  xmax: number;
+  ymin: number;
+  ymax: number;
+  /** Pixels per world unit of the drawing as drawn. */
+  pixelsPerUnit: number;
+  /** Size of 1rem in px. */
+  rootFontSize: number;
+}
+
 /** The drawing panel as the view uses it. */
 export interface DrawingPanel {
   readonly root: HTMLElement;
@@ -286,7 +298,7 @@ export interface DrawingPanel {
    * clear for corner messages, as the panel's own bounds (before any autoscale) are fitted into it. An element that
    * grows only within it never makes the autoscale shrink the drawing.
    */
-  drawingArea(): Readonly<{ xmin: number; xmax: number; ymin: number; ymax: number }>;
+  drawingArea(): Readonly<DrawingArea>;
   /** The learner changed the browser's text size: measures 1rem again and redraws, so texts sized in rem follow. */
   textSizeChanged(): void;
   /** Speaks a text through the panel's polite live region. */
