@@ -64,6 +64,25 @@ function drawnTexts(page: Page): Promise<DrawnText[]> {
   });
 }
 
+/**
+ * The texts once the page has settled: a new corner message is measured by a resize observer, whose refresh can
+ * move the drawing a little after the message first shows, so the texts are read until two reads agree.
+ */
+async function settledTexts(page: Page): Promise<DrawnText[]> {
+  let last = "";
+  let texts: DrawnText[] = [];
+  await expect
+    .poll(async () => {
+      texts = await drawnTexts(page);
+      const seen = JSON.stringify(texts);
+      const same = seen === last;
+      last = seen;
+      return same;
+    })
+    .toBe(true);
+  return texts;
+}
+
 /** Opens the clock with every aid on and answers the first quiz question wrongly. */
 async function openWithEveryAid(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -108,7 +127,7 @@ for (const device of DEVICES) {
       page,
     }, info) => {
       await openWithEveryAid(page);
-      const texts = await drawnTexts(page);
+      const texts = await settledTexts(page);
       expect(texts.map((text) => text.name)).toEqual(expect.arrayContaining(["HH0012", "AMPM", "words", "top-right"]));
       const small = texts.filter((text) => text.size < (text.corner ? 14 : 12)).map((t) => `${t.name} ${t.size}px`);
       expect(small, "texts under the floor").toEqual([]);
