@@ -18,7 +18,7 @@ import { createDrawingPanel } from "../platform/drawing/panel";
 import type { DrawingArea, DrawingPanel, ElementSpec } from "../platform/drawing/types";
 import { createControls } from "../platform/forms/controls";
 import { controlTree, type PracticeControls } from "./controlBar";
-import { centreDot, FACE_GRADIENT, faceElements } from "./face";
+import { centreDot, FACE_GRADIENT, faceElements, faceTextPlaces } from "./face";
 import { handElements } from "./hands";
 import { changeOrientation } from "./layout";
 import type { PictureSource } from "./pictureSource";
@@ -51,15 +51,16 @@ export function clockElements(
   drawingArea: () => Readonly<DrawingArea> | undefined = () => undefined,
 ): ElementSpec[] {
   const v = model.vars;
+  const places = faceTextPlaces(v, drawingArea);
   return [
-    ...faceElements(v, drawingArea),
+    ...faceElements(v, places),
     ...handElements(model),
     wordsElements(model),
     digitalElements(model, readoutZoom(v, drawingArea)),
     angleWedge(v),
     pictureElements(v, pictures),
     centreDot(v),
-    angleText(v),
+    angleText(v, () => places().angleY),
   ];
 }
 

@@ -72,6 +72,8 @@ const HINT_STEP = 0.05;
 /** Where the face's texts stand for the drawing's present size; `scale` shrinks the 13–24 ring about the centre. */
 export interface FaceTextPlaces {
   ringScale: number;
+  /** Height of the angle's text above the centre. */
+  angleY: number;
   hintTop: number;
   hintBottom: number;
   /** Greatest width of a hint in world units: a hint that fits nowhere on one line takes two. */
@@ -81,6 +83,7 @@ export interface FaceTextPlaces {
 
 const AS_DRAWN: FaceTextPlaces = {
   ringScale: 1,
+  angleY: ANGLE_Y,
   hintTop: HINT_Y,
   hintBottom: -HINT_Y,
   hintTopWidth: Number.POSITIVE_INFINITY,
@@ -162,27 +165,50 @@ function fitFaceTexts(
       obstacles.push({ x: (v.x1324hr[i] ?? 0) * ringScale, y: (v.y1324hr[i] ?? 0) * ringScale, ...extent });
     });
   }
-  if (shown.angle) obstacles.push({ x: 0, y: ANGLE_Y, ...sizer.measure(WIDEST_ANGLE, "normal normal 1rem ", scale) });
   const hintFloor = fontSizeInPixels(TEXT_FLOOR, { width: 0, height: 0, rootFontSize: room.rootFontSize });
   const hintPixels = Math.max(hintFloor, Math.round(HINT_FONT_SHARE * scale * 10) / 10);
-  const place = (text: string, preferred: number): { y: number; width: number } => {
-    const line = sizer.measure(text, HINT_FONT, scale, hintPixels);
-    const y = clearHeight(preferred, line, obstacles, gap, HINT_STEP);
+  const lines = (text: string) => ({
+    one: sizer.measure(text, HINT_FONT, scale, hintPixels),
+    two: sizer.twoLines(text, HINT_FONT, scale, hintPixels),
+  });
+  const top = lines(HINT_TOP);
+  const bottom = lines(HINT_BOTTOM);
+  /** A hint's height and greatest width clear of `around`: on one line if it fits, else on two. */
+  const place = (hint: typeof top, preferred: number, around: readonly TextBox[]) => {
+    const y = clearHeight(preferred, hint.one, around, gap, HINT_STEP);
     if (y !== undefined) return { y, width: Number.POSITIVE_INFINITY };
-    const block = sizer.twoLines(text, HINT_FONT, scale, hintPixels);
-    const broken = clearHeight(preferred, block, obstacles, gap, HINT_STEP);
-    return broken === undefined
-      ? { y: preferred, width: Number.POSITIVE_INFINITY }
-      : { y: broken, width: block.halfWidth * 2 + 1 / scale };
+    const broken = clearHeight(preferred, hint.two, around, gap, HINT_STEP);
+    return broken === undefined ? undefined : { y: broken, width: hint.two.halfWidth * 2 + 1 / scale };
   };
-  const top = place(HINT_TOP, HINT_Y);
-  const bottom = place(HINT_BOTTOM, -HINT_Y);
-  return { ringScale, hintTop: top.y, hintBottom: bottom.y, hintTopWidth: top.width, hintBottomWidth: bottom.width };
+  // The angle's text keeps its place above the centre while both hints fit beside it; with larger text it comes
+  // down toward the centre, where the hands' pivot leaves the only room between the two hints.
+  const angle = shown.angle ? sizer.measure(WIDEST_ANGLE, "normal normal 1rem ", scale) : undefined;
+  const placed = (angleY: number) => {
+    const around = angle === undefined ? obstacles : [...obstacles, { x: 0, y: angleY, ...angle }];
+    return { angleY, up: place(top, HINT_Y, around), down: place(bottom, -HINT_Y, around) };
+  };
+  let found = placed(ANGLE_Y);
+  for (let angleY = ANGLE_Y; angle !== undefined && angleY >= 0; angleY -= HINT_STEP * 2) {
+    const next = placed(angleY);
+    if (next.up !== undefined && next.down !== undefined) {
+      found = next;
+      break;
+    }
+  }
+  // Where no place leaves both hints clear, each takes what it finds beside the angle's own place.
+  const { up, down } = found;
+  return {
+    ringScale,
+    angleY: found.angleY,
+    hintTop: up?.y ?? HINT_Y,
+    hintBottom: down?.y ?? -HINT_Y,
+    hintTopWidth: up?.width ?? Number.POSITIVE_INFINITY,
+    hintBottomWidth: down?.width ?? Number.POSITIVE_INFINITY,
+  };
 }
 
-/** Elements drawn under the hands, in drawing order. */
-export function faceElements(v: Vars, area: () => Readonly<DrawingArea> | undefined = () => undefined): ElementSpec[] {
-  const places = faceTextPlaces(v, area);
+/** Elements drawn under the hands, in drawing order; `places` says where their texts stand just now. */
+export function faceElements(v: Vars, places: () => FaceTextPlaces = () => AS_DRAWN): ElementSpec[] {
   const hintTop = fittedPlace(() => ({ x: 0, y: places().hintTop }));
   const hintBottom = fittedPlace(() => ({ x: 0, y: places().hintBottom }));
   const hint = {

@@ -281,11 +281,12 @@ export function angleWedge(v: Vars): ElementSpec {
   };
 }
 
-export function angleText(v: Vars): ElementSpec {
+/** The angle in degrees, `height()` above the centre (a world unit, unless larger texts need the room). */
+export function angleText(v: Vars, height: () => number = () => 1): ElementSpec {
   return {
     kind: "group",
     name: "angles",
-    position: { x: 0, y: 1 },
+    position: () => ({ x: 0, y: height() }),
     visible: () => isOn(v.angleshow),
     children: [
       {
