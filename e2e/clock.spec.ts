@@ -1,5 +1,15 @@
 import { expect } from "@playwright/test";
-import { dialPoint, dragElement, openClock, spoken, test, variable, vars, worldToPage } from "./clockPage";
+import {
+  dialPoint,
+  dragElement,
+  openClock,
+  spoken,
+  test,
+  variable,
+  vars,
+  visitUntilPrecached,
+  worldToPage,
+} from "./clockPage";
 
 test.describe("running clock", () => {
   test("starts at the device time and gains one second per second", async ({ page }) => {
@@ -135,16 +145,8 @@ test.describe("readouts, pictures and wedge", () => {
   });
 
   test("the pictures show offline once the app has been visited", async ({ page, context }) => {
-    await page.goto("./");
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     // The picture table is fetched only when a picture is about to show, so it must be among the precached files.
-    await page.waitForFunction(async () => {
-      for (const name of await caches.keys()) {
-        const keys = await (await caches.open(name)).keys();
-        if (keys.some((request) => /\/static\/pictures-[^/]*\.js/.test(request.url))) return true;
-      }
-      return false;
-    });
+    await visitUntilPrecached(page, "pictures");
     await context.setOffline(true);
     await openClock(page, { time: new Date(2026, 0, 5, 8, 15, 0) });
     await page.evaluate(() => window._model?._userUnserialize({ daynightshow: true }));

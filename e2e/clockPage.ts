@@ -112,6 +112,23 @@ export async function dragElement(page: Page, name: string, path: { x: number; y
   await page.mouse.up();
 }
 
+/**
+ * Opens the app, waits until its service worker controls the page, and then until the precache holds a module of
+ * the build whose name starts with `chunk` (one fetched on first use, which offline use needs stored ahead).
+ */
+export async function visitUntilPrecached(page: Page, chunk: string): Promise<void> {
+  await page.goto("./");
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  await page.waitForFunction(async (prefix) => {
+    const pattern = new RegExp(`/static/${prefix}-[^/]*\\.js`);
+    for (const name of await caches.keys()) {
+      const keys = await (await caches.open(name)).keys();
+      if (keys.some((request) => pattern.test(request.url))) return true;
+    }
+    return false;
+  }, chunk);
+}
+
 export function collectConsoleErrors(page: Page, into: string[] = []): string[] {
   page.on("console", (message) => {
     if (message.type() === "error") into.push(`${message.text()} (${message.location().url})`);

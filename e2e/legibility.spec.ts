@@ -1,7 +1,7 @@
 /**
- * Legible and finger-sized on the devices the app is for: two phones, a tablet and a laptop, each with every aid
- * on (teaching hands, second hand, minute face or 13–24 ring, 12-hour readout, words, word hints, pictures, angle
- * marker and question) and a wrong quiz answer under check, so that every corner message has its longest text.
+ * Legible and finger-sized on the devices the app is for: phones upright and on their side, a tablet and a laptop,
+ * each with every aid on (teaching hands, second hand, minute face or 13–24 ring, 12-hour readout, words, word hints,
+ * pictures, angle marker and question) and a wrong quiz answer under check, so that every corner message has its longest text.
  * What is drawn is read from the page as the browser laid it out: font sizes, boxes and the control sizes.
  */
 import { expect, type Page } from "@playwright/test";
@@ -18,6 +18,8 @@ const MORNING = new Date(2026, 0, 5, 8, 20, 0);
 const DEVICES = [
   { name: "phone 390 × 844", viewport: { width: 390, height: 844 }, scale: 3, touch: true },
   { name: "small phone 360 × 640", viewport: { width: 360, height: 640 }, scale: 2, touch: true },
+  { name: "narrow phone 320 × 568", viewport: { width: 320, height: 568 }, scale: 2, touch: true },
+  { name: "phone on its side 844 × 390", viewport: { width: 844, height: 390 }, scale: 2, touch: true },
   { name: "tablet 768 × 1024", viewport: { width: 768, height: 1024 }, scale: 2, touch: true },
   { name: "laptop 1280 × 800", viewport: { width: 1280, height: 800 }, scale: 1, touch: false },
 ] as const;
@@ -60,6 +62,25 @@ function drawnTexts(page: Page): Promise<DrawnText[]> {
         };
       });
   });
+}
+
+/**
+ * The texts once the page has settled: a new corner message is measured by a resize observer, whose refresh can
+ * move the drawing a little after the message first shows, so the texts are read until two reads agree.
+ */
+async function settledTexts(page: Page): Promise<DrawnText[]> {
+  let last = "";
+  let texts: DrawnText[] = [];
+  await expect
+    .poll(async () => {
+      texts = await drawnTexts(page);
+      const seen = JSON.stringify(texts);
+      const same = seen === last;
+      last = seen;
+      return same;
+    })
+    .toBe(true);
+  return texts;
 }
 
 /** Opens the clock with every aid on and answers the first quiz question wrongly. */
@@ -106,7 +127,7 @@ for (const device of DEVICES) {
       page,
     }, info) => {
       await openWithEveryAid(page);
-      const texts = await drawnTexts(page);
+      const texts = await settledTexts(page);
       expect(texts.map((text) => text.name)).toEqual(expect.arrayContaining(["HH0012", "AMPM", "words", "top-right"]));
       const small = texts.filter((text) => text.size < (text.corner ? 14 : 12)).map((t) => `${t.name} ${t.size}px`);
       expect(small, "texts under the floor").toEqual([]);

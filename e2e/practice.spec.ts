@@ -12,7 +12,7 @@ import type { ClockTime } from "../src/lesson/clockTime";
 import type { LevelNumber } from "../src/lesson/practiceLevels";
 import { answerFor, choiceTextFor, shownTime } from "../src/testing/practiceAnswers";
 import { seededRandom } from "../src/testing/seededRandom";
-import { dialPoint, openClock, spoken, test, vars, worldToPage } from "./clockPage";
+import { dialPoint, openClock, spoken, test, vars, visitUntilPrecached, worldToPage } from "./clockPage";
 
 const PROGRESS_KEY = "pellimar.practice.v1";
 const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
@@ -404,16 +404,8 @@ test.describe("lesson links and leaving", () => {
     page,
     context,
   }) => {
-    await page.goto("./");
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
     // The path's code is fetched only when it first opens, so it must be among the precached files.
-    await page.waitForFunction(async () => {
-      for (const name of await caches.keys()) {
-        const keys = await (await caches.open(name)).keys();
-        if (keys.some((request) => /\/static\/practiceSession-[^/]*\.js/.test(request.url))) return true;
-      }
-      return false;
-    });
+    await visitUntilPrecached(page, "practiceSession");
     await context.setOffline(true);
     await open(page, "?practice=3");
     await expect(element(page, "practiceLevel")).toHaveText("Level 3");

@@ -52,7 +52,7 @@ export function clockElements(
 ): ElementSpec[] {
   const v = model.vars;
   return [
-    ...faceElements(v),
+    ...faceElements(v, drawingArea),
     ...handElements(model),
     wordsElements(model),
     digitalElements(model, readoutZoom(v, drawingArea)),

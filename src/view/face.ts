@@ -4,8 +4,11 @@
  * World units; origin at the clock's centre; +y up. Line widths and fonts are in pixels or viewport units; every
  * font has a floor in rem, so that the numbers stay readable on a small phone and grow with the browser's text size.
  */
+import { clearHeight, type Extent, ringRadius, type TextBox } from "../clock/faceFit";
 import type { Vars } from "../model/variables";
-import type { ElementSpec, Point, RadialGradient } from "../platform/drawing/types";
+import { fontSizeInPixels, parseFont, type Viewport } from "../platform/drawing/font";
+import { measureText, type TextExtent } from "../platform/drawing/textMeasure";
+import type { DrawingArea, ElementSpec, Point, RadialGradient } from "../platform/drawing/types";
 import { isOn } from "../platform/isOn";
 
 export const FACE_GRADIENT: RadialGradient = {
@@ -33,6 +36,17 @@ export function localPlace(x: number, y: number) {
   };
 }
 
+/** A place that follows `fitted` until the learner drags the text, and stays where it was dropped after that. */
+function fittedPlace(fitted: () => Point) {
+  let dropped: Point | null = null;
+  return {
+    position: () => dropped ?? fitted(),
+    setPosition: (x: number, y: number) => {
+      dropped = { x, y };
+    },
+  };
+}
+
 const ORIGIN: Point = { x: 0, y: 0 };
 
 /** The smallest text the face draws: 12 px at the browser's usual text size. */
@@ -46,11 +60,131 @@ const INNER_NUMBER_FONT = `normal normal max(${TEXT_FLOOR},1vmax) `;
 const HINT_Y = 3;
 const HINT_FONT = `normal normal ${TEXT_FLOOR} `;
 const HINT_FONT_SHARE = 0.33;
+const HINT_TOP = " Hr hand + O'clock";
+const HINT_BOTTOM = " half past Hr hand";
+/** The angle's text stands a world unit above the centre, in the drawing's own font (1rem), as wide as this. */
+const ANGLE_Y = 1;
+const WIDEST_ANGLE = "ϑ=-360°";
+/** Room kept between two texts of the face, in px, and the step by which a hint comes inward (world units). */
+const TEXT_GAP_PX = 2;
+const HINT_STEP = 0.05;
+
+/** Where the face's texts stand for the drawing's present size; `scale` shrinks the 13–24 ring about the centre. */
+export interface FaceTextPlaces {
+  ringScale: number;
+  hintTop: number;
+  hintBottom: number;
+  /** Greatest width of a hint in world units: a hint that fits nowhere on one line takes two. */
+  hintTopWidth: number;
+  hintBottomWidth: number;
+}
+
+const AS_DRAWN: FaceTextPlaces = {
+  ringScale: 1,
+  hintTop: HINT_Y,
+  hintBottom: -HINT_Y,
+  hintTopWidth: Number.POSITIVE_INFINITY,
+  hintBottomWidth: Number.POSITIVE_INFINITY,
+};
+
+/** Pixel extents of texts, measured without reading the page's layout. */
+class TextSizer {
+  private readonly extent: TextExtent = { width: 0, height: 0 };
+  constructor(private readonly viewport: Viewport) {}
+
+  /** The text in `font` (whose size is floored by `least` px), as a world extent at `scale` px per unit. */
+  measure(text: string, font: string, scale: number, least = 0): Extent {
+    const parsed = parseFont(font);
+    const size = Math.max(least, fontSizeInPixels(parsed.size, this.viewport));
+    measureText(text, parsed, size, this.extent);
+    return { halfWidth: this.extent.width / 2 / scale, halfHeight: this.extent.height / 2 / scale };
+  }
+
+  /** The text broken at the blank that leaves its two lines most even, as one block. */
+  twoLines(text: string, font: string, scale: number, least: number): Extent {
+    const words = text.trim().split(" ");
+    const line = this.measure(text, font, scale, least);
+    let halfWidth = line.halfWidth;
+    for (let cut = 1; cut < words.length; cut++) {
+      const first = this.measure(words.slice(0, cut).join(" "), font, scale, least);
+      const second = this.measure(words.slice(cut).join(" "), font, scale, least);
+      halfWidth = Math.min(halfWidth, Math.max(first.halfWidth, second.halfWidth));
+    }
+    return { halfWidth, halfHeight: line.halfHeight * 2 };
+  }
+}
+
+/**
+ * The face's text places for the drawing as the panel last fitted it. They are worked out again only when the
+ * drawing's scale, the viewport or 1rem changes, or a ring of numbers or the angle shows or hides: never while a
+ * hand is dragged. Texts are measured on a canvas, never read back from the page.
+ */
+export function faceTextPlaces(v: Vars, area: () => Readonly<DrawingArea> | undefined): () => FaceTextPlaces {
+  let key = "";
+  let places = AS_DRAWN;
+  const viewport: Viewport = { width: 0, height: 0, rootFontSize: 16 };
+  const sizer = new TextSizer(viewport);
+  return () => {
+    const room = area();
+    if (room === undefined || !(room.pixelsPerUnit > 0)) return AS_DRAWN;
+    const ring = isOn(v.twofourhourformatb);
+    const minutes = isOn(v.minfaceshow);
+    const angle = isOn(v.angleshow);
+    const next = `${room.pixelsPerUnit} ${room.rootFontSize} ${room.viewportWidth} ${room.viewportHeight} ${ring} ${minutes} ${angle}`;
+    if (next === key) return places;
+    key = next;
+    viewport.width = room.viewportWidth;
+    viewport.height = room.viewportHeight;
+    viewport.rootFontSize = room.rootFontSize;
+    places = fitFaceTexts(v, room, sizer, { ring, minutes, angle });
+    return places;
+  };
+}
+
+function fitFaceTexts(
+  v: Vars,
+  room: Readonly<DrawingArea>,
+  sizer: TextSizer,
+  shown: { ring: boolean; minutes: boolean; angle: boolean },
+): FaceTextPlaces {
+  const scale = room.pixelsPerUnit;
+  const gap = TEXT_GAP_PX / scale;
+  const labels = shown.minutes ? v.msg60 : v.msg;
+  const numbers = labels.map((label) => sizer.measure(String(label), NUMBER_FONT, scale));
+  const obstacles: TextBox[] = numbers.map((extent, i) => ({ x: v.x[i] ?? 0, y: v.y[i] ?? 0, ...extent }));
+  let ringScale = 1;
+  if (shown.ring) {
+    const inner = v.msg1324hr.map((label) => sizer.measure(String(label), INNER_NUMBER_FONT, scale));
+    const angles = inner.map((_, i) => Math.atan2(v.x1324hr[i] ?? 0, v.y1324hr[i] ?? 0));
+    const preferred = v.Rs * 0.8;
+    ringScale = ringRadius(preferred, v.Rs * 0.95, angles, numbers, inner, gap) / preferred;
+    inner.forEach((extent, i) => {
+      obstacles.push({ x: (v.x1324hr[i] ?? 0) * ringScale, y: (v.y1324hr[i] ?? 0) * ringScale, ...extent });
+    });
+  }
+  if (shown.angle) obstacles.push({ x: 0, y: ANGLE_Y, ...sizer.measure(WIDEST_ANGLE, "normal normal 1rem ", scale) });
+  const hintFloor = fontSizeInPixels(TEXT_FLOOR, { width: 0, height: 0, rootFontSize: room.rootFontSize });
+  const hintPixels = Math.max(hintFloor, Math.round(HINT_FONT_SHARE * scale * 10) / 10);
+  const place = (text: string, preferred: number): { y: number; width: number } => {
+    const line = sizer.measure(text, HINT_FONT, scale, hintPixels);
+    const y = clearHeight(preferred, line, obstacles, gap, HINT_STEP);
+    if (y !== undefined) return { y, width: Number.POSITIVE_INFINITY };
+    const block = sizer.twoLines(text, HINT_FONT, scale, hintPixels);
+    const broken = clearHeight(preferred, block, obstacles, gap, HINT_STEP);
+    return broken === undefined
+      ? { y: preferred, width: Number.POSITIVE_INFINITY }
+      : { y: broken, width: block.halfWidth * 2 + 1 / scale };
+  };
+  const top = place(HINT_TOP, HINT_Y);
+  const bottom = place(HINT_BOTTOM, -HINT_Y);
+  return { ringScale, hintTop: top.y, hintBottom: bottom.y, hintTopWidth: top.width, hintBottomWidth: bottom.width };
+}
 
 /** Elements drawn under the hands, in drawing order. */
-export function faceElements(v: Vars): ElementSpec[] {
-  const hintTop = localPlace(0, HINT_Y);
-  const hintBottom = localPlace(0, -HINT_Y);
+export function faceElements(v: Vars, area: () => Readonly<DrawingArea> | undefined = () => undefined): ElementSpec[] {
+  const places = faceTextPlaces(v, area);
+  const hintTop = fittedPlace(() => ({ x: 0, y: places().hintTop }));
+  const hintBottom = fittedPlace(() => ({ x: 0, y: places().hintBottom }));
   const hint = {
     kind: "text",
     fill: "Magenta",
@@ -80,8 +214,8 @@ export function faceElements(v: Vars): ElementSpec[] {
       name: "group3",
       visible: () => isOn(v.wordhintshow),
       children: [
-        { ...hint, name: "top", text: " Hr hand + O'clock", ...hintTop },
-        { ...hint, name: "bottom", text: " half past Hr hand", ...hintBottom },
+        { ...hint, name: "top", text: HINT_TOP, maxWidth: () => places().hintTopWidth, ...hintTop },
+        { ...hint, name: "bottom", text: HINT_BOTTOM, maxWidth: () => places().hintBottomWidth, ...hintBottom },
       ],
     },
     {
@@ -110,7 +244,10 @@ export function faceElements(v: Vars): ElementSpec[] {
       font: INNER_NUMBER_FONT,
       count: () => v.n,
       text: (i) => String(v.msg1324hr[i] ?? ""),
-      position: (i) => ({ x: v.x1324hr[i] ?? 0, y: v.y1324hr[i] ?? 0 }),
+      position: (i) => {
+        const scale = places().ringScale;
+        return { x: (v.x1324hr[i] ?? 0) * scale, y: (v.y1324hr[i] ?? 0) * scale };
+      },
       visible: () => isOn(v.twofourhourformatb),
     },
     {

@@ -14,6 +14,8 @@ describe("readoutZoom", () => {
     ymax,
     pixelsPerUnit,
     rootFontSize: 16,
+    viewportWidth: 390,
+    viewportHeight: 844,
   });
   it.each([
     { why: "no spare room above the box: its own size", ymax: 7, at: 5.5, zoom: 1 },

@@ -93,7 +93,16 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
   /** Bands kept clear at the last fit, and the world box of what lies between them. */
   let clearTop = 0;
   let clearBottom = 0;
-  const drawingArea: DrawingArea = { xmin: -1, xmax: 1, ymin: -1, ymax: 1, pixelsPerUnit: 1, rootFontSize: 16 };
+  const drawingArea: DrawingArea = {
+    xmin: -1,
+    xmax: 1,
+    ymin: -1,
+    ymax: 1,
+    pixelsPerUnit: 1,
+    rootFontSize: 16,
+    viewportWidth: 0,
+    viewportHeight: 0,
+  };
   const boundBox: WorldBox = { xmin: -1, xmax: 1, ymin: -1, ymax: 1 };
   const areaMapping = new WorldMapping();
 
@@ -145,6 +154,8 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
     drawingArea.ymin = areaMapping.toWorldY(height - clearBottom);
     drawingArea.ymax = areaMapping.toWorldY(clearTop);
     drawingArea.rootFontSize = viewport.rootFontSize ?? 16;
+    drawingArea.viewportWidth = viewport.width;
+    drawingArea.viewportHeight = viewport.height;
     if (spec.autoscale === true) autoscaler.widen(box, tree.measured, width, height, environment);
     mapping.fit(box, width, height, clearTop, clearBottom);
     drawingArea.pixelsPerUnit = mapping.scale;

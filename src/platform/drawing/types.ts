@@ -282,6 +282,9 @@ export interface DrawingArea {
   pixelsPerUnit: number;
   /** Size of 1rem in px. */
   rootFontSize: number;
+  /** The browser window's size in px, which sizes in viewport units follow. */
+  viewportWidth: number;
+  viewportHeight: number;
 }
 
 /** The drawing panel as the view uses it. */
