@@ -1,8 +1,10 @@
 /**
  * Figures of the built app in Chromium, each beside the same measurement on an empty page taken in the same run:
  * the script each page loads, cold first paint of the clock page and of the framed clock inside the shell,
- * main-thread task time per pointer move of every hand's drag, and main-thread time a second at rest. Then the
- * figures without a floor: DOM writes per frame, long tasks during a long drag, and the JS heap after a soak.
+ * main-thread task time per pointer move of every hand's drag (300 moves, one a frame), and main-thread time a
+ * second at rest (beside a page that changes one word a second too). Then the figures without a floor: DOM writes
+ * per frame, long tasks during a long drag, and the JS heap after a soak. Each drag's script, layout and style
+ * times go to bench/results.json, to show where a move's time goes.
  *
  * Task times come from the renderer's own counters (the DevTools protocol's Performance metrics, in thread time, so
  * that other work on a shared machine counts as little as it can). Every timed figure is measured in interleaved
@@ -424,23 +426,16 @@ test("page figures", async ({ browser }) => {
       tick.push(await restTime(tickPage));
       for (const [i, { timed }] of pages.entries()) rests[i]?.push(await restTime(timed));
     }
-    // A frame a second costs the browser a fixed amount whatever the page draws; the ticking page shows how much,
-    // and the clock's own share is what it spends beyond it.
+    // What a page that changes one word a second costs beside the empty page: the browser's own share of a tick.
     rows.push({ figure: "at rest, a page changing one word a second", unit: "ms", rounds: tick, floor });
     for (const [i, { name, timed }] of pages.entries()) {
       rows.push({
-        figure: `at rest, ${name}, main-thread time a second (floor: the ticking page)`,
-        unit: "ms",
-        rounds: rests[i] ?? [],
-        floor: tick,
-        targetOn: "above floor",
-        target: 0.5,
-      });
-      rows.push({
-        figure: `at rest, ${name}, beside the empty page`,
+        figure: `at rest, ${name}, main-thread time a second`,
         unit: "ms",
         rounds: rests[i] ?? [],
         floor,
+        targetOn: "above floor",
+        target: 0.5,
       });
       await timed.close();
     }

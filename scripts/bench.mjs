@@ -22,7 +22,7 @@ if (build) run("npx", ["vitest", "bench", "--run", "bench/model.bench.ts"]);
 if (!process.argv.includes("--node-only")) {
   if (build) run("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"]);
   // The empty page that every browser figure is compared with: one word, no style sheet; and the same page with
-  // the least a clock can do, changing that word once a second, which the figures at rest are compared with too.
+  // the least a clock can do, changing that word once a second, shown beside the figures at rest.
   const page = (script) =>
     '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>floor</title><link rel="icon" href="data:,">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0"></head><body><p>Pellimar</p>' +
