@@ -46,6 +46,18 @@ describe("ringRadius", () => {
     expect(angles.some((_, i) => boxesMeet(at(4.04, i, outer[i]!), at(radius + 0.01, i, ring[i]!), gap))).toBe(true);
   });
 
+  it("stops where two neighbouring ring numbers would meet, however far the hours ask", () => {
+    const angles = hours(12);
+    const ring = every({ halfWidth: 0.5, halfHeight: 0.6 });
+    // The hours alone would take the ring in to about 2.4; its numbers, 1 × 1.2 units, meet there.
+    const radius = ringRadius(3.4, 4.04, angles, every({ halfWidth: 0.5, halfHeight: 1 }), ring, 0.05);
+    const at = (r: number, i: number) =>
+      box(r * Math.sin(angles[i]!), r * Math.cos(angles[i]!), ring[i]!.halfWidth, ring[i]!.halfHeight);
+    const neighboursMeet = (r: number) => angles.some((_, i) => boxesMeet(at(r, i), at(r, (i + 1) % 12), 0.05 - 1e-9));
+    expect(neighboursMeet(radius)).toBe(false);
+    expect(neighboursMeet(radius - 0.01)).toBe(true);
+  });
+
   it("at 12 and 6 only the heights count, at 3 and 9 only the widths", () => {
     const quarter = [0, Math.PI / 2];
     const tall = [

@@ -30,7 +30,8 @@ export function boxesMeet(a: TextBox, b: TextBox, gap: number): boolean {
  * The ring's radius: `preferred`, or less where a ring number at angle `angles[i]` with extent `ring[i]` would come
  * within `gap` of the number of the same hour, `outer[i]`, drawn on the circle of radius `outerRadius`. Two boxes
  * whose centres lie on one ray stand apart once the centres are far enough apart across, or far enough down:
- * whichever needs less.
+ * whichever needs less. It never comes in so far that two neighbouring ring numbers meet: where no radius keeps
+ * both apart, the ring's own numbers stay legible and the ring keeps the smallest radius that allows them.
  */
 export function ringRadius(
   preferred: number,
@@ -41,17 +42,36 @@ export function ringRadius(
   gap: number,
 ): number {
   let radius = preferred;
+  let least = 0;
   angles.forEach((angle, i) => {
     const a = outer[i];
     const b = ring[i];
     if (a === undefined || b === undefined) return;
-    const sin = Math.abs(Math.sin(angle));
-    const cos = Math.abs(Math.cos(angle));
-    const across = sin > 1e-9 ? (a.halfWidth + b.halfWidth + gap) / sin : Number.POSITIVE_INFINITY;
-    const down = cos > 1e-9 ? (a.halfHeight + b.halfHeight + gap) / cos : Number.POSITIVE_INFINITY;
-    radius = Math.min(radius, outerRadius - Math.min(across, down));
+    radius = Math.min(radius, outerRadius - apartOnRay(angle, a, b, gap));
+    const nextAngle = angles[(i + 1) % angles.length];
+    const next = ring[(i + 1) % angles.length];
+    if (nextAngle !== undefined && next !== undefined && angles.length > 1) {
+      least = Math.max(least, apartAtRadius(angle, nextAngle, b, next, gap));
+    }
   });
-  return Math.max(radius, 0);
+  return Math.max(radius, Math.min(least, preferred), 0);
+}
+
+/** The least distance between two boxes along one ray at `angle` that keeps them `gap` apart. */
+function apartOnRay(angle: number, a: Extent, b: Extent, gap: number): number {
+  return spread(Math.abs(Math.sin(angle)), Math.abs(Math.cos(angle)), a, b, gap);
+}
+
+/** The least radius at which boxes at angles `first` and `second` on one circle stand `gap` apart. */
+function apartAtRadius(first: number, second: number, a: Extent, b: Extent, gap: number): number {
+  return spread(Math.abs(Math.sin(first) - Math.sin(second)), Math.abs(Math.cos(first) - Math.cos(second)), a, b, gap);
+}
+
+/** How far apart, in units of a direction with these parts across and down, two boxes must be. */
+function spread(across: number, down: number, a: Extent, b: Extent, gap: number): number {
+  const byWidth = across > 1e-9 ? (a.halfWidth + b.halfWidth + gap) / across : Number.POSITIVE_INFINITY;
+  const byHeight = down > 1e-9 ? (a.halfHeight + b.halfHeight + gap) / down : Number.POSITIVE_INFINITY;
+  return Math.min(byWidth, byHeight);
 }
 
 /**
