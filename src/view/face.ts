@@ -253,6 +253,7 @@ export function faceElements(v: Vars, places: () => FaceTextPlaces = () => AS_DR
       vector: (i) => ({ x: v.dxs[i] ?? 0, y: v.dys[i] ?? 0 }),
       stroke: (i) => v.coloritick[i] ?? "rgba(0,0,0,1.0)",
       lineWidth: (i) => v.widthitick[i] ?? 2,
+      inputs: () => [v.xs, v.ys, v.dxs, v.dys, v.coloritick, v.widthitick],
     },
     {
       kind: "textSet",
@@ -261,6 +262,7 @@ export function faceElements(v: Vars, places: () => FaceTextPlaces = () => AS_DR
       count: () => v.n,
       text: (i) => String(v.msg60[i] ?? ""),
       position: (i) => ({ x: v.x[i] ?? 0, y: v.y[i] ?? 0 }),
+      inputs: () => [v.msg60, v.x, v.y],
       size: () => ({ x: v.sizex, y: v.sizex }),
       visible: () => isOn(v.minfaceshow),
     },
@@ -274,6 +276,7 @@ export function faceElements(v: Vars, places: () => FaceTextPlaces = () => AS_DR
         const scale = places().ringScale;
         return { x: (v.x1324hr[i] ?? 0) * scale, y: (v.y1324hr[i] ?? 0) * scale };
       },
+      inputs: () => [v.msg1324hr, v.x1324hr, v.y1324hr, places().ringScale],
       visible: () => isOn(v.twofourhourformatb),
     },
     {
@@ -283,6 +286,7 @@ export function faceElements(v: Vars, places: () => FaceTextPlaces = () => AS_DR
       count: () => v.n,
       text: (i) => String(v.msg[i] ?? ""),
       position: (i) => ({ x: v.x[i] ?? 0, y: v.y[i] ?? 0 }),
+      inputs: () => [v.msg, v.x, v.y],
       visible: () => !isOn(v.minfaceshow),
     },
   ];

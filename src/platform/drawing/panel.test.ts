@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { byName, makePanel, mutationsDuring, numberAttribute, stubPanelSize } from "./testHelpers";
-import type { ElementSpec, Point } from "./types";
+import type { DrawingPanel, ElementSpec, Point } from "./types";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -256,6 +256,156 @@ describe("drawing panel: change-only refresh", () => {
     expect(byName(panel, "hand").querySelector("line")?.getAttribute("x2")).toBe("160");
     expect(byName(panel, "words").textContent).toBe("quarter past  three ");
     expect(byName(panel, "wedge").getAttribute("points")).toBe("100,100 120,100 100,60");
+  });
+});
+
+describe("drawing panel: sets bound to arrays", () => {
+  interface SetState {
+    xs: number[];
+    labels: string[];
+    count: number;
+    shown: boolean;
+    groupX: number;
+    half: number;
+  }
+  function setsOf(state: SetState, reads: { count: number }): ElementSpec[] {
+    const x = (index: number) => {
+      reads.count++;
+      return state.xs[index] ?? 0;
+    };
+    return [
+      {
+        kind: "group",
+        name: "dial",
+        position: () => ({ x: state.groupX, y: 0 }),
+        children: [
+          {
+            kind: "arrowSet",
+            name: "ticks",
+            count: () => state.count,
+            tail: (index) => ({ x: x(index), y: 0 }),
+            vector: () => ({ x: 0, y: 1 }),
+            visible: () => state.shown,
+            inputs: () => [state.xs],
+          },
+          {
+            kind: "textSet",
+            name: "numbers",
+            count: () => state.count,
+            text: (index) => state.labels[index] ?? "",
+            position: (index) => ({ x: x(index), y: 2 }),
+            visible: () => state.shown,
+            inputs: () => [state.xs, state.labels],
+          },
+        ],
+      },
+    ];
+  }
+  const tickX = (panel: DrawingPanel) =>
+    [...byName(panel, "ticks").querySelectorAll("line")].map((line) => numberAttribute(line, "x1"));
+  const numberTexts = (panel: DrawingPanel) =>
+    [...byName(panel, "numbers").querySelectorAll("text")].map((text) => [
+      numberAttribute(text, "x"),
+      text.textContent,
+    ]);
+
+  // 20 px per world unit at half = 5, the dial's centre at pixel 100.
+  it.each<[string, (state: SetState) => void, number[], (string | number | null)[][]]>([
+    [
+      "nothing",
+      () => {},
+      [100, 120],
+      [
+        [100, "1"],
+        [120, "2"],
+      ],
+    ],
+    [
+      "an input array replaced",
+      (s) => {
+        s.xs = [1, 2];
+      },
+      [120, 140],
+      [
+        [120, "1"],
+        [140, "2"],
+      ],
+    ],
+    [
+      "the labels replaced",
+      (s) => {
+        s.labels = ["a", "b"];
+      },
+      [100, 120],
+      [
+        [100, "a"],
+        [120, "b"],
+      ],
+    ],
+    [
+      "the count",
+      (s) => {
+        s.count = 1;
+      },
+      [100],
+      [[100, "1"]],
+    ],
+    [
+      "the enclosing group's place",
+      (s) => {
+        s.groupX = 1;
+      },
+      [120, 140],
+      [
+        [120, "1"],
+        [140, "2"],
+      ],
+    ],
+    [
+      "the drawing's scale",
+      (s) => {
+        s.half = 10;
+      },
+      [100, 110],
+      [
+        [100, "1"],
+        [110, "2"],
+      ],
+    ],
+  ])("draws what the bindings give after a change of %s, reading them only then", (_, change, ticks, numbers) => {
+    const state: SetState = { xs: [0, 1], labels: ["1", "2"], count: 2, shown: true, groupX: 0, half: 5 };
+    const reads = { count: 0 };
+    const half = () => state.half;
+    const panel = makePanel(setsOf(state, reads), { xmin: () => -half(), xmax: half, ymin: () => -half(), ymax: half });
+    reads.count = 0;
+    change(state);
+    panel.refresh();
+    expect(tickX(panel)).toEqual(ticks);
+    expect(numberTexts(panel)).toEqual(numbers);
+    expect(reads.count > 0).toBe(_ !== "nothing");
+    reads.count = 0;
+    panel.refresh();
+    expect(reads.count).toBe(0);
+  });
+
+  it("reads nothing while hidden and draws the arrays as they are when it shows again", () => {
+    const state: SetState = { xs: [0, 1], labels: ["1", "2"], count: 2, shown: true, groupX: 0, half: 5 };
+    const reads = { count: 0 };
+    const panel = makePanel(setsOf(state, reads));
+    state.shown = false;
+    panel.refresh();
+    state.xs = [2, 3];
+    state.labels = ["3", "4"];
+    reads.count = 0;
+    expect(mutationsDuring(panel.root, () => panel.refresh())).toEqual([]);
+    expect(reads.count).toBe(0);
+    state.shown = true;
+    panel.refresh();
+    expect(tickX(panel)).toEqual([140, 160]);
+    expect(numberTexts(panel)).toEqual([
+      [140, "3"],
+      [160, "4"],
+    ]);
   });
 });
 

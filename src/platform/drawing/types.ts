@@ -148,6 +148,13 @@ export interface ArrowSetSpec extends BaseSpec {
   stroke?: (index: number) => string;
   lineWidth?: (index: number) => number;
   head?: ArrowHead;
+  /**
+   * The values that the per-index bindings read from (arrays the model replaces rather than changes in place). While
+   * none of them changes (by identity), nor the count, the drawing's scale and place or the set's own place, a
+   * refresh leaves the set's members as they are without reading their bindings. Without it, they are read on every
+   * refresh that shows the set.
+   */
+  inputs?: () => readonly unknown[];
 }
 
 export interface TextSpec extends BaseSpec, Interactive {
@@ -181,6 +188,13 @@ export interface TextSetSpec extends BaseSpec {
   fill?: Prop<string>;
   /** Box of each text in world units (used as its hit box). */
   size?: Prop<Point>;
+  /**
+   * The values that the per-index bindings read from (arrays the model replaces rather than changes in place). While
+   * none of them changes (by identity), nor the count, the drawing's scale and place or the set's own place, a
+   * refresh leaves the set's members as they are without reading their bindings. Without it, they are read on every
+   * refresh that shows the set.
+   */
+  inputs?: () => readonly unknown[];
 }
 
 export interface ImageSpec extends BaseSpec, Interactive {

@@ -24,6 +24,8 @@ export class WorldMapping {
   /** Pixel position of world x = 0 and world y = 0. */
   originX = 0;
   originY = 0;
+  /** Grows whenever a fit changes the scale or the origin, so that what drew at the last one can tell. */
+  version = 0;
 
   /**
    * Fits `box` into a panel of `width` × `height` pixels, keeping bands of `clearTop` and `clearBottom` pixels
@@ -36,13 +38,17 @@ export class WorldMapping {
     const plain = Math.max(Math.min(width / spanX, height / spanY), 0);
     const clear = clearTop + clearBottom;
     const scale = clear > 0 ? Math.max(Math.min(plain, (height - clear) / spanY), plain * MIN_SHARE) : plain;
-    this.scale = scale;
     const marginX = (width - scale * spanX) / 2;
     const spareY = height - scale * spanY;
     let marginY = spareY / 2;
     if (clear > 0) marginY = spareY >= clear ? clearTop + (spareY - clear) / 2 : (spareY * clearTop) / clear;
-    this.originX = marginX - box.xmin * scale;
-    this.originY = marginY + box.ymax * scale;
+    const originX = marginX - box.xmin * scale;
+    const originY = marginY + box.ymax * scale;
+    if (scale === this.scale && originX === this.originX && originY === this.originY) return;
+    this.scale = scale;
+    this.originX = originX;
+    this.originY = originY;
+    this.version++;
   }
 
   toPixelX(x: number): number {

@@ -6,7 +6,7 @@ import { createSvgElement, NodeWriter } from "../nodeWriter";
 import { readProp, readVisible } from "../prop";
 import type { ArrowSetSpec } from "../types";
 import { ArrowShape } from "./arrowShape";
-import { DEFAULT_LINE_WIDTH, DEFAULT_STROKE, type RenderEnvironment, type Renderer } from "./renderer";
+import { DEFAULT_LINE_WIDTH, DEFAULT_STROKE, type RenderEnvironment, type Renderer, SetFreshness } from "./renderer";
 
 export function readCount(count: number | undefined): number {
   return typeof count === "number" && Number.isFinite(count) ? Math.max(0, Math.floor(count)) : 0;
@@ -17,9 +17,11 @@ export class ArrowSetElement implements Renderer {
   shown = false;
   private readonly writer = new NodeWriter(this.node);
   private readonly shapes: ArrowShape[] = [];
+  private readonly freshness: SetFreshness;
 
   constructor(readonly spec: ArrowSetSpec) {
     this.node.setAttribute("data-element", spec.name);
+    this.freshness = new SetFreshness(spec.inputs);
   }
 
   update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
@@ -36,6 +38,7 @@ export class ArrowSetElement implements Renderer {
     }
     while (shapes.length > count) shapes.pop()?.node.remove();
     const mapping = environment.mapping;
+    if (!this.freshness.stale(count, originX, originY, this.shown, mapping)) return;
     for (let index = 0; index < count; index++) {
       const tail = spec.tail(index);
       const vector = spec.vector(index);

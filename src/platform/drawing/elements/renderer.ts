@@ -69,6 +69,53 @@ export interface HitTarget extends Renderer, MovableThing {
   lineStartY: number;
 }
 
+/**
+ * Whether a set must read its per-index bindings again on this update: on its first, when it comes back into view,
+ * when its count, its origin or the drawing's scale and place changed, or when one of its `inputs` did. A set that
+ * stays hidden is left as its last update left it, like a hidden group's members.
+ */
+export class SetFreshness {
+  private inputs: readonly unknown[] | undefined;
+  private count = -1;
+  private originX = Number.NaN;
+  private originY = Number.NaN;
+  private mappingVersion = -1;
+  private shown = false;
+
+  constructor(private readonly readInputs: (() => readonly unknown[]) | undefined) {}
+
+  stale(count: number, originX: number, originY: number, shown: boolean, mapping: WorldMapping): boolean {
+    const wasShown = this.shown;
+    this.shown = shown;
+    if (!shown) {
+      const first = this.count < 0;
+      this.count = count;
+      return first;
+    }
+    const inputs = this.readInputs?.();
+    const same =
+      wasShown &&
+      inputs !== undefined &&
+      count === this.count &&
+      originX === this.originX &&
+      originY === this.originY &&
+      mapping.version === this.mappingVersion &&
+      sameValues(inputs, this.inputs);
+    this.inputs = inputs;
+    this.count = count;
+    this.originX = originX;
+    this.originY = originY;
+    this.mappingVersion = mapping.version;
+    return !same;
+  }
+}
+
+function sameValues(a: readonly unknown[], b: readonly unknown[] | undefined): boolean {
+  if (b === undefined || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 export function isInteractive(spec: Interactive): boolean {
   return (
     spec.movable === true ||

@@ -6,7 +6,7 @@ import { createSvgElement, NodeWriter } from "../nodeWriter";
 import { readProp, readVisible } from "../prop";
 import type { TextSetSpec } from "../types";
 import { readCount } from "./arrowSet";
-import type { RenderEnvironment, Renderer } from "./renderer";
+import { type RenderEnvironment, type Renderer, SetFreshness } from "./renderer";
 import { DEFAULT_TEXT_FILL } from "./text";
 import { applyTextAnchor, FontState } from "./textStyle";
 
@@ -16,9 +16,11 @@ export class TextSetElement implements Renderer {
   private readonly writer = new NodeWriter(this.node);
   private readonly font = new FontState();
   private readonly texts: NodeWriter<SVGTextElement>[] = [];
+  private readonly freshness: SetFreshness;
 
   constructor(readonly spec: TextSetSpec) {
     this.node.setAttribute("data-element", spec.name);
+    this.freshness = new SetFreshness(spec.inputs);
   }
 
   update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
@@ -39,6 +41,7 @@ export class TextSetElement implements Renderer {
     }
     while (texts.length > count) texts.pop()?.node.remove();
     const mapping = environment.mapping;
+    if (!this.freshness.stale(count, originX, originY, this.shown, mapping)) return;
     for (let index = 0; index < count; index++) {
       const writer = texts[index];
       if (writer === undefined) continue;
