@@ -160,7 +160,9 @@ function fitFaceTexts(
     const inner = v.msg1324hr.map((label) => sizer.measure(String(label), INNER_NUMBER_FONT, scale));
     const angles = inner.map((_, i) => Math.atan2(v.x1324hr[i] ?? 0, v.y1324hr[i] ?? 0));
     const preferred = v.Rs * 0.8;
-    ringScale = ringRadius(preferred, v.Rs * 0.95, angles, numbers, inner, gap) / preferred;
+    // A ring that already stands clear on its circle keeps it; one that comes inward keeps a gap.
+    const fits = ringRadius(preferred, v.Rs * 0.95, angles, numbers, inner, 0) >= preferred;
+    ringScale = fits ? 1 : ringRadius(preferred, v.Rs * 0.95, angles, numbers, inner, gap) / preferred;
     inner.forEach((extent, i) => {
       obstacles.push({ x: (v.x1324hr[i] ?? 0) * ringScale, y: (v.y1324hr[i] ?? 0) * ringScale, ...extent });
     });
@@ -175,7 +177,9 @@ function fitFaceTexts(
   const bottom = lines(HINT_BOTTOM);
   /** A hint's height and greatest width clear of `around`: on one line if it fits, else on two. */
   const place = (hint: typeof top, preferred: number, around: readonly TextBox[]) => {
-    const y = clearHeight(preferred, hint.one, around, gap, HINT_STEP);
+    // Likewise a hint clear at its own place stays there, and one that moves keeps a gap.
+    const fits = clearHeight(preferred, hint.one, around, 0, HINT_STEP) === preferred;
+    const y = fits ? preferred : clearHeight(preferred, hint.one, around, gap, HINT_STEP);
     if (y !== undefined) return { y, width: Number.POSITIVE_INFINITY };
     const broken = clearHeight(preferred, hint.two, around, gap, HINT_STEP);
     return broken === undefined ? undefined : { y: broken, width: hint.two.halfWidth * 2 + 1 / scale };
