@@ -123,7 +123,9 @@ class TextSizer {
  * hand is dragged. Texts are measured on a canvas, never read back from the page.
  */
 export function faceTextPlaces(v: Vars, area: () => Readonly<DrawingArea> | undefined): () => FaceTextPlaces {
-  let key = "";
+  // What the places were worked out for; compared as numbers, so that a refresh that finds them equal allocates
+  // nothing (every ring number asks once per refresh).
+  const key = [Number.NaN, Number.NaN, Number.NaN, Number.NaN, Number.NaN];
   let places = AS_DRAWN;
   const viewport: Viewport = { width: 0, height: 0, rootFontSize: 16 };
   const sizer = new TextSizer(viewport);
@@ -133,9 +135,20 @@ export function faceTextPlaces(v: Vars, area: () => Readonly<DrawingArea> | unde
     const ring = isOn(v.twofourhourformatb);
     const minutes = isOn(v.minfaceshow);
     const angle = isOn(v.angleshow);
-    const next = `${room.pixelsPerUnit} ${room.rootFontSize} ${room.viewportWidth} ${room.viewportHeight} ${ring} ${minutes} ${angle}`;
-    if (next === key) return places;
-    key = next;
+    const shownNow = (ring ? 1 : 0) + (minutes ? 2 : 0) + (angle ? 4 : 0);
+    if (
+      key[0] === room.pixelsPerUnit &&
+      key[1] === room.rootFontSize &&
+      key[2] === room.viewportWidth &&
+      key[3] === room.viewportHeight &&
+      key[4] === shownNow
+    )
+      return places;
+    key[0] = room.pixelsPerUnit;
+    key[1] = room.rootFontSize;
+    key[2] = room.viewportWidth;
+    key[3] = room.viewportHeight;
+    key[4] = shownNow;
     viewport.width = room.viewportWidth;
     viewport.height = room.viewportHeight;
     viewport.rootFontSize = room.rootFontSize;
