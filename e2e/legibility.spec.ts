@@ -15,14 +15,25 @@ const EVERY_AID =
 /** 8:20 in the morning: the breakfast picture shows, and the quiz question (6:30) is far off. */
 const MORNING = new Date(2026, 0, 5, 8, 20, 0);
 
-const DEVICES = [
+/** The browser's usual text size, in px; `text` on a device is the learner's own setting, which 1rem follows. */
+const USUAL_TEXT = 16;
+
+const DEVICES: readonly {
+  name: string;
+  viewport: { width: number; height: number };
+  scale: number;
+  touch: boolean;
+  text?: number;
+}[] = [
   { name: "phone 390 × 844", viewport: { width: 390, height: 844 }, scale: 3, touch: true },
   { name: "small phone 360 × 640", viewport: { width: 360, height: 640 }, scale: 2, touch: true },
   { name: "narrow phone 320 × 568", viewport: { width: 320, height: 568 }, scale: 2, touch: true },
   { name: "phone on its side 844 × 390", viewport: { width: 844, height: 390 }, scale: 2, touch: true },
+  { name: "phone 390 × 844, text at 125 %", viewport: { width: 390, height: 844 }, scale: 3, touch: true, text: 20 },
+  { name: "phone on its side, text at 125 %", viewport: { width: 844, height: 390 }, scale: 2, touch: true, text: 20 },
   { name: "tablet 768 × 1024", viewport: { width: 768, height: 1024 }, scale: 2, touch: true },
   { name: "laptop 1280 × 800", viewport: { width: 1280, height: 800 }, scale: 1, touch: false },
-] as const;
+];
 
 interface DrawnText {
   name: string;
@@ -126,10 +137,20 @@ for (const device of DEVICES) {
     test("every text at its floor or above, none over another, all on screen; every control a finger's size", async ({
       page,
     }, info) => {
+      const text = device.text ?? USUAL_TEXT;
+      if (text !== USUAL_TEXT) {
+        // The browser's own text-size setting, as a learner sets it, before the page loads.
+        const session = await page.context().newCDPSession(page);
+        await session.send("Page.setFontSizes", { fontSizes: { standard: text } });
+      }
       await openWithEveryAid(page);
       const texts = await settledTexts(page);
       expect(texts.map((text) => text.name)).toEqual(expect.arrayContaining(["HH0012", "AMPM", "words", "top-right"]));
-      const small = texts.filter((text) => text.size < (text.corner ? 14 : 12)).map((t) => `${t.name} ${t.size}px`);
+      // The floors are in rem: 12 and 14 px at the usual text size, and as much larger as the learner's text.
+      const grown = text / USUAL_TEXT;
+      const small = texts
+        .filter((drawn) => drawn.size < (drawn.corner ? 14 : 12) * grown - 0.01)
+        .map((t) => `${t.name} ${t.size}px`);
       expect(small, "texts under the floor").toEqual([]);
       expect(overlaps(texts), "texts over one another").toEqual([]);
       const { width, height } = device.viewport;

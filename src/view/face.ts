@@ -123,7 +123,9 @@ class TextSizer {
  * hand is dragged. Texts are measured on a canvas, never read back from the page.
  */
 export function faceTextPlaces(v: Vars, area: () => Readonly<DrawingArea> | undefined): () => FaceTextPlaces {
-  let key = "";
+  // What the places were worked out for; compared as numbers, so that a refresh that finds them equal allocates
+  // nothing (every ring number asks once per refresh).
+  const key = [Number.NaN, Number.NaN, Number.NaN, Number.NaN, Number.NaN];
   let places = AS_DRAWN;
   const viewport: Viewport = { width: 0, height: 0, rootFontSize: 16 };
   const sizer = new TextSizer(viewport);
@@ -133,9 +135,20 @@ export function faceTextPlaces(v: Vars, area: () => Readonly<DrawingArea> | unde
     const ring = isOn(v.twofourhourformatb);
     const minutes = isOn(v.minfaceshow);
     const angle = isOn(v.angleshow);
-    const next = `${room.pixelsPerUnit} ${room.rootFontSize} ${room.viewportWidth} ${room.viewportHeight} ${ring} ${minutes} ${angle}`;
-    if (next === key) return places;
-    key = next;
+    const shownNow = (ring ? 1 : 0) + (minutes ? 2 : 0) + (angle ? 4 : 0);
+    if (
+      key[0] === room.pixelsPerUnit &&
+      key[1] === room.rootFontSize &&
+      key[2] === room.viewportWidth &&
+      key[3] === room.viewportHeight &&
+      key[4] === shownNow
+    )
+      return places;
+    key[0] = room.pixelsPerUnit;
+    key[1] = room.rootFontSize;
+    key[2] = room.viewportWidth;
+    key[3] = room.viewportHeight;
+    key[4] = shownNow;
     viewport.width = room.viewportWidth;
     viewport.height = room.viewportHeight;
     viewport.rootFontSize = room.rootFontSize;
@@ -160,7 +173,9 @@ function fitFaceTexts(
     const inner = v.msg1324hr.map((label) => sizer.measure(String(label), INNER_NUMBER_FONT, scale));
     const angles = inner.map((_, i) => Math.atan2(v.x1324hr[i] ?? 0, v.y1324hr[i] ?? 0));
     const preferred = v.Rs * 0.8;
-    ringScale = ringRadius(preferred, v.Rs * 0.95, angles, numbers, inner, gap) / preferred;
+    // A ring that already stands clear on its circle keeps it; one that comes inward keeps a gap.
+    const fits = ringRadius(preferred, v.Rs * 0.95, angles, numbers, inner, 0) >= preferred;
+    ringScale = fits ? 1 : ringRadius(preferred, v.Rs * 0.95, angles, numbers, inner, gap) / preferred;
     inner.forEach((extent, i) => {
       obstacles.push({ x: (v.x1324hr[i] ?? 0) * ringScale, y: (v.y1324hr[i] ?? 0) * ringScale, ...extent });
     });
@@ -175,7 +190,9 @@ function fitFaceTexts(
   const bottom = lines(HINT_BOTTOM);
   /** A hint's height and greatest width clear of `around`: on one line if it fits, else on two. */
   const place = (hint: typeof top, preferred: number, around: readonly TextBox[]) => {
-    const y = clearHeight(preferred, hint.one, around, gap, HINT_STEP);
+    // Likewise a hint clear at its own place stays there, and one that moves keeps a gap.
+    const fits = clearHeight(preferred, hint.one, around, 0, HINT_STEP) === preferred;
+    const y = fits ? preferred : clearHeight(preferred, hint.one, around, gap, HINT_STEP);
     if (y !== undefined) return { y, width: Number.POSITIVE_INFINITY };
     const broken = clearHeight(preferred, hint.two, around, gap, HINT_STEP);
     return broken === undefined ? undefined : { y: broken, width: hint.two.halfWidth * 2 + 1 / scale };
