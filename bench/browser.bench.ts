@@ -418,6 +418,8 @@ test("page figures", async ({ browser }) => {
     const tickPage = await openTimed(browser, TICK_PATH);
     // Let the start-up settle: fonts, the first ticks, the live region's first words.
     await floorPage.page.waitForTimeout(1500);
+    // A reference that stood still (its script refused) would read as the empty page.
+    await expect(tickPage.page.locator("p"), "the ticking page ticks").toHaveText(/^Pellimar \d+$/);
     const floor: number[] = [];
     const tick: number[] = [];
     const rests = pages.map(() => [] as number[]);

@@ -28,11 +28,12 @@ if (!process.argv.includes("--node-only")) {
     '<meta name="viewport" content="width=device-width, initial-scale=1.0"></head><body><p>Pellimar</p>' +
     `${script}</body></html>\n`;
   writeFileSync(join(dist, "bench-floor.html"), page(""));
+  // The ticking page's script is a file of its own: the site's script policy allows no inline script, which would
+  // leave that page as still as the empty one.
   writeFileSync(
-    join(dist, "bench-tick.html"),
-    page(
-      "<script>let n = 0; setInterval(() => { document.body.firstChild.textContent = 'Pellimar ' + ++n; }, 1000);</script>",
-    ),
+    join(dist, "bench-tick.js"),
+    "let n = 0;\nsetInterval(() => {\n  document.body.firstChild.textContent = 'Pellimar ' + ++n;\n}, 1000);\n",
   );
+  writeFileSync(join(dist, "bench-tick.html"), page('<script src="bench-tick.js"></script>'));
   run("npx", ["playwright", "test", "-c", "bench/playwright.bench.config.ts"]);
 }
