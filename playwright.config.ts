@@ -18,7 +18,7 @@ if (!existsSync(resolve(import.meta.dirname, dist, "index.html"))) {
 
 export default defineConfig({
   testDir: "e2e",
-  testMatch: "**/*.spec.ts",
+  testMatch: "**/*.e2e.ts",
   fullyParallel: true,
   workers: process.env.CI ? 4 : 6,
   retries: 0,

@@ -6,7 +6,7 @@
  */
 import { afterEach, beforeEach, vi } from "vitest";
 import { type Morvane, type MorvaneOptions, morvane } from "../morvane";
-import type { ComboBoxSpec, ControlSpec } from "../platform/forms/types";
+import type { ComboBoxDef, ControlDef } from "../platform/forms/types";
 import { controlTree } from "../view/controlBar";
 
 export const DEVICE_TIME = new Date(2026, 0, 5, 14, 7, 9);
@@ -52,14 +52,14 @@ export function recordedModel(params?: unknown, options: RecordedOptions = {}) {
   });
   made.push(model);
   const controls = controlsByName(controlTree(model, () => {}));
-  const control = <K extends ControlSpec["kind"]>(name: string, kind: K) => {
-    const spec = controls.get(name);
-    if (spec?.kind !== kind) throw new Error(`no ${kind} named ${name}`);
-    return spec as Extract<ControlSpec, { kind: K }>;
+  const control = <K extends ControlDef["kind"]>(name: string, kind: K) => {
+    const def = controls.get(name);
+    if (def?.kind !== kind) throw new Error(`no ${kind} named ${name}`);
+    return def as Extract<ControlDef, { kind: K }>;
   };
   /** A pick in a combo box, then the fixed relations, as after every action. */
   const pick = (combo: "comboBox" | "models", entry: string) => {
-    (control(combo, "comboBox") as ComboBoxSpec).onChange?.(entry);
+    (control(combo, "comboBox") as ComboBoxDef).onChange?.(entry);
     model.update();
   };
   return {
@@ -88,7 +88,7 @@ export function recordedModel(params?: unknown, options: RecordedOptions = {}) {
   };
 }
 
-function controlsByName(root: ControlSpec, into = new Map<string, ControlSpec>()): Map<string, ControlSpec> {
+function controlsByName(root: ControlDef, into = new Map<string, ControlDef>()): Map<string, ControlDef> {
   into.set(root.name, root);
   if (root.kind === "panel") for (const child of root.children) controlsByName(child, into);
   return into;

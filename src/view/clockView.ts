@@ -15,7 +15,7 @@ import { findBridge } from "../platform/device/bridgeLookup";
 import { toggleFullScreen } from "../platform/device/fullScreen";
 import { flooredSize } from "../platform/drawing/font";
 import { createDrawingPanel } from "../platform/drawing/panel";
-import type { DrawingArea, DrawingPanel, ElementSpec } from "../platform/drawing/types";
+import type { DrawingArea, DrawingPanel, ElementDef } from "../platform/drawing/types";
 import { createControls } from "../platform/forms/controls";
 import { controlTree, type PracticeControls } from "./controlBar";
 import { centreDot, FACE_GRADIENT, faceElements, faceTextPlaces } from "./face";
@@ -49,7 +49,7 @@ export function clockElements(
   model: Morvane,
   pictures: PictureSource,
   drawingArea: () => Readonly<DrawingArea> | undefined = () => undefined,
-): ElementSpec[] {
+): ElementDef[] {
   const v = model.vars;
   const places = faceTextPlaces(v, drawingArea);
   return [

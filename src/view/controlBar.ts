@@ -10,7 +10,7 @@
 import { angleAnswer, QUIZ_ENTRIES } from "../lesson/quiz";
 import type { Vars } from "../model/variables";
 import { flooredFont } from "../platform/drawing/font";
-import type { ControlSpec } from "../platform/forms/types";
+import type { ControlDef } from "../platform/forms/types";
 import { applyMenuEntry, MENU_ENTRIES } from "./optionsMenu";
 
 /** The quiz combo's entry that opens the practice path. */
@@ -60,7 +60,7 @@ export function controlTree(
   host: ControlBarHost,
   mountPlottingPanel: (element: HTMLElement) => void,
   practice?: PracticeControls,
-): ControlSpec {
+): ControlDef {
   const v = host.vars;
   const font = flooredControlFont(v);
   const practising = () => practice?.isOpen === true;

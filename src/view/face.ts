@@ -8,7 +8,7 @@ import { clearHeight, type Extent, ringRadius, type TextBox } from "../clock/fac
 import type { Vars } from "../model/variables";
 import { fontSizeInPixels, parseFont, type Viewport } from "../platform/drawing/font";
 import { measureText, type TextExtent } from "../platform/drawing/textMeasure";
-import type { DrawingArea, ElementSpec, Point, RadialGradient } from "../platform/drawing/types";
+import type { DrawingArea, ElementDef, Point, RadialGradient } from "../platform/drawing/types";
 import { isOn } from "../platform/isOn";
 
 export const FACE_GRADIENT: RadialGradient = {
@@ -225,7 +225,7 @@ function fitFaceTexts(
 }
 
 /** Elements drawn under the hands, in drawing order; `places` says where their texts stand just now. */
-export function faceElements(v: Vars, places: () => FaceTextPlaces = () => AS_DRAWN): ElementSpec[] {
+export function faceElements(v: Vars, places: () => FaceTextPlaces = () => AS_DRAWN): ElementDef[] {
   const hintTop = fittedPlace(() => ({ x: 0, y: places().hintTop }));
   const hintBottom = fittedPlace(() => ({ x: 0, y: places().hintBottom }));
   const hint = {
@@ -310,7 +310,7 @@ export function faceElements(v: Vars, places: () => FaceTextPlaces = () => AS_DR
 }
 
 /** The centre dot, drawn over the hands, the wedge and the pictures. */
-export function centreDot(v: Vars): ElementSpec {
+export function centreDot(v: Vars): ElementDef {
   return {
     kind: "ellipse",
     name: "circlecentre",

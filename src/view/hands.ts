@@ -8,7 +8,7 @@
  * World units; origin at the clock's centre; +y up. Line widths and head sizes are in pixels.
  */
 import type { Vars } from "../model/variables";
-import type { ElementSpec, Point, RectangleSpec, TouchLine } from "../platform/drawing/types";
+import type { ElementDef, Point, RectangleDef, TouchLine } from "../platform/drawing/types";
 import { isOn } from "../platform/isOn";
 import { freeHourDrag, freeMinuteDrag, secondDrag, teachingHourDrag, teachingMinuteDrag } from "./handDrags";
 import { type HandKind, handKeyboard } from "./handKeyboard";
@@ -54,7 +54,7 @@ function writeEnd(v: Vars, end: End): (x: number, y: number) => void {
   };
 }
 
-function handle(v: Vars, name: string, end: End, extra: Partial<RectangleSpec>): RectangleSpec {
+function handle(v: Vars, name: string, end: End, extra: Partial<RectangleDef>): RectangleDef {
   return {
     kind: "rectangle",
     name,
@@ -72,7 +72,7 @@ function handle(v: Vars, name: string, end: End, extra: Partial<RectangleSpec>):
   };
 }
 
-function handArrows(v: Vars, suffix: { second: string; minute: string; hour: string }): ElementSpec[] {
+function handArrows(v: Vars, suffix: { second: string; minute: string; hour: string }): ElementDef[] {
   return [
     {
       kind: "arrow",
@@ -108,7 +108,7 @@ function handArrows(v: Vars, suffix: { second: string; minute: string; hour: str
 }
 
 /** The teaching group, the free group, and the free handles, in drawing order. */
-export function handElements(host: HandsHost): ElementSpec[] {
+export function handElements(host: HandsHost): ElementDef[] {
   const v = host.vars;
   const [sechand, minhand, hourhand] = handArrows(v, { second: "sechand", minute: "minhand", hour: "hourhand" });
   const free = handArrows(v, { second: "sechand22", minute: "minhand2", hour: "hourhand2" });
@@ -119,14 +119,14 @@ export function handElements(host: HandsHost): ElementSpec[] {
       visible: () => isOn(v.teachingmode),
       children: [
         handle(v, "second", "s", { visible: () => isOn(v.secondhandshow), onDrag: () => secondDrag(v) }),
-        sechand as ElementSpec,
-        minhand as ElementSpec,
+        sechand as ElementDef,
+        minhand as ElementDef,
         handle(v, "min", "m", {
           sensitivity: 0,
           visible: () => isOn(v.minutehandshow),
           onDrag: () => teachingMinuteDrag(v),
         }),
-        hourhand as ElementSpec,
+        hourhand as ElementDef,
         handle(v, "hr", "h", { sensitivity: 0, onDrag: () => teachingHourDrag(v) }),
       ],
     },

@@ -7,7 +7,7 @@
  */
 import { pad, remainder } from "../clock";
 import type { Vars } from "../model/variables";
-import type { DrawingArea, ElementSpec, KeyboardAccess, Point, TextSpec } from "../platform/drawing/types";
+import type { DrawingArea, ElementDef, KeyboardAccess, Point, TextDef } from "../platform/drawing/types";
 import { isOn } from "../platform/isOn";
 import { localPlace } from "./face";
 import { BREAKFAST, BRUSHING_TEETH, MORNING_SUN, SCHOOL } from "./pictureKeys";
@@ -51,7 +51,7 @@ export const DARK_HALO = "Black";
 export const LIGHT_HALO = "White";
 export const HALO_WIDTH = 3;
 
-export function wordsElements(host: ReadoutsHost): ElementSpec {
+export function wordsElements(host: ReadoutsHost): ElementDef {
   const v = host.vars;
   const portrait = portraitQuery();
   return {
@@ -94,8 +94,8 @@ function digitalText(
   name: string,
   fill: string,
   position: () => Point,
-  text: TextSpec["text"],
-): TextSpec {
+  text: TextDef["text"],
+): TextDef {
   return {
     kind: "text",
     name,
@@ -155,12 +155,12 @@ export function readoutZoom(v: Vars, area: () => Readonly<DrawingArea> | undefin
 }
 
 /** Outlined in dark under a light fill. */
-function haloed(spec: TextSpec): TextSpec {
-  return { ...spec, stroke: DIGIT_HALO, lineWidth: 2 };
+function haloed(def: TextDef): TextDef {
+  return { ...def, stroke: DIGIT_HALO, lineWidth: 2 };
 }
 
 /** The 12-hour readout; `zoom` scales its layout units about its place (1: the units as they are). */
-export function digitalElements(host: ReadoutsHost, zoom: () => number = () => 1): ElementSpec {
+export function digitalElements(host: ReadoutsHost, zoom: () => number = () => 1): ElementDef {
   const v = host.vars;
   const sizex = () => v.sizex * zoom();
   const sizey = () => v.sizey * zoom();
@@ -170,7 +170,7 @@ export function digitalElements(host: ReadoutsHost, zoom: () => number = () => 1
     host._pause();
     host.speech(v.ampmtext);
   };
-  const plate = (name: string, fill: string, keyboard?: KeyboardAccess): ElementSpec => ({
+  const plate = (name: string, fill: string, keyboard?: KeyboardAccess): ElementDef => ({
     kind: "roundRectangle",
     name,
     fill,
@@ -258,7 +258,7 @@ export function wedgePoints(theta: number, out: Point[] = []): Point[] {
   return out;
 }
 
-export function angleWedge(v: Vars): ElementSpec {
+export function angleWedge(v: Vars): ElementDef {
   // Rebuilt only when the angle changes, so a refresh that finds the same angle finds the same points.
   let lastTheta = Number.NaN;
   let points: Point[] = [];
@@ -282,7 +282,7 @@ export function angleWedge(v: Vars): ElementSpec {
 }
 
 /** The angle in degrees, `height()` above the centre (a world unit, unless larger texts need the room). */
-export function angleText(v: Vars, height: () => number = () => 1): ElementSpec {
+export function angleText(v: Vars, height: () => number = () => 1): ElementDef {
   return {
     kind: "group",
     name: "angles",
@@ -316,7 +316,7 @@ const LAST_PICTURE_HOUR = 9;
  * The pictures take their data from `pictures`, which is asked for it while they are shown and within the hour
  * before the first of them, so that it has arrived when the first picture shows.
  */
-export function pictureElements(v: Vars, pictures: PictureSource): ElementSpec {
+export function pictureElements(v: Vars, pictures: PictureSource): ElementDef {
   return {
     kind: "group",
     name: "nightdayshow",

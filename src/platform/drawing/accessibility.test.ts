@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SETTLE_MILLISECONDS } from "./liveRegion";
 import { byName, firePointer, makePanel, mutationsDuring } from "./testHelpers";
-import type { BaseSpec, ElementSpec, Interactive, KeyboardAccess, Point } from "./types";
+import type { BaseDef, ElementDef, Interactive, KeyboardAccess, Point } from "./types";
 
 // Every panel here is 200 × 200 px over the box -5..5: 20 px per unit, world (0, 0) at pixel (100, 100).
 
@@ -12,11 +12,7 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-function handle(
-  name: string,
-  position: Point | (() => Point),
-  extra: Partial<Interactive & BaseSpec> = {},
-): ElementSpec {
+function handle(name: string, position: Point | (() => Point), extra: Partial<Interactive & BaseDef> = {}): ElementDef {
   return { kind: "rectangle", name, position, size: { x: 20, y: 20 }, sizeInPixels: true, movable: true, ...extra };
 }
 
@@ -241,7 +237,7 @@ describe("touch hit areas", () => {
     };
   }
 
-  function handles(pressed: string[]): ElementSpec[] {
+  function handles(pressed: string[]): ElementDef[] {
     // min at pixel (100, 100), hr 30 px to its right at (130, 100); both 20 px squares grown to 44 px.
     return [
       handle("min", { x: 0, y: 0 }, { sensitivity: 0, touchHitSize: 44, onPress: () => pressed.push("min") }),
@@ -275,7 +271,7 @@ describe("touch hit areas", () => {
     // Lines from the centre, pixel (100, 100): min's to world (0, 3.5) = pixel (100, 30), hr's to (3, 1) = (160, 80),
     // sec's to (3, 0) = (160, 100). The outer two thirds of min's line run from pixel y 76.7 up to its end at 30.
     const shaft = { from: { x: 0, y: 0 }, share: 2 / 3, reach: 22 };
-    function hands(pressed: string[]): ElementSpec[] {
+    function hands(pressed: string[]): ElementDef[] {
       const hand = (name: string, position: Point) =>
         handle(name, position, { sensitivity: 0, touchLine: shaft, onPress: () => pressed.push(name) });
       return [hand("sec", { x: 3, y: 0 }), hand("min", { x: 0, y: 3.5 }), hand("hr", { x: 3, y: 1 })];

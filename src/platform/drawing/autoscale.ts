@@ -57,7 +57,7 @@ function includeEntry(box: WorldBox, entry: MeasuredEntry, scale: number, enviro
   let originX = 0;
   let originY = 0;
   for (const group of entry.groups) {
-    if (!readVisible(group.spec.visible)) return;
+    if (!readVisible(group.def.visible)) return;
     const position = group.currentPosition();
     originX += position.x;
     originY += position.y;

@@ -13,7 +13,7 @@ import type { HitTarget } from "./elements/renderer";
 export const MIN_DEFAULT_HIT_SIZE = 20;
 
 export function inHitArea(target: HitTarget, x: number, y: number): boolean {
-  const sensitivity = target.spec.sensitivity;
+  const sensitivity = target.def.sensitivity;
   if (sensitivity !== undefined && sensitivity > 0) {
     const dx = x - target.anchorX;
     const dy = y - target.anchorY;
@@ -40,7 +40,7 @@ export function inHitArea(target: HitTarget, x: number, y: number): boolean {
 
 /** Whether the point lies in the element's square grown for a finger (false for elements without one). */
 function inTouchArea(target: HitTarget, x: number, y: number): boolean {
-  const size = target.spec.touchHitSize;
+  const size = target.def.touchHitSize;
   if (size === undefined) return false;
   const half = size / 2;
   return Math.abs(x - centreX(target)) <= half && Math.abs(y - centreY(target)) <= half;
@@ -63,13 +63,13 @@ function lineDistance(target: HitTarget, x: number, y: number): number {
 }
 
 function inTouchLine(target: HitTarget, x: number, y: number): boolean {
-  const line = target.spec.touchLine;
+  const line = target.def.touchLine;
   return line !== undefined && lineDistance(target, x, y) <= line.reach;
 }
 
 /** Whether the element grows its hit area for a finger. */
 function growsForTouch(target: HitTarget): boolean {
-  return target.spec.touchHitSize !== undefined || target.spec.touchLine !== undefined;
+  return target.def.touchHitSize !== undefined || target.def.touchLine !== undefined;
 }
 
 /**
@@ -78,7 +78,7 @@ function growsForTouch(target: HitTarget): boolean {
  * a tip lying on a longer hand's shaft still takes its own hand.
  */
 function touchDistance(target: HitTarget, x: number, y: number): number {
-  const line = target.spec.touchLine;
+  const line = target.def.touchLine;
   if (line === undefined) return Math.hypot(x - centreX(target), y - centreY(target));
   const fromEnd = Math.hypot(x - target.anchorX, y - target.anchorY);
   return fromEnd <= line.reach ? fromEnd - line.reach : lineDistance(target, x, y);

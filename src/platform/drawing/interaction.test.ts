@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { byName, dragThrough, firePointer, makePanel, numberAttribute } from "./testHelpers";
-import type { BaseSpec, ElementSpec, Interactive, Point } from "./types";
+import type { BaseDef, ElementDef, Interactive, Point } from "./types";
 
 // Every panel here is 200 × 200 px over the box -5..5: 20 px per unit, world (0, 0) at pixel (100, 100).
 const toPixel = (point: Point): [number, number] => [100 + point.x * 20, 100 - point.y * 20];
@@ -16,7 +16,7 @@ afterEach(() => {
   document.body.replaceChildren();
 });
 
-function handle(name: string, position: Point, extra: Partial<Interactive & BaseSpec> = {}): ElementSpec {
+function handle(name: string, position: Point, extra: Partial<Interactive & BaseDef> = {}): ElementDef {
   return { kind: "rectangle", name, position, size: { x: 20, y: 20 }, sizeInPixels: true, movable: true, ...extra };
 }
 
@@ -99,7 +99,7 @@ describe("press, drag and release", () => {
             onRelease: (p) => log.push(`release ${p.x},${p.y}`),
           },
         ),
-      ].map((spec) => ({ ...spec, position: () => ({ x: model.mx, y: model.my }) })),
+      ].map((def) => ({ ...def, position: () => ({ x: model.mx, y: model.my }) })),
       { afterAction: () => log.push("after") },
     );
     dragThrough(panel, [toPixel({ x: 0, y: 3 }), toPixel({ x: 1, y: 2 }), toPixel({ x: 3, y: 0 })]);
@@ -159,8 +159,8 @@ describe("press, drag and release", () => {
   it("refreshes by itself after an action when no afterAction is given", () => {
     const model = { x: 0, y: 0 };
     const panel = makePanel(
-      [handle("hr", { x: 0, y: 0 }, { setPosition: (x, y) => Object.assign(model, { x, y }) })].map((spec) => ({
-        ...spec,
+      [handle("hr", { x: 0, y: 0 }, { setPosition: (x, y) => Object.assign(model, { x, y }) })].map((def) => ({
+        ...def,
         position: () => model,
       })),
     );

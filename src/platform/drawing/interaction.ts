@@ -109,16 +109,16 @@ export class PointerInteraction {
       } catch {
         // Without capture the drag still follows moves over the surface.
       }
-      const spec = target.spec;
+      const def = target.def;
       if (event.pointerType === "touch" || this.hovered !== target) {
         this.hovered = target;
-        if (spec.onEnter !== undefined) {
-          spec.onEnter();
+        if (def.onEnter !== undefined) {
+          def.onEnter();
           afterAction();
         }
       }
-      if (spec.onPress !== undefined) {
-        spec.onPress(this.worldAt(x, y));
+      if (def.onPress !== undefined) {
+        def.onPress(this.worldAt(x, y));
         afterAction();
       }
     }
@@ -158,8 +158,8 @@ export class PointerInteraction {
     const target = hitTest(this.options.targets, event.clientX - rect.left, event.clientY - rect.top, this.isCoarse());
     if (target === this.hovered) return;
     this.hovered = target;
-    if (target?.spec.onEnter !== undefined) {
-      target.spec.onEnter();
+    if (target?.def.onEnter !== undefined) {
+      target.def.onEnter();
       this.options.afterAction();
     }
   };
@@ -168,11 +168,11 @@ export class PointerInteraction {
     const x = event.clientX - press.surfaceLeft;
     const y = event.clientY - press.surfaceTop;
     const target = press.target;
-    const spec = target.spec;
+    const def = target.def;
     const mapping = this.options.mapping;
     let acted = false;
-    if (spec.movable === true) {
-      const group = spec.movesGroup === true ? target.group : null;
+    if (def.movable === true) {
+      const group = def.movesGroup === true ? target.group : null;
       if (group !== null) {
         // The pointer's movement, measured with the current map.
         const dx = mapping.toWorldX(x) - mapping.toWorldX(press.lastX);
@@ -186,8 +186,8 @@ export class PointerInteraction {
     }
     press.lastX = x;
     press.lastY = y;
-    if (spec.onDrag !== undefined) {
-      spec.onDrag(this.worldAt(x, y));
+    if (def.onDrag !== undefined) {
+      def.onDrag(this.worldAt(x, y));
       acted = true;
     }
     if (!acted) return;
@@ -213,9 +213,9 @@ export class PointerInteraction {
     const x = isUp ? event.clientX - press.surfaceLeft : press.lastX;
     const y = isUp ? event.clientY - press.surfaceTop : press.lastY;
     if (event.pointerType === "touch") this.hovered = null;
-    const spec = press.target.spec;
-    if (spec.onRelease !== undefined) {
-      spec.onRelease(this.worldAt(x, y));
+    const def = press.target.def;
+    if (def.onRelease !== undefined) {
+      def.onRelease(this.worldAt(x, y));
       this.options.afterAction();
     }
     this.options.afterPress?.();

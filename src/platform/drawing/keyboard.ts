@@ -44,7 +44,7 @@ export class KeyboardInteraction {
 
   constructor(private readonly options: KeyboardOptions) {
     for (const target of options.targets) {
-      const keyboard = target.spec.keyboard;
+      const keyboard = target.def.keyboard;
       if (keyboard === undefined) continue;
       const node = target.node;
       node.setAttribute("tabindex", "0");
@@ -67,7 +67,7 @@ export class KeyboardInteraction {
     for (const { target, writer } of this.byNode.values()) {
       // A hidden slider is out of the accessibility tree; its value is written when it shows again.
       if (!target.shown) continue;
-      const keyboard = target.spec.keyboard;
+      const keyboard = target.def.keyboard;
       if (keyboard?.valueNow !== undefined) writer.number("aria-valuenow", keyboard.valueNow());
       if (keyboard?.valueText !== undefined) writer.text("aria-valuetext", keyboard.valueText());
     }
@@ -97,7 +97,7 @@ export class KeyboardInteraction {
   private readonly handleFocus = (event: FocusEvent): void => {
     const access = this.accessOf(event);
     if (access === undefined || this.pointerHeld || !focusCameFromKeyboard(access.target.node)) return;
-    const onEnter = access.target.spec.onEnter;
+    const onEnter = access.target.def.onEnter;
     if (onEnter === undefined) return;
     onEnter();
     this.options.afterAction();
@@ -105,7 +105,7 @@ export class KeyboardInteraction {
 
   private readonly handleKey = (event: KeyboardEvent): void => {
     const access = this.accessOf(event);
-    const keyboard = access?.target.spec.keyboard;
+    const keyboard = access?.target.def.keyboard;
     if (access === undefined || keyboard === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
     if (keyboard.role === "slider") this.stepSlider(access.target, event);
     else this.pressButton(access.target, event);
@@ -116,13 +116,13 @@ export class KeyboardInteraction {
     if (step === undefined) return;
     // The keys belong to the slider: no page scroll, whether or not the step moves anything.
     event.preventDefault();
-    const point = target.spec.keyboard?.step?.(step);
+    const point = target.def.keyboard?.step?.(step);
     if (point === undefined) return;
-    const spec = target.spec;
-    if (spec.movable === true && spec.movesGroup !== true) {
+    const def = target.def;
+    if (def.movable === true && def.movesGroup !== true) {
       target.moveTo(point.x - target.parentOriginX, point.y - target.parentOriginY);
     }
-    spec.onDrag?.(point);
+    def.onDrag?.(point);
     this.options.afterAction();
   }
 
@@ -132,10 +132,10 @@ export class KeyboardInteraction {
     if (event.repeat) return;
     const position = target.currentPosition();
     const point: Point = { x: target.parentOriginX + position.x, y: target.parentOriginY + position.y };
-    const spec = target.spec;
-    if (spec.onPress === undefined && spec.onRelease === undefined) return;
-    spec.onPress?.(point);
-    spec.onRelease?.(point);
+    const def = target.def;
+    if (def.onPress === undefined && def.onRelease === undefined) return;
+    def.onPress?.(point);
+    def.onRelease?.(point);
     this.options.afterAction();
   }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { byName, makePanel, mutationsDuring, numberAttribute, stubPanelSize } from "./testHelpers";
-import type { DrawingPanel, ElementSpec, Point } from "./types";
+import type { DrawingPanel, ElementDef, Point } from "./types";
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -129,7 +129,7 @@ describe("drawing panel: geometry", () => {
 });
 
 describe("drawing panel: change-only refresh", () => {
-  function everyKind(state: { hour: Point; label: string; count: number }): ElementSpec[] {
+  function everyKind(state: { hour: Point; label: string; count: number }): ElementDef[] {
     return [
       { kind: "ellipse", name: "face", position: { x: 0, y: 0 }, size: { x: 9, y: 9 }, fill: "url(#glow)" },
       { kind: "roundRectangle", name: "plate", position: { x: 0, y: 3 }, size: { x: 3, y: 1 }, fill: "Cyan" },
@@ -268,7 +268,7 @@ describe("drawing panel: sets bound to arrays", () => {
     groupX: number;
     half: number;
   }
-  function setsOf(state: SetState, reads: { count: number }): ElementSpec[] {
+  function setsOf(state: SetState, reads: { count: number }): ElementDef[] {
     const x = (index: number) => {
       reads.count++;
       return state.xs[index] ?? 0;

@@ -31,19 +31,19 @@ import { LiveRegion } from "./liveRegion";
 import { createSvgElement, NodeWriter } from "./nodeWriter";
 import { readProp, readVisible } from "./prop";
 import { injectDrawingStyle } from "./style";
-import type { Corner, DrawingArea, DrawingPanel, PanelSpec, Point, RadialGradient } from "./types";
+import type { Corner, DrawingArea, DrawingPanel, PanelDef, Point, RadialGradient } from "./types";
 import { type WorldBox, WorldMapping } from "./worldMapping";
 
 const DEFAULT_FONT = "normal normal 16px ";
 /** Room at the sides, in widths of the messages' font size, that lets the corner messages stand beside the drawing. */
 const SIDE_ROOM_EMS = 10;
 
-export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingPanel {
+export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPanel {
   injectDrawingStyle();
   const root = document.createElement("div");
   root.className = "pellimar-drawing-panel";
-  root.setAttribute("data-element", spec.name);
-  if (spec.background !== undefined) root.style.background = spec.background;
+  root.setAttribute("data-element", def.name);
+  if (def.background !== undefined) root.style.background = def.background;
   const rootWriter = new NodeWriter(root);
 
   const surface = createSvgElement("svg");
@@ -52,26 +52,26 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
   surface.style.touchAction = "none";
   const defs = createSvgElement("defs");
   surface.append(defs);
-  const tree = buildElements(spec.elements);
+  const tree = buildElements(def.elements);
   for (const renderer of tree.top) surface.append(renderer.node);
   root.append(surface);
-  const messages = new CornerMessages(root, spec.messages ?? {});
-  if (spec.messagesClearOfDrawing === true) messages.watchSizes(() => refresh());
+  const messages = new CornerMessages(root, def.messages ?? {});
+  if (def.messagesClearOfDrawing === true) messages.watchSizes(() => refresh());
   let descriptionWriter: NodeWriter<HTMLElement> | null = null;
-  if (spec.label !== undefined || spec.description !== undefined) {
+  if (def.label !== undefined || def.description !== undefined) {
     surface.setAttribute("role", "group");
-    if (spec.label !== undefined) surface.setAttribute("aria-label", spec.label);
+    if (def.label !== undefined) surface.setAttribute("aria-label", def.label);
   }
-  if (spec.description !== undefined) {
+  if (def.description !== undefined) {
     const description = document.createElement("p");
-    description.id = `${spec.name}-description`;
+    description.id = `${def.name}-description`;
     description.className = "pellimar-visually-hidden";
-    description.setAttribute("data-element", `${spec.name}Description`);
+    description.setAttribute("data-element", `${def.name}Description`);
     root.append(description);
     surface.setAttribute("aria-describedby", description.id);
     descriptionWriter = new NodeWriter(description);
   }
-  const liveRegion = new LiveRegion(root, `${spec.name}Announcer`);
+  const liveRegion = new LiveRegion(root, `${def.name}Announcer`);
   host.append(root);
 
   const mapping = new WorldMapping();
@@ -82,14 +82,14 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
     mapping,
     viewport,
     viewportVersion: 0,
-    defaultFont: spec.defaultFont ?? DEFAULT_FONT,
+    defaultFont: def.defaultFont ?? DEFAULT_FONT,
   };
   let width = 0;
   let height = 0;
   let sizeStale = true;
   let messageFontSize = 16;
   let messageMaxWidth = Number.NaN;
-  const clearOfMessages = spec.messagesClearOfDrawing === true;
+  const clearOfMessages = def.messagesClearOfDrawing === true;
   /** Bands kept clear at the last fit, and the world box of what lies between them. */
   let clearTop = 0;
   let clearBottom = 0;
@@ -131,16 +131,16 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
   }
 
   function refresh(): void {
-    const shown = readVisible(spec.visible);
+    const shown = readVisible(def.visible);
     let resized = rootWriter.style("display", shown ? "" : "none");
-    if (spec.width !== undefined && rootWriter.style("width", cssLength(readProp(spec.width)))) resized = true;
-    if (spec.height !== undefined && rootWriter.style("height", cssLength(readProp(spec.height)))) resized = true;
+    if (def.width !== undefined && rootWriter.style("width", cssLength(readProp(def.width)))) resized = true;
+    if (def.height !== undefined && rootWriter.style("height", cssLength(readProp(def.height)))) resized = true;
     // Reading the size right after the panel's own size changed, before any element is written.
     if (resized || sizeStale) measure();
-    box.xmin = readProp(spec.xmin);
-    box.xmax = readProp(spec.xmax);
-    box.ymin = readProp(spec.ymin);
-    box.ymax = readProp(spec.ymax);
+    box.xmin = readProp(def.xmin);
+    box.xmax = readProp(def.xmax);
+    box.ymin = readProp(def.ymin);
+    box.ymax = readProp(def.ymax);
     boundBox.xmin = box.xmin;
     boundBox.xmax = box.xmax;
     boundBox.ymin = box.ymin;
@@ -156,7 +156,7 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
     drawingArea.rootFontSize = viewport.rootFontSize ?? 16;
     drawingArea.viewportWidth = viewport.width;
     drawingArea.viewportHeight = viewport.height;
-    if (spec.autoscale === true) autoscaler.widen(box, tree.measured, width, height, environment);
+    if (def.autoscale === true) autoscaler.widen(box, tree.measured, width, height, environment);
     mapping.fit(box, width, height, clearTop, clearBottom);
     drawingArea.pixelsPerUnit = mapping.scale;
     for (const renderer of tree.top) renderer.update(0, 0, shown, environment);
@@ -171,8 +171,8 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
   let descriptionStale = false;
   function writeDescription(): void {
     descriptionStale = false;
-    if (descriptionWriter !== null && spec.description !== undefined) {
-      descriptionWriter.textContent(readProp(spec.description));
+    if (descriptionWriter !== null && def.description !== undefined) {
+      descriptionWriter.textContent(readProp(def.description));
     }
   }
 
@@ -214,7 +214,7 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
   }
 
   function afterAction(): void {
-    if (spec.afterAction !== undefined) spec.afterAction();
+    if (def.afterAction !== undefined) def.afterAction();
     else refresh();
   }
 
@@ -229,10 +229,10 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
     surface,
     targets: tree.targets,
     mapping,
-    onDoubleClick: spec.onDoubleClick,
+    onDoubleClick: def.onDoubleClick,
     coarsePointer: () => coarse,
     afterAction,
-    afterDragStep: spec.afterDragStep,
+    afterDragStep: def.afterDragStep,
     afterPress: () => {
       if (descriptionStale) writeDescription();
     },
@@ -241,12 +241,12 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
 
   const handleResize = (): void => {
     measure();
-    spec.onResize?.();
+    def.onResize?.();
     afterAction();
   };
   const handleOrientationChange = (): void => {
     measure();
-    spec.onOrientationChange?.();
+    def.onOrientationChange?.();
     afterAction();
   };
   window.addEventListener("resize", handleResize);
@@ -258,7 +258,7 @@ export function createDrawingPanel(host: HTMLElement, spec: PanelSpec): DrawingP
   if (typeof ResizeObserver === "function") {
     observer = new ResizeObserver(() => {
       if (measure()) {
-        spec.onResize?.();
+        def.onResize?.();
         afterAction();
       }
     });

@@ -4,7 +4,7 @@
  */
 import { vi } from "vitest";
 import { createDrawingPanel } from "./panel";
-import type { DrawingPanel, ElementSpec, PanelSpec } from "./types";
+import type { DrawingPanel, ElementDef, PanelDef } from "./types";
 
 export function stubPanelSize(width: number, height: number): void {
   vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(
@@ -13,7 +13,7 @@ export function stubPanelSize(width: number, height: number): void {
 }
 
 /** A panel of 200 × 200 px showing the box -5..5 × -5..5: 20 px per world unit, world (0, 0) at pixel (100, 100). */
-export function makePanel(elements: ElementSpec[], extra: Partial<PanelSpec> = {}): DrawingPanel {
+export function makePanel(elements: ElementDef[], extra: Partial<PanelDef> = {}): DrawingPanel {
   stubPanelSize(200, 200);
   const host = document.createElement("div");
   document.body.append(host);

@@ -22,7 +22,7 @@ export type Anchor = "center" | "bottom" | "left";
 export type ArrowHead = "none" | "angle" | "triangle";
 
 /** What every element may carry. */
-export interface BaseSpec {
+export interface BaseDef {
   /** Name, written to `data-element` so that tests and styles can find the element. */
   name: string;
   /** Shown while true (and while every enclosing group is shown). Default true. */
@@ -101,7 +101,7 @@ export interface Interactive {
   onPress?: (pointer: Point) => void;
 }
 
-export interface EllipseSpec extends BaseSpec, Interactive {
+export interface EllipseDef extends BaseDef, Interactive {
   kind: "ellipse";
   position: Prop<Point>;
   /** Width and height in world units. */
@@ -112,7 +112,7 @@ export interface EllipseSpec extends BaseSpec, Interactive {
   lineWidth?: Prop<number>;
 }
 
-export interface RectangleSpec extends BaseSpec, Interactive {
+export interface RectangleDef extends BaseDef, Interactive {
   kind: "rectangle" | "roundRectangle";
   position: Prop<Point>;
   /** Size in world units, or in px when `sizeInPixels` is true. */
@@ -126,7 +126,7 @@ export interface RectangleSpec extends BaseSpec, Interactive {
   cornerRadius?: number;
 }
 
-export interface ArrowSpec extends BaseSpec, Interactive {
+export interface ArrowDef extends BaseDef, Interactive {
   kind: "arrow";
   /** The tail. */
   position: Prop<Point>;
@@ -140,7 +140,7 @@ export interface ArrowSpec extends BaseSpec, Interactive {
 }
 
 /** A set of headless or headed arrows, one per index, bound to arrays. */
-export interface ArrowSetSpec extends BaseSpec {
+export interface ArrowSetDef extends BaseDef {
   kind: "arrowSet";
   count: Prop<number>;
   tail: (index: number) => Point;
@@ -157,7 +157,7 @@ export interface ArrowSetSpec extends BaseSpec {
   inputs?: () => readonly unknown[];
 }
 
-export interface TextSpec extends BaseSpec, Interactive {
+export interface TextDef extends BaseDef, Interactive {
   kind: "text";
   position: Prop<Point>;
   text: Prop<string>;
@@ -179,7 +179,7 @@ export interface TextSpec extends BaseSpec, Interactive {
   measured?: boolean;
 }
 
-export interface TextSetSpec extends BaseSpec {
+export interface TextSetDef extends BaseDef {
   kind: "textSet";
   count: Prop<number>;
   text: (index: number) => string;
@@ -197,7 +197,7 @@ export interface TextSetSpec extends BaseSpec {
   inputs?: () => readonly unknown[];
 }
 
-export interface ImageSpec extends BaseSpec, Interactive {
+export interface ImageDef extends BaseDef, Interactive {
   kind: "image";
   position: Prop<Point>;
   size: Prop<Point>;
@@ -206,7 +206,7 @@ export interface ImageSpec extends BaseSpec, Interactive {
   href: Prop<string>;
 }
 
-export interface PolygonSpec extends BaseSpec {
+export interface PolygonDef extends BaseDef {
   kind: "polygon";
   position: Prop<Point>;
   /** Points in the element's own frame; scaled by `sizePx` and turned by `rotation` about `position`. */
@@ -220,16 +220,16 @@ export interface PolygonSpec extends BaseSpec {
   lineWidth?: Prop<number>;
 }
 
-export interface GroupSpec extends BaseSpec {
+export interface GroupDef extends BaseDef {
   kind: "group";
   position?: Prop<Point>;
   /** Writes the group's new position when a member that moves its group is dragged. */
   setPosition?: (x: number, y: number) => void;
-  children: ElementSpec[];
+  children: ElementDef[];
 }
 
-export type ElementSpec =
-  EllipseSpec | RectangleSpec | ArrowSpec | ArrowSetSpec | TextSpec | TextSetSpec | ImageSpec | PolygonSpec | GroupSpec;
+export type ElementDef =
+  EllipseDef | RectangleDef | ArrowDef | ArrowSetDef | TextDef | TextSetDef | ImageDef | PolygonDef | GroupDef;
 
 export type Corner = "top-left" | "top-right" | "bottom-left" | "bottom-right";
 
@@ -244,7 +244,7 @@ export interface RadialGradient {
   stops: readonly { offset: number; color: string; opacity: number }[];
 }
 
-export interface PanelSpec {
+export interface PanelDef {
   name: string;
   /** Accessible name of the drawing ("Clock"). */
   label?: string;
@@ -283,7 +283,7 @@ export interface PanelSpec {
    * Without it every step is followed by `afterAction`.
    */
   afterDragStep?: () => void;
-  elements: ElementSpec[];
+  elements: ElementDef[];
 }
 
 /** The part of the panel the drawing may use (world units), with the scale the drawing had at the last refresh. */

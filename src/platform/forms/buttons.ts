@@ -5,7 +5,7 @@
  */
 import { readProp } from "../drawing/prop";
 import { BaseSettings, type BuildContext, type ControlNode } from "./controlNode";
-import type { ButtonSpec, LabelSpec, TwoStateButtonSpec } from "./types";
+import type { ButtonDef, LabelDef, TwoStateButtonDef } from "./types";
 
 function createButton(): HTMLButtonElement {
   const button = document.createElement("button");
@@ -14,22 +14,22 @@ function createButton(): HTMLButtonElement {
   return button;
 }
 
-export function buildButton(spec: ButtonSpec, context: BuildContext): ControlNode {
+export function buildButton(def: ButtonDef, context: BuildContext): ControlNode {
   const button = createButton();
-  if (spec.flipVertical === true) {
+  if (def.flipVertical === true) {
     const glyph = document.createElement("span");
     glyph.className = "pellimar-flipped";
-    glyph.textContent = spec.text;
+    glyph.textContent = def.text;
     button.append(glyph);
   } else {
-    button.textContent = spec.text;
+    button.textContent = def.text;
   }
-  if (spec.background !== undefined) button.style.backgroundColor = spec.background;
-  const base = new BaseSettings(button, spec);
+  if (def.background !== undefined) button.style.backgroundColor = def.background;
+  const base = new BaseSettings(button, def);
   button.addEventListener(
     "click",
     () => {
-      spec.onClick?.();
+      def.onClick?.();
       context.afterAction();
     },
     { signal: context.signal },
@@ -37,18 +37,18 @@ export function buildButton(spec: ButtonSpec, context: BuildContext): ControlNod
   return { element: button, refresh: () => base.refresh() };
 }
 
-function isOn(spec: TwoStateButtonSpec): boolean {
-  return readProp(spec.state) === true;
+function isOn(def: TwoStateButtonDef): boolean {
+  return readProp(def.state) === true;
 }
 
-export function buildTwoStateButton(spec: TwoStateButtonSpec, context: BuildContext): ControlNode {
+export function buildTwoStateButton(def: TwoStateButtonDef, context: BuildContext): ControlNode {
   const button = createButton();
-  const base = new BaseSettings(button, spec);
+  const base = new BaseSettings(button, def);
   button.addEventListener(
     "click",
     () => {
-      if (isOn(spec)) spec.onClickOn?.();
-      else spec.onClickOff?.();
+      if (isOn(def)) def.onClickOn?.();
+      else def.onClickOff?.();
       context.afterAction();
     },
     { signal: context.signal },
@@ -57,17 +57,17 @@ export function buildTwoStateButton(spec: TwoStateButtonSpec, context: BuildCont
     element: button,
     refresh() {
       base.refresh();
-      const on = isOn(spec);
-      base.writer.textContent(on ? spec.onText : spec.offText);
-      base.writer.text("aria-label", (on ? spec.onLabel : spec.offLabel) ?? spec.label);
+      const on = isOn(def);
+      base.writer.textContent(on ? def.onText : def.offText);
+      base.writer.text("aria-label", (on ? def.onLabel : def.offLabel) ?? def.label);
     },
   };
 }
 
-export function buildLabel(spec: LabelSpec): ControlNode {
+export function buildLabel(def: LabelDef): ControlNode {
   const label = document.createElement("span");
   label.className = "pellimar-control pellimar-label";
-  label.textContent = spec.text;
-  const base = new BaseSettings(label, spec);
+  label.textContent = def.text;
+  const base = new BaseSettings(label, def);
   return { element: label, refresh: () => base.refresh() };
 }

@@ -4,28 +4,28 @@
  */
 import { readProp } from "../drawing/prop";
 import { BaseSettings, type BuildContext, type ControlNode } from "./controlNode";
-import type { ComboBoxSpec } from "./types";
+import type { ComboBoxDef } from "./types";
 
-export function buildComboBox(spec: ComboBoxSpec, context: BuildContext): ControlNode {
+export function buildComboBox(def: ComboBoxDef, context: BuildContext): ControlNode {
   const select = document.createElement("select");
   select.className = "pellimar-control pellimar-combo";
-  for (const [index, entry] of spec.entries.entries()) {
+  for (const [index, entry] of def.entries.entries()) {
     const option = document.createElement("option");
     option.value = String(index);
     option.textContent = entry;
     select.append(option);
   }
-  const base = new BaseSettings(select, spec);
+  const base = new BaseSettings(select, def);
   let shownIndex = select.selectedIndex;
   select.addEventListener(
     "change",
     () => {
       const index = select.selectedIndex;
       // The entries array, not the option's text, which the platform may trim and collapse.
-      const entry = spec.entries[index];
+      const entry = def.entries[index];
       if (index === shownIndex || entry === undefined) return;
       shownIndex = index;
-      spec.onChange?.(entry);
+      def.onChange?.(entry);
       context.afterAction();
     },
     { signal: context.signal },
@@ -34,13 +34,13 @@ export function buildComboBox(spec: ComboBoxSpec, context: BuildContext): Contro
     element: select,
     refresh() {
       base.refresh();
-      const wanted = spec.shownEntry?.();
-      const wantedIndex = wanted === undefined ? -1 : spec.entries.indexOf(wanted);
+      const wanted = def.shownEntry?.();
+      const wantedIndex = wanted === undefined ? -1 : def.entries.indexOf(wanted);
       if (wantedIndex >= 0 && wantedIndex !== shownIndex) {
         shownIndex = wantedIndex;
         select.selectedIndex = wantedIndex;
       }
-      if (spec.background !== undefined) base.writer.style("background-color", readProp(spec.background) ?? "");
+      if (def.background !== undefined) base.writer.style("background-color", readProp(def.background) ?? "");
     },
   };
 }

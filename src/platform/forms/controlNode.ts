@@ -30,20 +30,20 @@ export class BaseSettings {
 
   constructor(
     readonly element: HTMLElement,
-    private readonly spec: ControlBase,
+    private readonly def: ControlBase,
   ) {
     this.writer = new NodeWriter(element);
-    element.setAttribute("data-element", spec.name);
-    if (spec.tooltip !== undefined) element.title = spec.tooltip;
-    if (spec.label !== undefined) element.setAttribute("aria-label", spec.label);
+    element.setAttribute("data-element", def.name);
+    if (def.tooltip !== undefined) element.title = def.tooltip;
+    if (def.label !== undefined) element.setAttribute("aria-label", def.label);
   }
 
   refresh(): void {
-    const spec = this.spec;
+    const def = this.def;
     const writer = this.writer;
-    writer.style("display", readVisible(spec.visible) ? "" : "none");
-    if (spec.font !== undefined) {
-      const font = readProp(spec.font);
+    writer.style("display", readVisible(def.visible) ? "" : "none");
+    if (def.font !== undefined) {
+      const font = readProp(def.font);
       if (font !== this.fontText) {
         this.fontText = font;
         const parsed = parseFont(font ?? "");
@@ -54,7 +54,7 @@ export class BaseSettings {
         writer.style("font-family", parsed.family);
       }
     }
-    if (spec.width !== undefined) writer.style("width", cssLength(readProp(spec.width)));
-    if (spec.height !== undefined) writer.style("height", cssLength(readProp(spec.height)));
+    if (def.width !== undefined) writer.style("width", cssLength(readProp(def.width)));
+    if (def.height !== undefined) writer.style("height", cssLength(readProp(def.height)));
   }
 }

@@ -2,16 +2,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createControls } from "./controls";
 import { parseDecimal } from "./numberField";
-import type { ControlSpec } from "./types";
+import type { ControlDef } from "./types";
 
 afterEach(() => {
   document.body.replaceChildren();
 });
 
-function build(spec: ControlSpec, afterAction = vi.fn()) {
+function build(def: ControlDef, afterAction = vi.fn()) {
   const host = document.createElement("div");
   document.body.append(host);
-  const controls = createControls(host, spec, { afterAction });
+  const controls = createControls(host, def, { afterAction });
   const find = <E extends HTMLElement>(name: string) => controls.element(name) as E;
   return { controls, afterAction, find };
 }

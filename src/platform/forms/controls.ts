@@ -9,37 +9,37 @@ import { buildComboBox } from "./comboBox";
 import { BaseSettings, type BuildContext, type ControlNode } from "./controlNode";
 import { buildNumberField } from "./numberField";
 import { injectFormsStyle } from "./style";
-import type { ControlSpec, Controls, PanelControlSpec, SlotSpec } from "./types";
+import type { ControlDef, Controls, PanelControlDef, SlotDef } from "./types";
 
 export interface ControlsOptions {
   /** Runs after every control action (the model's fixed relations and refresh). */
   afterAction?: () => void;
 }
 
-type Build<S> = (spec: S, context: BuildContext, visit: (child: ControlSpec) => ControlNode) => ControlNode;
+type Build<S> = (def: S, context: BuildContext, visit: (child: ControlDef) => ControlNode) => ControlNode;
 
 function buildPanel(
-  spec: PanelControlSpec,
+  def: PanelControlDef,
   _context: BuildContext,
-  visit: (child: ControlSpec) => ControlNode,
+  visit: (child: ControlDef) => ControlNode,
 ): ControlNode {
   const panel = document.createElement("div");
-  panel.className = spec.layout === "row" ? "pellimar-row" : "pellimar-block";
-  const base = new BaseSettings(panel, spec);
-  const children = spec.children.map(visit);
+  panel.className = def.layout === "row" ? "pellimar-row" : "pellimar-block";
+  const base = new BaseSettings(panel, def);
+  const children = def.children.map(visit);
   for (const child of children) panel.append(child.element);
   return { element: panel, refresh: () => base.refresh() };
 }
 
-function buildSlot(spec: SlotSpec, context: BuildContext): ControlNode {
+function buildSlot(def: SlotDef, context: BuildContext): ControlNode {
   const slot = document.createElement("div");
   slot.className = "pellimar-block";
-  const base = new BaseSettings(slot, spec);
-  context.mounts.push(() => spec.mount(slot));
+  const base = new BaseSettings(slot, def);
+  context.mounts.push(() => def.mount(slot));
   return { element: slot, refresh: () => base.refresh() };
 }
 
-const BUILDERS: { [K in ControlSpec["kind"]]: Build<Extract<ControlSpec, { kind: K }>> } = {
+const BUILDERS: { [K in ControlDef["kind"]]: Build<Extract<ControlDef, { kind: K }>> } = {
   panel: buildPanel,
   comboBox: buildComboBox,
   button: buildButton,
@@ -49,7 +49,7 @@ const BUILDERS: { [K in ControlSpec["kind"]]: Build<Extract<ControlSpec, { kind:
   slot: buildSlot,
 };
 
-export function createControls(host: HTMLElement, spec: ControlSpec, options: ControlsOptions = {}): Controls {
+export function createControls(host: HTMLElement, def: ControlDef, options: ControlsOptions = {}): Controls {
   injectFormsStyle();
   const abort = new AbortController();
   const nodes: ControlNode[] = [];
@@ -62,14 +62,14 @@ export function createControls(host: HTMLElement, spec: ControlSpec, options: Co
     signal: abort.signal,
     mounts: [],
   };
-  const visit = (child: ControlSpec): ControlNode => {
-    const build = BUILDERS[child.kind] as Build<ControlSpec>;
+  const visit = (child: ControlDef): ControlNode => {
+    const build = BUILDERS[child.kind] as Build<ControlDef>;
     const node = build(child, context, visit);
     nodes.push(node);
     byName.set(child.name, node.element);
     return node;
   };
-  const root = visit(spec).element;
+  const root = visit(def).element;
   host.append(root);
   for (const mount of context.mounts) mount();
   refresh();

@@ -6,7 +6,7 @@
  */
 import { readProp } from "../drawing/prop";
 import { BaseSettings, type BuildContext, type ControlNode } from "./controlNode";
-import type { NumberFieldSpec } from "./types";
+import type { NumberFieldDef } from "./types";
 
 const DECIMAL = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)([eE][+-]?\d+)?$/;
 
@@ -25,14 +25,14 @@ export function formatValue(value: number | undefined, decimals: number | undefi
   return Number(text) === 0 ? text.replace(/^-/, "") : text;
 }
 
-export function buildNumberField(spec: NumberFieldSpec, context: BuildContext): ControlNode {
+export function buildNumberField(def: NumberFieldDef, context: BuildContext): ControlNode {
   const input = document.createElement("input");
   input.type = "text";
   input.inputMode = "decimal";
   input.autocomplete = "off";
   input.setAttribute("enterkeyhint", "done");
   input.className = "pellimar-control pellimar-number";
-  const base = new BaseSettings(input, spec);
+  const base = new BaseSettings(input, def);
   let shown: string | undefined;
   input.addEventListener(
     "change",
@@ -42,10 +42,10 @@ export function buildNumberField(spec: NumberFieldSpec, context: BuildContext): 
         input.value = shown ?? "";
         return;
       }
-      spec.setValue(value);
+      def.setValue(value);
       // Show the accepted value in the field's own format at the next refresh, even if it did not change.
       shown = undefined;
-      spec.onChange?.();
+      def.onChange?.();
       context.afterAction();
     },
     { signal: context.signal },
@@ -54,7 +54,7 @@ export function buildNumberField(spec: NumberFieldSpec, context: BuildContext): 
     element: input,
     refresh() {
       base.refresh();
-      const text = formatValue(readProp(spec.value), spec.decimals);
+      const text = formatValue(readProp(def.value), def.decimals);
       if (text !== shown) {
         shown = text;
         input.value = text;

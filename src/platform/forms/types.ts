@@ -19,14 +19,14 @@ export interface ControlBase {
   height?: Prop<string>;
 }
 
-export interface PanelControlSpec extends ControlBase {
+export interface PanelControlDef extends ControlBase {
   kind: "panel";
   /** Lay children out in a row (control bar) or leave them in flow. */
   layout?: "row" | "block";
-  children: ControlSpec[];
+  children: ControlDef[];
 }
 
-export interface ComboBoxSpec extends ControlBase {
+export interface ComboBoxDef extends ControlBase {
   kind: "comboBox";
   /** Entry texts, shown exactly (leading and double blanks kept). */
   entries: readonly string[];
@@ -40,7 +40,7 @@ export interface ComboBoxSpec extends ControlBase {
   shownEntry?: () => string | undefined;
 }
 
-export interface ButtonSpec extends ControlBase {
+export interface ButtonDef extends ControlBase {
   kind: "button";
   text: string;
   background?: string;
@@ -49,7 +49,7 @@ export interface ButtonSpec extends ControlBase {
   onClick?: () => void;
 }
 
-export interface TwoStateButtonSpec extends ControlBase {
+export interface TwoStateButtonDef extends ControlBase {
   kind: "twoStateButton";
   /** Text while `state` is true (on) and while false (off). */
   onText: string;
@@ -64,7 +64,7 @@ export interface TwoStateButtonSpec extends ControlBase {
   onClickOff?: () => void;
 }
 
-export interface NumberFieldSpec extends ControlBase {
+export interface NumberFieldDef extends ControlBase {
   kind: "numberField";
   /** Bound value; `setValue` receives what the learner entered once it parses as a finite number. */
   value: Prop<number>;
@@ -74,19 +74,19 @@ export interface NumberFieldSpec extends ControlBase {
   onChange?: () => void;
 }
 
-export interface LabelSpec extends ControlBase {
+export interface LabelDef extends ControlBase {
   kind: "label";
   text: string;
 }
 
 /** The drawing panel's slot: the forms layer makes a host element and hands it to a builder. */
-export interface SlotSpec extends ControlBase {
+export interface SlotDef extends ControlBase {
   kind: "slot";
   mount: (host: HTMLElement) => void;
 }
 
-export type ControlSpec =
-  PanelControlSpec | ComboBoxSpec | ButtonSpec | TwoStateButtonSpec | NumberFieldSpec | LabelSpec | SlotSpec;
+export type ControlDef =
+  PanelControlDef | ComboBoxDef | ButtonDef | TwoStateButtonDef | NumberFieldDef | LabelDef | SlotDef;
 
 export interface Controls {
   readonly root: HTMLElement;

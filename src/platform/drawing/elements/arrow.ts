@@ -4,7 +4,7 @@
  */
 import { NodeWriter } from "../nodeWriter";
 import { readProp, readVisible } from "../prop";
-import type { ArrowSpec, Point } from "../types";
+import type { ArrowDef, Point } from "../types";
 import type { WorldBox } from "../worldMapping";
 import { ArrowShape } from "./arrowShape";
 import {
@@ -37,14 +37,14 @@ export class ArrowElement implements HitTarget, MeasurableRenderer {
   private readonly holder: PositionHolder;
 
   constructor(
-    readonly spec: ArrowSpec,
+    readonly def: ArrowDef,
     readonly group: (Renderer & MovableThing) | null,
   ) {
-    this.shape = new ArrowShape(spec.head ?? "none");
+    this.shape = new ArrowShape(def.head ?? "none");
     this.node = this.shape.node;
-    this.node.setAttribute("data-element", spec.name);
+    this.node.setAttribute("data-element", def.name);
     this.writer = new NodeWriter(this.node);
-    this.holder = new PositionHolder(spec.position, spec.setPosition);
+    this.holder = new PositionHolder(def.position, def.setPosition);
   }
 
   currentPosition(): Point {
@@ -56,8 +56,8 @@ export class ArrowElement implements HitTarget, MeasurableRenderer {
   }
 
   update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
-    const spec = this.spec;
-    const visible = readVisible(spec.visible);
+    const def = this.def;
+    const visible = readVisible(def.visible);
     this.shown = parentShown && visible;
     this.writer.visible(visible);
     this.parentOriginX = originX;
@@ -65,15 +65,15 @@ export class ArrowElement implements HitTarget, MeasurableRenderer {
     // A hidden arrow is neither drawn nor hit: its geometry waits until it shows again.
     if (!this.shown) return;
     const tail = this.holder.current();
-    const vector = readProp(spec.size);
+    const vector = readProp(def.size);
     const mapping = environment.mapping;
     const tailX = mapping.toPixelX(originX + tail.x);
     const tailY = mapping.toPixelY(originY + tail.y);
     const tipX = mapping.toPixelX(originX + tail.x + vector.x);
     const tipY = mapping.toPixelY(originY + tail.y + vector.y);
-    const stroke = spec.stroke === undefined ? DEFAULT_STROKE : readProp(spec.stroke);
-    const lineWidth = spec.lineWidth === undefined ? DEFAULT_LINE_WIDTH : readProp(spec.lineWidth);
-    this.shape.draw(tailX, tailY, tipX, tipY, stroke, lineWidth, spec.headSize);
+    const stroke = def.stroke === undefined ? DEFAULT_STROKE : readProp(def.stroke);
+    const lineWidth = def.lineWidth === undefined ? DEFAULT_LINE_WIDTH : readProp(def.lineWidth);
+    this.shape.draw(tailX, tailY, tipX, tipY, stroke, lineWidth, def.headSize);
     this.boxLeft = Math.min(tailX, tipX);
     this.boxRight = Math.max(tailX, tipX);
     this.boxTop = Math.min(tailY, tipY);
@@ -83,9 +83,9 @@ export class ArrowElement implements HitTarget, MeasurableRenderer {
   }
 
   includeIn(box: WorldBox, originX: number, originY: number): void {
-    if (!readVisible(this.spec.visible)) return;
+    if (!readVisible(this.def.visible)) return;
     const tail = this.holder.current();
-    const vector = readProp(this.spec.size);
+    const vector = readProp(this.def.size);
     includePoint(box, originX + tail.x, originY + tail.y);
     includePoint(box, originX + tail.x + vector.x, originY + tail.y + vector.y);
   }

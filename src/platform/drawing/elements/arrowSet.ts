@@ -4,7 +4,7 @@
  */
 import { createSvgElement, NodeWriter } from "../nodeWriter";
 import { readProp, readVisible } from "../prop";
-import type { ArrowSetSpec } from "../types";
+import type { ArrowSetDef } from "../types";
 import { ArrowShape } from "./arrowShape";
 import { DEFAULT_LINE_WIDTH, DEFAULT_STROKE, type RenderEnvironment, type Renderer, SetFreshness } from "./renderer";
 
@@ -19,20 +19,20 @@ export class ArrowSetElement implements Renderer {
   private readonly shapes: ArrowShape[] = [];
   private readonly freshness: SetFreshness;
 
-  constructor(readonly spec: ArrowSetSpec) {
-    this.node.setAttribute("data-element", spec.name);
-    this.freshness = new SetFreshness(spec.inputs);
+  constructor(readonly def: ArrowSetDef) {
+    this.node.setAttribute("data-element", def.name);
+    this.freshness = new SetFreshness(def.inputs);
   }
 
   update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
-    const spec = this.spec;
-    const visible = readVisible(spec.visible);
+    const def = this.def;
+    const visible = readVisible(def.visible);
     this.shown = parentShown && visible;
     this.writer.visible(visible);
-    const count = readCount(readProp(spec.count));
+    const count = readCount(readProp(def.count));
     const shapes = this.shapes;
     while (shapes.length < count) {
-      const shape = new ArrowShape(spec.head ?? "none");
+      const shape = new ArrowShape(def.head ?? "none");
       shapes.push(shape);
       this.node.append(shape.node);
     }
@@ -40,8 +40,8 @@ export class ArrowSetElement implements Renderer {
     const mapping = environment.mapping;
     if (!this.freshness.stale(count, originX, originY, this.shown, mapping)) return;
     for (let index = 0; index < count; index++) {
-      const tail = spec.tail(index);
-      const vector = spec.vector(index);
+      const tail = def.tail(index);
+      const vector = def.vector(index);
       const tailX = originX + tail.x;
       const tailY = originY + tail.y;
       shapes[index]?.draw(
@@ -49,8 +49,8 @@ export class ArrowSetElement implements Renderer {
         mapping.toPixelY(tailY),
         mapping.toPixelX(tailX + vector.x),
         mapping.toPixelY(tailY + vector.y),
-        spec.stroke?.(index) ?? DEFAULT_STROKE,
-        spec.lineWidth?.(index) ?? DEFAULT_LINE_WIDTH,
+        def.stroke?.(index) ?? DEFAULT_STROKE,
+        def.lineWidth?.(index) ?? DEFAULT_LINE_WIDTH,
         undefined,
       );
     }

@@ -5,7 +5,7 @@
  */
 import { NodeWriter } from "../nodeWriter";
 import { readVisible } from "../prop";
-import type { Anchor, BaseSpec, Interactive, Point, Prop } from "../types";
+import type { Anchor, BaseDef, Interactive, Point, Prop } from "../types";
 import type { WorldBox } from "../worldMapping";
 import {
   anchoredLeft,
@@ -19,9 +19,9 @@ import {
   type Renderer,
 } from "./renderer";
 
-export type BoxSpec = BaseSpec & Interactive & { position: Prop<Point> };
+export type BoxDef = BaseDef & Interactive & { position: Prop<Point> };
 
-export abstract class BoxElement<S extends BoxSpec, N extends SVGElement = SVGElement>
+export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGElement>
   implements HitTarget, MeasurableRenderer
 {
   shown = false;
@@ -43,14 +43,14 @@ export abstract class BoxElement<S extends BoxSpec, N extends SVGElement = SVGEl
   private readonly holder: PositionHolder;
 
   constructor(
-    readonly spec: S,
+    readonly def: S,
     readonly node: N,
     readonly group: (Renderer & MovableThing) | null,
     private readonly anchor: Anchor,
   ) {
     this.writer = new NodeWriter(node);
-    this.holder = new PositionHolder(spec.position, spec.setPosition);
-    node.setAttribute("data-element", spec.name);
+    this.holder = new PositionHolder(def.position, def.setPosition);
+    node.setAttribute("data-element", def.name);
   }
 
   currentPosition(): Point {
@@ -82,7 +82,7 @@ export abstract class BoxElement<S extends BoxSpec, N extends SVGElement = SVGEl
   protected updateHidden(): void {}
 
   update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
-    const visible = readVisible(this.spec.visible);
+    const visible = readVisible(this.def.visible);
     this.shown = parentShown && visible;
     this.writer.visible(visible);
     this.parentOriginX = originX;
@@ -107,7 +107,7 @@ export abstract class BoxElement<S extends BoxSpec, N extends SVGElement = SVGEl
     this.boxBottom = top + height;
     this.anchorX = x;
     this.anchorY = y;
-    const line = this.spec.touchLine;
+    const line = this.def.touchLine;
     if (line !== undefined) {
       // The part of the line that takes a finger starts `share` of the way back from the element to `from`.
       const fromX = mapping.toPixelX(originX + line.from.x);
@@ -119,7 +119,7 @@ export abstract class BoxElement<S extends BoxSpec, N extends SVGElement = SVGEl
   }
 
   includeIn(box: WorldBox, originX: number, originY: number, scale: number, environment: RenderEnvironment): void {
-    if (!readVisible(this.spec.visible)) return;
+    if (!readVisible(this.def.visible)) return;
     const position = this.holder.current();
     this.readSize(environment, scale);
     const toWorld = this.sizeInPixels ? (scale > 0 ? 1 / scale : 0) : 1;

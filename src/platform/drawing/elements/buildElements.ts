@@ -2,7 +2,7 @@
  * Builds the renderer tree from the element descriptions, in declaration order (which is drawing order), and
  * collects the elements that take presses and those that count for autoscale.
  */
-import type { ElementSpec, GroupSpec } from "../types";
+import type { ElementDef, GroupDef } from "../types";
 import { ArrowElement } from "./arrow";
 import { ArrowSetElement } from "./arrowSet";
 import { EllipseElement } from "./ellipse";
@@ -28,53 +28,53 @@ export interface ElementTree {
   readonly measured: MeasuredEntry[];
 }
 
-type LeafSpec = Exclude<ElementSpec, GroupSpec>;
+type LeafDef = Exclude<ElementDef, GroupDef>;
 type LeafBuilders = {
-  [K in LeafSpec["kind"]]: (spec: Extract<LeafSpec, { kind: K }>, group: GroupElement | null) => Renderer;
+  [K in LeafDef["kind"]]: (def: Extract<LeafDef, { kind: K }>, group: GroupElement | null) => Renderer;
 };
 
 const BUILDERS: LeafBuilders = {
-  ellipse: (spec, group) => new EllipseElement(spec, group),
-  rectangle: (spec, group) => new RectangleElement(spec, group),
-  roundRectangle: (spec, group) => new RectangleElement(spec, group),
-  arrow: (spec, group) => new ArrowElement(spec, group),
-  arrowSet: (spec) => new ArrowSetElement(spec),
-  text: (spec, group) => new TextElement(spec, group),
-  textSet: (spec) => new TextSetElement(spec),
-  image: (spec, group) => new ImageElement(spec, group),
-  polygon: (spec) => new PolygonElement(spec),
+  ellipse: (def, group) => new EllipseElement(def, group),
+  rectangle: (def, group) => new RectangleElement(def, group),
+  roundRectangle: (def, group) => new RectangleElement(def, group),
+  arrow: (def, group) => new ArrowElement(def, group),
+  arrowSet: (def) => new ArrowSetElement(def),
+  text: (def, group) => new TextElement(def, group),
+  textSet: (def) => new TextSetElement(def),
+  image: (def, group) => new ImageElement(def, group),
+  polygon: (def) => new PolygonElement(def),
 };
 
-function buildLeaf(spec: LeafSpec, group: GroupElement | null): Renderer {
-  const build = BUILDERS[spec.kind] as (spec: LeafSpec, group: GroupElement | null) => Renderer;
-  return build(spec, group);
+function buildLeaf(def: LeafDef, group: GroupElement | null): Renderer {
+  const build = BUILDERS[def.kind] as (def: LeafDef, group: GroupElement | null) => Renderer;
+  return build(def, group);
 }
 
 function isHitTarget(renderer: Renderer): renderer is HitTarget {
-  return "anchorX" in renderer && isInteractive(renderer.spec as HitTarget["spec"]);
+  return "anchorX" in renderer && isInteractive(renderer.def as HitTarget["def"]);
 }
 
 function isMeasurable(renderer: Renderer): renderer is MeasurableRenderer {
   return "includeIn" in renderer;
 }
 
-export function buildElements(specs: readonly ElementSpec[]): ElementTree {
+export function buildElements(definitions: readonly ElementDef[]): ElementTree {
   const tree: ElementTree = { top: [], targets: [], measured: [] };
-  const visit = (spec: ElementSpec, groups: GroupElement[]): Renderer => {
+  const visit = (def: ElementDef, groups: GroupElement[]): Renderer => {
     const parent = groups[groups.length - 1] ?? null;
-    if (spec.kind === "group") {
-      const group = new GroupElement(spec);
+    if (def.kind === "group") {
+      const group = new GroupElement(def);
       const inner = [...groups, group];
-      for (const child of spec.children) group.add(visit(child, inner));
+      for (const child of def.children) group.add(visit(child, inner));
       return group;
     }
-    const renderer = buildLeaf(spec, parent);
+    const renderer = buildLeaf(def, parent);
     // Shapes and texts are pictures to a screen reader; the panel's description says what they show.
-    if (!("keyboard" in spec) || spec.keyboard === undefined) renderer.node.setAttribute("aria-hidden", "true");
+    if (!("keyboard" in def) || def.keyboard === undefined) renderer.node.setAttribute("aria-hidden", "true");
     if (isHitTarget(renderer)) tree.targets.push(renderer);
-    if (spec.measured === true && isMeasurable(renderer)) tree.measured.push({ renderer, groups });
+    if (def.measured === true && isMeasurable(renderer)) tree.measured.push({ renderer, groups });
     return renderer;
   };
-  for (const spec of specs) tree.top.push(visit(spec, []));
+  for (const def of definitions) tree.top.push(visit(def, []));
   return tree;
 }

@@ -1,17 +1,17 @@
 /** Ellipses: a box of world size centred on the position; default outline black, 1 px, no fill. */
 import { createSvgElement } from "../nodeWriter";
 import { readProp } from "../prop";
-import type { EllipseSpec } from "../types";
+import type { EllipseDef } from "../types";
 import { BoxElement } from "./boxElement";
 import { DEFAULT_STROKE, type MovableThing, type Renderer, writePaint } from "./renderer";
 
-export class EllipseElement extends BoxElement<EllipseSpec, SVGEllipseElement> {
-  constructor(spec: EllipseSpec, group: (Renderer & MovableThing) | null) {
-    super(spec, createSvgElement("ellipse"), group, "center");
+export class EllipseElement extends BoxElement<EllipseDef, SVGEllipseElement> {
+  constructor(def: EllipseDef, group: (Renderer & MovableThing) | null) {
+    super(def, createSvgElement("ellipse"), group, "center");
   }
 
   protected readSize(): void {
-    const size = readProp(this.spec.size);
+    const size = readProp(this.def.size);
     this.sizeX = size.x;
     this.sizeY = size.y;
   }
@@ -22,6 +22,6 @@ export class EllipseElement extends BoxElement<EllipseSpec, SVGEllipseElement> {
     writer.number("cy", y);
     writer.number("rx", width / 2);
     writer.number("ry", height / 2);
-    writePaint(writer, this.spec.fill, this.spec.stroke, this.spec.lineWidth, "none", DEFAULT_STROKE);
+    writePaint(writer, this.def.fill, this.def.stroke, this.def.lineWidth, "none", DEFAULT_STROKE);
   }
 }

@@ -5,7 +5,7 @@
  */
 import { createSvgElement, NodeWriter } from "../nodeWriter";
 import { readVisible } from "../prop";
-import type { GroupSpec, Point } from "../types";
+import type { GroupDef, Point } from "../types";
 import { type MovableThing, PositionHolder, type RenderEnvironment, type Renderer } from "./renderer";
 
 export class GroupElement implements Renderer, MovableThing {
@@ -17,9 +17,9 @@ export class GroupElement implements Renderer, MovableThing {
   /** Whether the members have had their first update, which every one gets, shown or not. */
   private updated = false;
 
-  constructor(readonly spec: GroupSpec) {
-    this.node.setAttribute("data-element", spec.name);
-    this.holder = new PositionHolder(spec.position, spec.setPosition);
+  constructor(readonly def: GroupDef) {
+    this.node.setAttribute("data-element", def.name);
+    this.holder = new PositionHolder(def.position, def.setPosition);
   }
 
   add(child: Renderer): void {
@@ -36,7 +36,7 @@ export class GroupElement implements Renderer, MovableThing {
   }
 
   update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
-    const visible = readVisible(this.spec.visible);
+    const visible = readVisible(this.def.visible);
     const shown = parentShown && visible;
     this.writer.visible(visible);
     // A group that stays hidden leaves its members as its last update left them: hidden and out of reach of

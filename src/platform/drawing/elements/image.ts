@@ -4,7 +4,7 @@
  */
 import { createSvgElement } from "../nodeWriter";
 import { readProp } from "../prop";
-import type { Anchor, ImageSpec } from "../types";
+import type { Anchor, ImageDef } from "../types";
 import { BoxElement } from "./boxElement";
 import type { MovableThing, Renderer } from "./renderer";
 
@@ -14,15 +14,15 @@ const ALIGNMENT: Record<Anchor, string> = {
   left: "xMinYMid meet",
 };
 
-export class ImageElement extends BoxElement<ImageSpec, SVGImageElement> {
-  constructor(spec: ImageSpec, group: (Renderer & MovableThing) | null) {
-    const anchor = spec.anchor ?? "center";
-    super(spec, createSvgElement("image"), group, anchor);
+export class ImageElement extends BoxElement<ImageDef, SVGImageElement> {
+  constructor(def: ImageDef, group: (Renderer & MovableThing) | null) {
+    const anchor = def.anchor ?? "center";
+    super(def, createSvgElement("image"), group, anchor);
     this.node.setAttribute("preserveAspectRatio", ALIGNMENT[anchor]);
   }
 
   protected readSize(): void {
-    const size = readProp(this.spec.size);
+    const size = readProp(this.def.size);
     this.sizeX = size.x;
     this.sizeY = size.y;
   }
@@ -33,6 +33,6 @@ export class ImageElement extends BoxElement<ImageSpec, SVGImageElement> {
     writer.number("y", top);
     writer.number("width", width);
     writer.number("height", height);
-    writer.text("href", readProp(this.spec.href));
+    writer.text("href", readProp(this.def.href));
   }
 }

@@ -4,7 +4,7 @@
  */
 import { createSvgElement, NodeWriter, roundPixels } from "../nodeWriter";
 import { readProp, readVisible } from "../prop";
-import type { PolygonSpec } from "../types";
+import type { PolygonDef } from "../types";
 import { type RenderEnvironment, type Renderer, writePaint } from "./renderer";
 
 export class PolygonElement implements Renderer {
@@ -13,20 +13,20 @@ export class PolygonElement implements Renderer {
   private readonly writer = new NodeWriter(this.node);
   private written = new Float64Array(0);
 
-  constructor(readonly spec: PolygonSpec) {
-    this.node.setAttribute("data-element", spec.name);
+  constructor(readonly def: PolygonDef) {
+    this.node.setAttribute("data-element", def.name);
   }
 
   update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
-    const spec = this.spec;
-    const visible = readVisible(spec.visible);
+    const def = this.def;
+    const visible = readVisible(def.visible);
     this.shown = parentShown && visible;
     this.writer.visible(visible);
     // A hidden polygon's points wait until it shows again.
     if (!this.shown) return;
-    const position = readProp(spec.position);
-    const points = readProp(spec.points);
-    const rotation = spec.rotation === undefined ? 0 : readProp(spec.rotation);
+    const position = readProp(def.position);
+    const points = readProp(def.points);
+    const rotation = def.rotation === undefined ? 0 : readProp(def.rotation);
     const mapping = environment.mapping;
     const centreX = mapping.toPixelX(originX + position.x);
     const centreY = mapping.toPixelY(originY + position.y);
@@ -41,8 +41,8 @@ export class PolygonElement implements Renderer {
     for (let index = 0; index < points.length; index++) {
       const point = points[index];
       if (point === undefined) continue;
-      const x = point.x * spec.sizePx.x;
-      const y = point.y * spec.sizePx.y;
+      const x = point.x * def.sizePx.x;
+      const y = point.y * def.sizePx.y;
       // Turned anticlockwise with y up; the pixel y axis points down.
       const pixelX = roundPixels(centreX + x * cos - y * sin);
       const pixelY = roundPixels(centreY - (x * sin + y * cos));
@@ -64,6 +64,6 @@ export class PolygonElement implements Renderer {
       for (let index = 0; index < written.length; index += 2) pairs.push(`${written[index]},${written[index + 1]}`);
       this.writer.text("points", pairs.join(" "));
     }
-    writePaint(this.writer, spec.fill, spec.stroke, spec.lineWidth, "none", "none");
+    writePaint(this.writer, def.fill, def.stroke, def.lineWidth, "none", "none");
   }
 }

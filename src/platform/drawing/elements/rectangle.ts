@@ -4,28 +4,28 @@
  */
 import { createSvgElement } from "../nodeWriter";
 import { readProp } from "../prop";
-import type { RectangleSpec } from "../types";
+import type { RectangleDef } from "../types";
 import { BoxElement } from "./boxElement";
 import { DEFAULT_STROKE, type MovableThing, type Renderer, writePaint } from "./renderer";
 
 /** Corner radius of a rounded rectangle that names none, in px. */
 const DEFAULT_CORNER_RADIUS = 8;
 
-export class RectangleElement extends BoxElement<RectangleSpec, SVGRectElement> {
-  constructor(spec: RectangleSpec, group: (Renderer & MovableThing) | null) {
-    super(spec, createSvgElement("rect"), group, spec.anchor ?? "center");
-    if (spec.kind === "roundRectangle") {
-      const radius = String(spec.cornerRadius ?? DEFAULT_CORNER_RADIUS);
+export class RectangleElement extends BoxElement<RectangleDef, SVGRectElement> {
+  constructor(def: RectangleDef, group: (Renderer & MovableThing) | null) {
+    super(def, createSvgElement("rect"), group, def.anchor ?? "center");
+    if (def.kind === "roundRectangle") {
+      const radius = String(def.cornerRadius ?? DEFAULT_CORNER_RADIUS);
       this.node.setAttribute("rx", radius);
       this.node.setAttribute("ry", radius);
     }
   }
 
   protected readSize(): void {
-    const size = readProp(this.spec.size);
+    const size = readProp(this.def.size);
     this.sizeX = size.x;
     this.sizeY = size.y;
-    this.sizeInPixels = this.spec.sizeInPixels === true;
+    this.sizeInPixels = this.def.sizeInPixels === true;
   }
 
   protected draw(left: number, top: number, width: number, height: number): void {
@@ -34,6 +34,6 @@ export class RectangleElement extends BoxElement<RectangleSpec, SVGRectElement> 
     writer.number("y", top);
     writer.number("width", width);
     writer.number("height", height);
-    writePaint(writer, this.spec.fill, this.spec.stroke, this.spec.lineWidth, "none", DEFAULT_STROKE);
+    writePaint(writer, this.def.fill, this.def.stroke, this.def.lineWidth, "none", DEFAULT_STROKE);
   }
 }

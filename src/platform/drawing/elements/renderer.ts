@@ -8,7 +8,7 @@
 import type { Viewport } from "../font";
 import type { NodeWriter } from "../nodeWriter";
 import { readProp } from "../prop";
-import type { Anchor, BaseSpec, Interactive, Point, Prop } from "../types";
+import type { Anchor, BaseDef, Interactive, Point, Prop } from "../types";
 import type { WorldBox, WorldMapping } from "../worldMapping";
 
 /** Shared state of one refresh. */
@@ -21,7 +21,7 @@ export interface RenderEnvironment {
 }
 
 export interface Renderer {
-  readonly spec: BaseSpec;
+  readonly def: BaseDef;
   readonly node: SVGElement;
   /** Whether the element was shown at the last refresh: its own visibility and every enclosing group's. */
   shown: boolean;
@@ -51,7 +51,7 @@ export interface MovableThing {
 
 /** The drag-related part of every interactive renderer. */
 export interface HitTarget extends Renderer, MovableThing {
-  readonly spec: BaseSpec & Interactive;
+  readonly def: BaseDef & Interactive;
   /** The enclosing group, for elements that move their group. */
   readonly group: (Renderer & MovableThing) | null;
   /** World position of the enclosing group at the last refresh. */
@@ -116,13 +116,13 @@ function sameValues(a: readonly unknown[], b: readonly unknown[] | undefined): b
   return true;
 }
 
-export function isInteractive(spec: Interactive): boolean {
+export function isInteractive(def: Interactive): boolean {
   return (
-    spec.movable === true ||
-    spec.onPress !== undefined ||
-    spec.onDrag !== undefined ||
-    spec.onRelease !== undefined ||
-    spec.onEnter !== undefined
+    def.movable === true ||
+    def.onPress !== undefined ||
+    def.onDrag !== undefined ||
+    def.onRelease !== undefined ||
+    def.onEnter !== undefined
   );
 }
 

@@ -11,7 +11,7 @@ import { flooredSize, parseFont } from "../font";
 import { createSvgElement, NodeWriter } from "../nodeWriter";
 import { readProp } from "../prop";
 import { LINE_HEIGHT, measureText, type TextExtent } from "../textMeasure";
-import type { TextSpec } from "../types";
+import type { TextDef } from "../types";
 import { BoxElement } from "./boxElement";
 import type { MovableThing, RenderEnvironment, Renderer } from "./renderer";
 import { applyTextAnchor, FontState } from "./textStyle";
@@ -45,7 +45,7 @@ function fillLines(
   return { lines, widest: Math.max(widest, lineWidth) };
 }
 
-export class TextElement extends BoxElement<TextSpec, SVGTextElement> {
+export class TextElement extends BoxElement<TextDef, SVGTextElement> {
   private readonly font = new FontState();
   private readonly extent: TextExtent = { width: 0, height: 0 };
   private text = "";
@@ -63,22 +63,22 @@ export class TextElement extends BoxElement<TextSpec, SVGTextElement> {
   private drawnLines: readonly string[] | null = null;
   private readonly lineWriters: NodeWriter<SVGTSpanElement>[] = [];
 
-  constructor(spec: TextSpec, group: (Renderer & MovableThing) | null) {
-    const anchor = spec.anchor ?? "center";
-    super(spec, createSvgElement("text"), group, anchor);
+  constructor(def: TextDef, group: (Renderer & MovableThing) | null) {
+    const anchor = def.anchor ?? "center";
+    super(def, createSvgElement("text"), group, anchor);
     applyTextAnchor(this.node, anchor);
     this.node.setAttribute("paint-order", "stroke");
     // Round joins, so that an outline used as a halo has no spikes at sharp corners of the glyphs.
     this.node.setAttribute("stroke-linejoin", "round");
   }
 
-  /** The font text to draw with: the spec's own, or, for a size in world units, that size floored by the own one. */
+  /** The font text to draw with: the definition's own, or, for a size in world units, that size floored by the definition's. */
   private fontText(environment: RenderEnvironment, scale: number): string {
-    const spec = this.spec;
-    const font = spec.font === undefined ? environment.defaultFont : readProp(spec.font);
-    if (spec.worldFontSize === undefined) return font;
+    const def = this.def;
+    const font = def.font === undefined ? environment.defaultFont : readProp(def.font);
+    if (def.worldFontSize === undefined) return font;
     // Tenths of a pixel: finer steps would only re-measure the text for nothing a reader can see.
-    const pixels = Math.round(readProp(spec.worldFontSize) * scale * 10) / 10;
+    const pixels = Math.round(readProp(def.worldFontSize) * scale * 10) / 10;
     if (font !== this.scaledFrom || pixels !== this.scaledPixels) {
       const parsed = parseFont(font);
       this.scaledFont = `${parsed.style} ${parsed.weight} ${flooredSize(parsed.size, `${pixels}px`)} ${parsed.family}`;
@@ -89,12 +89,12 @@ export class TextElement extends BoxElement<TextSpec, SVGTextElement> {
   }
 
   protected readSize(environment: RenderEnvironment, scale: number): void {
-    const text = String(readProp(this.spec.text) ?? "");
+    const text = String(readProp(this.def.text) ?? "");
     this.text = text;
     this.font.take(this.fontText(environment, scale));
     // Whole pixels: a drawing that grows by a fraction of one would only break the same text again.
     const maxWidth =
-      this.spec.maxWidth === undefined ? Number.POSITIVE_INFINITY : Math.round(readProp(this.spec.maxWidth) * scale);
+      this.def.maxWidth === undefined ? Number.POSITIVE_INFINITY : Math.round(readProp(this.def.maxWidth) * scale);
     if (
       text !== this.measuredText ||
       this.font.version !== this.measuredFontVersion ||
@@ -160,7 +160,7 @@ export class TextElement extends BoxElement<TextSpec, SVGTextElement> {
     }
     const lineHeight = this.sizeY / lines.length;
     const first =
-      (this.spec.anchor ?? "center") === "bottom" ? y - this.sizeY + lineHeight : y - this.sizeY / 2 + lineHeight / 2;
+      (this.def.anchor ?? "center") === "bottom" ? y - this.sizeY + lineHeight : y - this.sizeY / 2 + lineHeight / 2;
     for (let index = 0; index < this.lineWriters.length; index++) {
       const writer = this.lineWriters[index] as NodeWriter<SVGTSpanElement>;
       writer.number("x", x);
@@ -173,12 +173,12 @@ export class TextElement extends BoxElement<TextSpec, SVGTextElement> {
    * on what has shown; after that its words wait, like its place and size, until it shows again.
    */
   protected override updateHidden(): void {
-    if (this.node.firstChild === null) this.writer.textContent(String(readProp(this.spec.text) ?? ""));
+    if (this.node.firstChild === null) this.writer.textContent(String(readProp(this.def.text) ?? ""));
   }
 
   protected draw(_left: number, _top: number, _width: number, _height: number, x: number, y: number): void {
     const writer = this.writer;
-    const spec = this.spec;
+    const def = this.def;
     writer.number("x", x);
     writer.number("y", y);
     if (this.lines.length > 0) {
@@ -194,8 +194,8 @@ export class TextElement extends BoxElement<TextSpec, SVGTextElement> {
       writer.textContent(this.text);
     }
     this.font.write(writer);
-    writer.text("fill", spec.fill === undefined ? DEFAULT_TEXT_FILL : readProp(spec.fill));
-    writer.text("stroke", spec.stroke === undefined ? "none" : readProp(spec.stroke));
-    writer.number("stroke-width", spec.lineWidth === undefined ? 1 : readProp(spec.lineWidth));
+    writer.text("fill", def.fill === undefined ? DEFAULT_TEXT_FILL : readProp(def.fill));
+    writer.text("stroke", def.stroke === undefined ? "none" : readProp(def.stroke));
+    writer.number("stroke-width", def.lineWidth === undefined ? 1 : readProp(def.lineWidth));
   }
 }

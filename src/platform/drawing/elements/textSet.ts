@@ -4,7 +4,7 @@
  */
 import { createSvgElement, NodeWriter } from "../nodeWriter";
 import { readProp, readVisible } from "../prop";
-import type { TextSetSpec } from "../types";
+import type { TextSetDef } from "../types";
 import { readCount } from "./arrowSet";
 import { type RenderEnvironment, type Renderer, SetFreshness } from "./renderer";
 import { DEFAULT_TEXT_FILL } from "./text";
@@ -18,20 +18,20 @@ export class TextSetElement implements Renderer {
   private readonly texts: NodeWriter<SVGTextElement>[] = [];
   private readonly freshness: SetFreshness;
 
-  constructor(readonly spec: TextSetSpec) {
-    this.node.setAttribute("data-element", spec.name);
-    this.freshness = new SetFreshness(spec.inputs);
+  constructor(readonly def: TextSetDef) {
+    this.node.setAttribute("data-element", def.name);
+    this.freshness = new SetFreshness(def.inputs);
   }
 
   update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
-    const spec = this.spec;
-    const visible = readVisible(spec.visible);
+    const def = this.def;
+    const visible = readVisible(def.visible);
     this.shown = parentShown && visible;
     this.writer.visible(visible);
-    this.font.take(spec.font === undefined ? environment.defaultFont : readProp(spec.font));
+    this.font.take(def.font === undefined ? environment.defaultFont : readProp(def.font));
     this.font.write(this.writer);
-    this.writer.text("fill", spec.fill === undefined ? DEFAULT_TEXT_FILL : readProp(spec.fill));
-    const count = readCount(readProp(spec.count));
+    this.writer.text("fill", def.fill === undefined ? DEFAULT_TEXT_FILL : readProp(def.fill));
+    const count = readCount(readProp(def.count));
     const texts = this.texts;
     while (texts.length < count) {
       const node = createSvgElement("text");
@@ -45,10 +45,10 @@ export class TextSetElement implements Renderer {
     for (let index = 0; index < count; index++) {
       const writer = texts[index];
       if (writer === undefined) continue;
-      const position = spec.position(index);
+      const position = def.position(index);
       writer.number("x", mapping.toPixelX(originX + position.x));
       writer.number("y", mapping.toPixelY(originY + position.y));
-      writer.textContent(String(spec.text(index) ?? ""));
+      writer.textContent(String(def.text(index) ?? ""));
     }
   }
 }
