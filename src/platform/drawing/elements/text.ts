@@ -72,7 +72,10 @@ export class TextElement extends BoxElement<TextDef, SVGTextElement> {
     this.node.setAttribute("stroke-linejoin", "round");
   }
 
-  /** The font text to draw with: the definition's own, or, for a size in world units, that size floored by the definition's. */
+  /**
+   * The font text to draw with: the definition's own, or, for a size in world units, that size floored by the
+   * definition's own.
+   */
   private fontText(environment: RenderEnvironment, scale: number): string {
     const def = this.def;
     const font = def.font === undefined ? environment.defaultFont : readProp(def.font);
