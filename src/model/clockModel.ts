@@ -37,6 +37,12 @@ export interface ClockView extends SimView {
   setCornerMessageSize?(size: string): void;
 }
 
+/** How the running clock moves on: model seconds a frame adds, and milliseconds from one frame to the next. */
+export interface Pace {
+  readonly seconds: number;
+  readonly everyMs: number;
+}
+
 export interface ViewDescription {
   name: string;
   width: number;
@@ -157,6 +163,12 @@ export class ClockModel {
     this.sim.reset();
     this.copyPlayState();
   };
+
+  /** The running clock's pace; none while it is paused. */
+  pace(): Pace | undefined {
+    if (!this.sim.isPlaying()) return undefined;
+    return { seconds: this.vars.dt * this.sim.getStepsPerDisplay(), everyMs: 1000 / this.sim.getFPS() };
+  }
 
   copyPlayState(): void {
     this._isPaused = this.sim.isPaused();

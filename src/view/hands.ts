@@ -7,8 +7,9 @@
  *
  * World units; origin at the clock's centre; +y up. Line widths and head sizes are in pixels.
  */
+import type { Pace } from "../model/clockModel";
 import type { Vars } from "../model/variables";
-import type { ElementDef, Point, RectangleDef, TouchLine } from "../platform/drawing/types";
+import type { ElementDef, Point, RectangleDef, Sweep, TouchLine } from "../platform/drawing/types";
 import { isOn } from "../platform/isOn";
 import { freeHourDrag, freeMinuteDrag, secondDrag, teachingHourDrag, teachingMinuteDrag } from "./handDrags";
 import { type HandKind, handKeyboard } from "./handKeyboard";
@@ -27,6 +28,24 @@ const HAND_OF_END: Readonly<Record<End, HandKind>> = { s: "second", m: "minute",
 export interface HandsHost {
   readonly vars: Vars;
   _pause(): void;
+  /** The running clock's pace; none while it is paused. */
+  pace(): Pace | undefined;
+}
+
+/** Model seconds a hand takes to go round its dial once. */
+const TURN_SECONDS: Readonly<Record<End, number>> = { s: 60, m: 3600, h: 43200 };
+
+/**
+ * The steady turn of a hand that sweeps (the second hand always, the others when they are not held to whole
+ * minutes and hours) while the clock runs: what one frame adds, about the centre. The drawing takes it over from
+ * frame to frame, so the running clock writes no hand's place unless it jumps.
+ */
+function sweepOf(host: HandsHost, end: End): () => Sweep | undefined {
+  return () => {
+    const pace = host.pace();
+    if (pace === undefined) return undefined;
+    return { about: ORIGIN, degrees: (360 * pace.seconds) / TURN_SECONDS[end], everyMs: pace.everyMs };
+  };
 }
 
 type End = "s" | "m" | "h";
@@ -54,7 +73,14 @@ function writeEnd(v: Vars, end: End): (x: number, y: number) => void {
   };
 }
 
-function handle(v: Vars, name: string, end: End, extra: Partial<RectangleDef>): RectangleDef {
+function handle(
+  host: HandsHost,
+  name: string,
+  end: End,
+  sweeping: boolean,
+  extra: Partial<RectangleDef>,
+): RectangleDef {
+  const v = host.vars;
   return {
     kind: "rectangle",
     name,
@@ -68,11 +94,18 @@ function handle(v: Vars, name: string, end: End, extra: Partial<RectangleDef>): 
     movable: true,
     keyboard: handKeyboard(v, HAND_OF_END[end]),
     touchLine: SHAFT,
+    ...(sweeping ? { sweep: sweepOf(host, end) } : {}),
     ...extra,
   };
 }
 
-function handArrows(v: Vars, suffix: { second: string; minute: string; hour: string }): ElementDef[] {
+/** The three hands; `sweeping` says whether the minute and hour hands move on with every second. */
+function handArrows(
+  host: HandsHost,
+  suffix: { second: string; minute: string; hour: string },
+  sweeping: boolean,
+): ElementDef[] {
+  const v = host.vars;
   return [
     {
       kind: "arrow",
@@ -82,6 +115,7 @@ function handArrows(v: Vars, suffix: { second: string; minute: string; hour: str
       head: "angle",
       position: ORIGIN,
       size: endPoint(v, "s"),
+      sweep: sweepOf(host, "s"),
       visible: () => isOn(v.secondhandshow),
     },
     {
@@ -92,6 +126,7 @@ function handArrows(v: Vars, suffix: { second: string; minute: string; hour: str
       head: "triangle",
       position: ORIGIN,
       size: endPoint(v, "m"),
+      ...(sweeping ? { sweep: sweepOf(host, "m") } : {}),
       visible: () => isOn(v.minutehandshow),
     },
     {
@@ -103,6 +138,7 @@ function handArrows(v: Vars, suffix: { second: string; minute: string; hour: str
       headSize: { x: 50, y: 50 },
       position: ORIGIN,
       size: endPoint(v, "h"),
+      ...(sweeping ? { sweep: sweepOf(host, "h") } : {}),
     },
   ];
 }
@@ -110,34 +146,39 @@ function handArrows(v: Vars, suffix: { second: string; minute: string; hour: str
 /** The teaching group, the free group, and the free handles, in drawing order. */
 export function handElements(host: HandsHost): ElementDef[] {
   const v = host.vars;
-  const [sechand, minhand, hourhand] = handArrows(v, { second: "sechand", minute: "minhand", hour: "hourhand" });
-  const free = handArrows(v, { second: "sechand22", minute: "minhand2", hour: "hourhand2" });
+  // In teaching mode the minute and hour hands stand on whole minutes and hours: they jump, never sweep.
+  const [sechand, minhand, hourhand] = handArrows(
+    host,
+    { second: "sechand", minute: "minhand", hour: "hourhand" },
+    false,
+  );
+  const free = handArrows(host, { second: "sechand22", minute: "minhand2", hour: "hourhand2" }, true);
   return [
     {
       kind: "group",
       name: "teaching",
       visible: () => isOn(v.teachingmode),
       children: [
-        handle(v, "second", "s", { visible: () => isOn(v.secondhandshow), onDrag: () => secondDrag(v) }),
+        handle(host, "second", "s", true, { visible: () => isOn(v.secondhandshow), onDrag: () => secondDrag(v) }),
         sechand as ElementDef,
         minhand as ElementDef,
-        handle(v, "min", "m", {
+        handle(host, "min", "m", false, {
           sensitivity: 0,
           visible: () => isOn(v.minutehandshow),
           onDrag: () => teachingMinuteDrag(v),
         }),
         hourhand as ElementDef,
-        handle(v, "hr", "h", { sensitivity: 0, onDrag: () => teachingHourDrag(v) }),
+        handle(host, "hr", "h", false, { sensitivity: 0, onDrag: () => teachingHourDrag(v) }),
       ],
     },
     { kind: "group", name: "nonteaching2", visible: () => !isOn(v.teachingmode), children: free },
-    handle(v, "min32", "m", {
+    handle(host, "min32", "m", true, {
       stroke: "Magenta",
       visible: () => isOn(v.minutehandshow) && !isOn(v.teachingmode),
       onEnter: () => host._pause(),
       onDrag: (pointer) => freeMinuteDrag(v, pointer),
     }),
-    handle(v, "hr2", "h", {
+    handle(host, "hr2", "h", true, {
       stroke: "Magenta",
       sensitivity: 0,
       visible: () => !isOn(v.teachingmode),

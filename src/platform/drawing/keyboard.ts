@@ -62,14 +62,19 @@ export class KeyboardInteraction {
     window.addEventListener("pointercancel", this.handlePointerUp, true);
   }
 
-  /** Writes each slider's value where it changed. */
+  /**
+   * Writes each slider's value where it changed. A slider that turns by itself (a running clock's hand) keeps its
+   * value current while it has the focus, and otherwise from the moment it takes the focus or stops: a value that
+   * nobody is reading costs no frame each step.
+   */
   refresh(): void {
-    for (const { target, writer } of this.byNode.values()) {
+    for (const access of this.byNode.values()) {
       // A hidden slider is out of the accessibility tree; its value is written when it shows again.
-      if (!target.shown) continue;
-      const keyboard = target.def.keyboard;
-      if (keyboard?.valueNow !== undefined) writer.number("aria-valuenow", keyboard.valueNow());
-      if (keyboard?.valueText !== undefined) writer.text("aria-valuetext", keyboard.valueText());
+      if (!access.target.shown) continue;
+      if (access.target.sweeping === true && access.target.node.ownerDocument.activeElement !== access.target.node) {
+        continue;
+      }
+      writeValue(access);
     }
   }
 
@@ -96,6 +101,7 @@ export class KeyboardInteraction {
 
   private readonly handleFocus = (event: FocusEvent): void => {
     const access = this.accessOf(event);
+    if (access !== undefined) writeValue(access);
     if (access === undefined || this.pointerHeld || !focusCameFromKeyboard(access.target.node)) return;
     const onEnter = access.target.def.onEnter;
     if (onEnter === undefined) return;
@@ -138,6 +144,12 @@ export class KeyboardInteraction {
     def.onRelease?.(point);
     this.options.afterAction();
   }
+}
+
+function writeValue({ target, writer }: Access): void {
+  const keyboard = target.def.keyboard;
+  if (keyboard?.valueNow !== undefined) writer.number("aria-valuenow", keyboard.valueNow());
+  if (keyboard?.valueText !== undefined) writer.text("aria-valuetext", keyboard.valueText());
 }
 
 /** A press of a mouse or a finger focuses without a visible focus ring; a Tab or a screen reader shows one. */

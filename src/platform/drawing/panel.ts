@@ -206,8 +206,10 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     for (const entry of tree.measured) {
       const renderer = entry.renderer as Partial<HitTarget> & { shown: boolean };
       if (!renderer.shown || renderer.boxLeft === undefined) continue;
-      const middle = ((renderer.boxTop ?? 0) + (renderer.boxBottom ?? 0)) / 2;
-      if (middle < height / 2 !== top) continue;
+      // The half it lies in by its world place, which the bands do not move: by its pixels, an element about the
+      // middle would change halves with the band it causes, and the drawing would jump at every refresh.
+      const middle = mapping.toWorldY(((renderer.boxTop ?? 0) + (renderer.boxBottom ?? 0)) / 2);
+      if (middle > (boundBox.ymin + boundBox.ymax) / 2 !== top) continue;
       if ((renderer.boxRight ?? 0) > left && renderer.boxLeft < right) return size.height;
     }
     return 0;

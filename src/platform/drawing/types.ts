@@ -112,6 +112,18 @@ export interface EllipseDef extends BaseDef, Interactive {
   lineWidth?: Prop<number>;
 }
 
+/**
+ * A steady turn that an element's bound place is expected to make by itself, such as a running clock's hand's:
+ * clockwise by `degrees` about the world point `about` (relative to the enclosing group) every `everyMs`
+ * milliseconds. While its refreshes bear the turn out, the browser turns the element and no refresh writes its
+ * place; a refresh that finds it elsewhere draws it there. A box keeps upright and moves round the circle.
+ */
+export interface Sweep {
+  readonly about: Point;
+  readonly degrees: number;
+  readonly everyMs: number;
+}
+
 export interface RectangleDef extends BaseDef, Interactive {
   kind: "rectangle" | "roundRectangle";
   position: Prop<Point>;
@@ -124,6 +136,8 @@ export interface RectangleDef extends BaseDef, Interactive {
   lineWidth?: Prop<number>;
   /** Corner radius in px for `roundRectangle`. */
   cornerRadius?: number;
+  /** The turn the box makes by itself, if any, just now. */
+  sweep?: Prop<Sweep | undefined>;
 }
 
 export interface ArrowDef extends BaseDef, Interactive {
@@ -137,6 +151,8 @@ export interface ArrowDef extends BaseDef, Interactive {
   head?: ArrowHead;
   /** Head length and width in px. */
   headSize?: Point;
+  /** The turn the arrow makes by itself, if any, just now. */
+  sweep?: Prop<Sweep | undefined>;
 }
 
 /** A set of headless or headed arrows, one per index, bound to arrays. */

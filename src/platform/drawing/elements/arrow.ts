@@ -18,6 +18,7 @@ import {
   type RenderEnvironment,
   type Renderer,
 } from "./renderer";
+import { Sweeper } from "./sweeper";
 
 export class ArrowElement implements HitTarget, MeasurableRenderer {
   readonly node: SVGElement;
@@ -35,6 +36,9 @@ export class ArrowElement implements HitTarget, MeasurableRenderer {
   private readonly shape: ArrowShape;
   private readonly writer: NodeWriter;
   private readonly holder: PositionHolder;
+  private readonly sweeper: Sweeper | null;
+  /** Tail and tip in px at this refresh, as bound. */
+  private readonly ends = new Float64Array(4);
 
   constructor(
     readonly def: ArrowDef,
@@ -45,6 +49,12 @@ export class ArrowElement implements HitTarget, MeasurableRenderer {
     this.node.setAttribute("data-element", def.name);
     this.writer = new NodeWriter(this.node);
     this.holder = new PositionHolder(def.position, def.setPosition);
+    this.sweeper = def.sweep === undefined ? null : new Sweeper(this.node, 2, false);
+  }
+
+  /** Whether the browser turns the arrow just now (its drawn place then lags its bound one). */
+  get sweeping(): boolean {
+    return this.sweeper?.sweeping === true;
   }
 
   currentPosition(): Point {
@@ -63,7 +73,10 @@ export class ArrowElement implements HitTarget, MeasurableRenderer {
     this.parentOriginX = originX;
     this.parentOriginY = originY;
     // A hidden arrow is neither drawn nor hit: its geometry waits until it shows again.
-    if (!this.shown) return;
+    if (!this.shown) {
+      this.sweeper?.stop();
+      return;
+    }
     const tail = this.holder.current();
     const vector = readProp(def.size);
     const mapping = environment.mapping;
@@ -73,7 +86,21 @@ export class ArrowElement implements HitTarget, MeasurableRenderer {
     const tipY = mapping.toPixelY(originY + tail.y + vector.y);
     const stroke = def.stroke === undefined ? DEFAULT_STROKE : readProp(def.stroke);
     const lineWidth = def.lineWidth === undefined ? DEFAULT_LINE_WIDTH : readProp(def.lineWidth);
-    this.shape.draw(tailX, tailY, tipX, tipY, stroke, lineWidth, def.headSize);
+    const sweeper = this.sweeper;
+    if (sweeper === null) this.shape.draw(tailX, tailY, tipX, tipY, stroke, lineWidth, def.headSize);
+    else {
+      const ends = this.ends;
+      ends[0] = tailX;
+      ends[1] = tailY;
+      ends[2] = tipX;
+      ends[3] = tipY;
+      const sweep = readProp(def.sweep);
+      const pivotX = sweep === undefined ? 0 : mapping.toPixelX(originX + sweep.about.x);
+      const pivotY = sweep === undefined ? 0 : mapping.toPixelY(originY + sweep.about.y);
+      sweeper.place(sweep, pivotX, pivotY, ends);
+      const [x1, y1, x2, y2] = sweeper.drawn as unknown as [number, number, number, number];
+      this.shape.draw(x1, y1, x2, y2, stroke, lineWidth, def.headSize);
+    }
     this.boxLeft = Math.min(tailX, tipX);
     this.boxRight = Math.max(tailX, tipX);
     this.boxTop = Math.min(tailY, tipY);

@@ -4,8 +4,8 @@
  * box by its anchor, keeps the pixel hit geometry and widens the autoscaled world box.
  */
 import { NodeWriter } from "../nodeWriter";
-import { readVisible } from "../prop";
-import type { Anchor, BaseDef, Interactive, Point, Prop } from "../types";
+import { readProp, readVisible } from "../prop";
+import type { Anchor, BaseDef, Interactive, Point, Prop, Sweep } from "../types";
 import type { WorldBox } from "../worldMapping";
 import {
   anchoredLeft,
@@ -18,8 +18,9 @@ import {
   type RenderEnvironment,
   type Renderer,
 } from "./renderer";
+import { Sweeper } from "./sweeper";
 
-export type BoxDef = BaseDef & Interactive & { position: Prop<Point> };
+export type BoxDef = BaseDef & Interactive & { position: Prop<Point>; sweep?: Prop<Sweep | undefined> };
 
 export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGElement>
   implements HitTarget, MeasurableRenderer
@@ -41,6 +42,9 @@ export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGEle
   protected sizeY = 0;
   protected sizeInPixels = false;
   private readonly holder: PositionHolder;
+  private readonly sweeper: Sweeper | null;
+  /** The anchor point in px at this refresh, as bound. */
+  private readonly anchorPoint = new Float64Array(2);
 
   constructor(
     readonly def: S,
@@ -51,6 +55,12 @@ export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGEle
     this.writer = new NodeWriter(node);
     this.holder = new PositionHolder(def.position, def.setPosition);
     node.setAttribute("data-element", def.name);
+    this.sweeper = def.sweep === undefined ? null : new Sweeper(node, 1, true);
+  }
+
+  /** Whether the browser moves the box just now (its drawn place then lags its bound one). */
+  get sweeping(): boolean {
+    return this.sweeper?.sweeping === true;
   }
 
   currentPosition(): Point {
@@ -89,6 +99,7 @@ export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGEle
     this.parentOriginY = originY;
     // A hidden box is neither drawn nor hit: its size (a text's measure) and geometry wait until it shows again.
     if (!this.shown) {
+      this.sweeper?.stop();
       this.updateHidden();
       return;
     }
@@ -115,7 +126,20 @@ export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGEle
       this.lineStartX = x + (fromX - x) * line.share;
       this.lineStartY = y + (fromY - y) * line.share;
     }
-    this.draw(left, top, width, height, x, y, environment);
+    const sweeper = this.sweeper;
+    if (sweeper === null) {
+      this.draw(left, top, width, height, x, y, environment);
+      return;
+    }
+    const sweep = readProp(this.def.sweep);
+    this.anchorPoint[0] = x;
+    this.anchorPoint[1] = y;
+    const pivotX = sweep === undefined ? 0 : mapping.toPixelX(originX + sweep.about.x);
+    const pivotY = sweep === undefined ? 0 : mapping.toPixelY(originY + sweep.about.y);
+    sweeper.place(sweep, pivotX, pivotY, this.anchorPoint);
+    const dx = (sweeper.drawn[0] as number) - x;
+    const dy = (sweeper.drawn[1] as number) - y;
+    this.draw(left + dx, top + dy, width, height, x + dx, y + dy, environment);
   }
 
   includeIn(box: WorldBox, originX: number, originY: number, scale: number, environment: RenderEnvironment): void {

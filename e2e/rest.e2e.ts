@@ -1,0 +1,123 @@
+/**
+ * The running clock on the browser's own clock (no stand-in timers): the hands turn by themselves between ticks,
+ * the page writes none of their places while they do, and what is drawn stays with the model and the readouts.
+ */
+import { expect, type Page } from "@playwright/test";
+import { CLOCK_PATH, recordSpeech, test } from "./clockPage";
+
+const EVERY_AID =
+  "teachingmode=true&secondhandshow=true&minfaceshow=true&twofourhourformatb=true&digitalshow=true" +
+  "&digitalshow2=true&wordsshow=true&wordhintshow=true&daynightshow=true&angleshow=true";
+
+async function openRunning(page: Page, query: string): Promise<void> {
+  await recordSpeech(page);
+  await page.goto(`${CLOCK_PATH}?${query}`);
+  await page.waitForFunction(() => window._model !== undefined);
+}
+
+/**
+ * The drawn centre of each named handle less where the model puts its hand's tip, in page pixels; with the
+ * model's seconds and the seconds the readout shows, read in one go.
+ */
+function drawnAgainstModel(page: Page, handles: readonly string[]) {
+  return page.evaluate((names) => {
+    const v = window._model!.vars;
+    const face = document.querySelector('[data-element="stopwatchoutercircle22"]')!.getBoundingClientRect();
+    const scale = face.width / v.D;
+    const cx = face.left + face.width / 2;
+    const cy = face.top + face.height / 2;
+    const tips: Record<string, { x: number; y: number }> = {
+      second: { x: v.sx, y: v.sy },
+      min32: { x: v.mx, y: v.my },
+      hr2: { x: v.hx, y: v.hy },
+    };
+    const off = names.map((name) => {
+      const box = document.querySelector(`[data-element="${name}"]`)!.getBoundingClientRect();
+      const tip = tips[name]!;
+      return {
+        name,
+        size: [box.width, box.height],
+        dx: Math.abs(box.left + box.width / 2 - (cx + tip.x * scale)),
+        dy: Math.abs(box.top + box.height / 2 - (cy - tip.y * scale)),
+      };
+    });
+    return { off, seconds: Math.floor(v.vs), readout: document.querySelector('[data-element="SS22"]')?.textContent };
+  }, handles);
+}
+
+/** The place attributes of the hands and handles written while `ms` pass. */
+async function placeWritesDuring(page: Page, ms: number): Promise<string[]> {
+  return page.evaluate(async (wait) => {
+    const writes: string[] = [];
+    const observer = new MutationObserver((records) => {
+      for (const r of records) {
+        const owner = (r.target as Element).closest("[data-element]")?.getAttribute("data-element");
+        writes.push(`${owner} ${r.attributeName}`);
+      }
+    });
+    observer.observe(document.querySelector("svg")!, {
+      subtree: true,
+      attributeFilter: ["x", "y", "x1", "y1", "x2", "y2", "points", "aria-valuenow", "aria-valuetext"],
+    });
+    await new Promise((resolve) => setTimeout(resolve, wait));
+    observer.disconnect();
+    return writes;
+  }, ms);
+}
+
+test.describe("the clock at rest", () => {
+  test("sweeping hands write nothing of their places, and are drawn where the model has them", async ({ page }) => {
+    await openRunning(page, "secondhandshow=false");
+    await page.waitForTimeout(2500);
+    expect(await placeWritesDuring(page, 2200)).toEqual([]);
+    for (let i = 0; i < 3; i++) {
+      const { off } = await drawnAgainstModel(page, ["min32", "hr2"]);
+      for (const handle of off) {
+        // Upright squares of 20 px, within a hair of the model's tip.
+        expect(handle.size.map(Math.round), handle.name).toEqual([20, 20]);
+        expect(Math.max(handle.dx, handle.dy), handle.name).toBeLessThan(0.5);
+      }
+      await page.waitForTimeout(700);
+    }
+  });
+
+  test("with every aid on, the second hand keeps with the seconds of the readout", async ({ page }) => {
+    await openRunning(page, EVERY_AID);
+    await page.waitForTimeout(2500);
+    const samples = [];
+    for (let i = 0; i < 24; i++) {
+      samples.push(await drawnAgainstModel(page, ["second"]));
+      await page.waitForTimeout(130);
+    }
+    // A sample read between the hand's step and the tick that writes the digits may see them a second apart.
+    const apart = samples.filter(({ off }) => Math.max(off[0]!.dx, off[0]!.dy) > 0.5);
+    expect(apart.length).toBeLessThanOrEqual(2);
+    for (const { seconds, readout } of samples) expect(readout).toBe(String(seconds).padStart(2, "0"));
+  });
+
+  test("a pause draws the hands where they stopped and writes the second hand's value", async ({ page }) => {
+    await openRunning(page, "teachingmode=true&secondhandshow=true");
+    await page.waitForTimeout(3200);
+    await page.locator('[data-element="playPauseButton"]').click();
+    const drawn = await page.evaluate(() => {
+      const v = window._model!.vars;
+      const line = document.querySelector('[data-element="sechand"] line')!;
+      const handle = document.querySelector('[data-element="second"]')!;
+      return {
+        animations: document.getAnimations().length,
+        seconds: Math.floor(v.vs),
+        value: handle.getAttribute("aria-valuenow"),
+        tip: [Number(line.getAttribute("x2")), Number(line.getAttribute("y2"))],
+        centre: [Number(line.getAttribute("x1")), Number(line.getAttribute("y1"))],
+        handle: [Number(handle.getAttribute("x")) + 10, Number(handle.getAttribute("y")) + 10],
+      };
+    });
+    expect(drawn.animations).toBe(0);
+    expect(drawn.value).toBe(String(drawn.seconds));
+    // The handle stands at the line's end, on the mark of the second the clock stopped at.
+    expect(Math.hypot(drawn.tip[0]! - drawn.handle[0]!, drawn.tip[1]! - drawn.handle[1]!)).toBeLessThan(0.05);
+    const angle = Math.atan2(drawn.tip[0]! - drawn.centre[0]!, drawn.centre[1]! - drawn.tip[1]!);
+    const turn = (angle - (drawn.seconds / 60) * 2 * Math.PI) / (2 * Math.PI);
+    expect(Math.abs(turn - Math.round(turn))).toBeLessThan(0.001);
+  });
+});

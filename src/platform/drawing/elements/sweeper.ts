@@ -1,0 +1,155 @@
+/**
+ * The browser's share of an element that turns steadily by itself, such as a running clock's hand: while the
+ * refreshes find its bound place where a steady turn of `degrees` every `everyMs` put it, a stepped animation turns
+ * the element and the refreshes write nothing of its place, so a refresh that changes nothing else costs the page
+ * no frame. Whatever breaks the turn (a jump, a pause, a drag, a resize) draws the place as bound and starts over.
+ *
+ * An animation starts only once two refreshes a step apart have borne the turn out, by the page's clock and by the
+ * document's animation clock alike: where the timers run on a stand-in clock (tests), or nothing animates, every
+ * refresh draws the place as bound.
+ *
+ * Pixels, +y down; turns clockwise on the screen. A turned box may stay upright: it then moves round the circle
+ * without turning about itself.
+ */
+import type { Sweep } from "../types";
+
+/** How far a place may lie from its prediction and still count as on it: under the 1/100 px that writes round to. */
+const TOLERANCE_PX = 0.004;
+/** The share of a step by which a refresh may come early or late and still count as that step's. */
+const ON_TIME = 0.1;
+/** The most the page's clock and the document's animation clock may disagree by for an animation to start. */
+const CLOCK_GAP_MS = 50;
+/** Steps one animation runs: an hour at one a second. It then holds, the next refresh finds it off, and starts over. */
+const STEPS = 3600;
+
+/** The page's clock, where it runs with the document's animation clock; undefined where it does not. */
+function timelineNow(node: Element): number | undefined {
+  const timeline = node.ownerDocument.timeline as AnimationTimeline | undefined;
+  if (timeline === undefined || typeof node.animate !== "function") return undefined;
+  const animationTime = timeline.currentTime;
+  if (typeof animationTime !== "number") return undefined;
+  const now = performance.now();
+  return Math.abs(now - animationTime) <= CLOCK_GAP_MS ? now : undefined;
+}
+
+export class Sweeper {
+  /** The points to draw at this refresh: the bound ones, or those that the running animation turns. */
+  readonly drawn: Float64Array;
+  /** Whether the running animation shows the element at the last refresh. */
+  sweeping = false;
+  private readonly base: Float64Array;
+  private readonly candidate: Float64Array;
+  private animation: Animation | undefined;
+  private startTime = 0;
+  private pivotX = Number.NaN;
+  private pivotY = Number.NaN;
+  private degrees = 0;
+  private everyMs = 0;
+  /** When the last refresh that drew the bound place ran, or NaN when the next one starts afresh. */
+  private candidateTime = Number.NaN;
+
+  /**
+   * `count` points (x, y pairs) make the element's place; an `upright` element moves round the circle without
+   * turning about itself, and its first point is the one that moves.
+   */
+  constructor(
+    private readonly node: SVGElement,
+    count: number,
+    private readonly upright: boolean,
+  ) {
+    this.drawn = new Float64Array(2 * count);
+    this.base = new Float64Array(2 * count);
+    this.candidate = new Float64Array(2 * count);
+  }
+
+  /** Takes this refresh's bound `points` about the pivot and fills `drawn` with what to write. */
+  place(sweep: Sweep | undefined, pivotX: number, pivotY: number, points: ArrayLike<number>): void {
+    const now = sweep === undefined ? undefined : timelineNow(this.node);
+    if (sweep === undefined || now === undefined) {
+      this.stop();
+      this.candidateTime = Number.NaN;
+      this.drawn.set(points);
+      return;
+    }
+    const same =
+      sweep.degrees === this.degrees &&
+      sweep.everyMs === this.everyMs &&
+      Math.abs(pivotX - this.pivotX) < TOLERANCE_PX &&
+      Math.abs(pivotY - this.pivotY) < TOLERANCE_PX;
+    if (this.animation !== undefined && same) {
+      const steps = (now - this.startTime) / this.everyMs;
+      const shown = Math.floor(steps);
+      const next = Math.floor(steps + ON_TIME);
+      if (shown <= STEPS && (this.turnedIs(this.base, shown, points) || this.turnedIs(this.base, next, points))) {
+        this.drawn.set(this.base);
+        return;
+      }
+    }
+    this.stop();
+    const elapsed = now - this.candidateTime;
+    const onTime = Math.abs(elapsed - sweep.everyMs) <= ON_TIME * sweep.everyMs;
+    this.drawn.set(points);
+    if (same && onTime && this.turnedIs(this.candidate, 1, points)) {
+      this.base.set(points);
+      this.start(now);
+      this.candidateTime = Number.NaN;
+      return;
+    }
+    this.degrees = sweep.degrees;
+    this.everyMs = sweep.everyMs;
+    this.pivotX = pivotX;
+    this.pivotY = pivotY;
+    this.candidate.set(points);
+    this.candidateTime = now;
+  }
+
+  /** Ends the animation, if one runs; the element shows its written place again. */
+  stop(): void {
+    this.sweeping = false;
+    if (this.animation === undefined) return;
+    this.animation.cancel();
+    this.animation = undefined;
+  }
+
+  /** Whether `from`, turned by `steps` steps about the pivot, lies on `points`. */
+  private turnedIs(from: Float64Array, steps: number, points: ArrayLike<number>): boolean {
+    const angle = (steps * this.degrees * Math.PI) / 180;
+    const cos = Math.cos(angle);
+    const sin = Math.sin(angle);
+    for (let i = 0; i < from.length; i += 2) {
+      const dx = (from[i] as number) - this.pivotX;
+      const dy = (from[i + 1] as number) - this.pivotY;
+      const x = this.pivotX + dx * cos - dy * sin;
+      const y = this.pivotY + dx * sin + dy * cos;
+      if (
+        Math.abs(x - (points[i] as number)) > TOLERANCE_PX ||
+        Math.abs(y - (points[i + 1] as number)) > TOLERANCE_PX
+      ) {
+        return false;
+      }
+    }
+    return true;
+  }
+
+  private start(now: number): void {
+    const turn = (degrees: number): string => {
+      const about = `translate(${this.pivotX}px, ${this.pivotY}px) rotate(${degrees}deg) translate(${-this.pivotX}px, ${-this.pivotY}px)`;
+      if (!this.upright) return about;
+      // Turning back about the moving point leaves a move along the circle.
+      const x = this.base[0] as number;
+      const y = this.base[1] as number;
+      return `${about} translate(${x}px, ${y}px) rotate(${-degrees}deg) translate(${-x}px, ${-y}px)`;
+    };
+    const animation = this.node.animate([{ transform: turn(0) }, { transform: turn(this.degrees * STEPS) }], {
+      duration: this.everyMs * STEPS,
+      easing: `steps(${STEPS}, end)`,
+      fill: "forwards",
+    });
+    animation.startTime = now;
+    // Its end is of no interest, and a cancel would leave the promise of it rejected, unheard.
+    animation.finished.catch(() => {});
+    this.startTime = now;
+    this.animation = animation;
+    this.sweeping = true;
+  }
+}

@@ -1,0 +1,197 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { byName, firePointer, makePanel, mutationsDuring, numberAttribute } from "./testHelpers";
+import type { KeyboardAccess, Sweep } from "./types";
+
+// Every panel here is 200 × 200 px over the box -5..5: 20 px per unit, world (0, 0) at pixel (100, 100).
+// The page's clock, the document's animation clock and `animate` are stand-ins that record what the panel asks for.
+
+interface Recorded {
+  keyframes: Keyframe[];
+  options: KeyframeAnimationOptions;
+  startTime: number | null;
+  cancelled: boolean;
+  finished: Promise<unknown>;
+  cancel(): void;
+}
+
+let pageClock = 0;
+/** How far the document's animation clock runs from the page's. */
+let clockGap = 0;
+let animations: Recorded[] = [];
+
+beforeEach(() => {
+  pageClock = 0;
+  clockGap = 0;
+  animations = [];
+  vi.spyOn(performance, "now").mockImplementation(() => pageClock);
+  Object.defineProperty(document, "timeline", {
+    configurable: true,
+    value: {
+      get currentTime() {
+        return pageClock + clockGap;
+      },
+    },
+  });
+  vi.spyOn(Element.prototype, "animate").mockImplementation((keyframes, options) => {
+    const animation: Recorded = {
+      keyframes: keyframes as Keyframe[],
+      options: options as KeyframeAnimationOptions,
+      startTime: null,
+      cancelled: false,
+      finished: new Promise(() => {}),
+      cancel() {
+        this.cancelled = true;
+      },
+    };
+    animations.push(animation);
+    return animation as unknown as Animation;
+  });
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Reflect.deleteProperty(document, "timeline");
+  document.body.replaceChildren();
+});
+
+/** A hand of 4 units from the centre and a handle at its tip, turning 6° a step while `running`. */
+function clock() {
+  const state = { degrees: 0, running: true, focusText: 0 };
+  const tip = () => {
+    const a = (state.degrees * Math.PI) / 180;
+    return { x: 4 * Math.sin(a), y: 4 * Math.cos(a) };
+  };
+  const sweep = (): Sweep | undefined =>
+    state.running ? { about: { x: 0, y: 0 }, degrees: 6, everyMs: 1000 } : undefined;
+  const keyboard: KeyboardAccess = {
+    role: "slider",
+    label: "Second hand",
+    valueNow: () => state.degrees / 6,
+    valueText: () => `at ${state.degrees / 6}`,
+  };
+  const onDrag = vi.fn();
+  const panel = makePanel([
+    { kind: "arrow", name: "hand", position: { x: 0, y: 0 }, size: tip, lineWidth: 4, sweep },
+    {
+      kind: "rectangle",
+      name: "handle",
+      position: tip,
+      size: { x: 20, y: 20 },
+      sizeInPixels: true,
+      movable: true,
+      sweep,
+      keyboard,
+      onDrag,
+    },
+  ]);
+  const line = byName(panel, "hand");
+  const handle = byName(panel, "handle");
+  /** The next frame of the running clock, `late` ms after its time. */
+  const tick = (late = 0) => {
+    pageClock = Math.round(pageClock / 1000) * 1000 + 1000 + late;
+    state.degrees += 6;
+    panel.refresh();
+  };
+  return { state, panel, line, handle, tick, onDrag, tip };
+}
+
+function drawnTip(line: Element): [number, number] {
+  return [numberAttribute(line, "x2"), numberAttribute(line, "y2")];
+}
+
+function pixelsOf(point: { x: number; y: number }): [number, number] {
+  return [Math.round((100 + 20 * point.x) * 100) / 100, Math.round((100 - 20 * point.y) * 100) / 100];
+}
+
+describe("sweeping elements", () => {
+  it("are turned by one stepped animation each once two refreshes a step apart bear the turn out", () => {
+    const { line, handle, tick, tip } = clock();
+    expect(animations).toHaveLength(0);
+    tick(3);
+    expect(animations).toHaveLength(2);
+    const [hand] = animations as [Recorded];
+    expect(hand.startTime).toBe(1003);
+    expect(hand.options.easing).toMatch(/^steps\(\d+, end\)$/);
+    // One step of the animation is one step of the turn: 6° every 1000 ms.
+    const steps = Number(/\d+/.exec(String(hand.options.easing))?.[0]);
+    expect(hand.options.duration).toBe(1000 * steps);
+    expect(String(hand.keyframes[1]?.transform)).toContain(`rotate(${6 * steps}deg)`);
+    // It starts from the place as bound at that refresh.
+    expect(drawnTip(line)).toEqual(pixelsOf(tip()));
+    expect(numberAttribute(handle, "x") + 10).toBeCloseTo(pixelsOf(tip())[0], 2);
+  });
+
+  it("write nothing of their place while on time, early or late by a little, and stay where a press finds them", () => {
+    const { line, panel, tick, onDrag, tip } = clock();
+    tick();
+    const drawn = drawnTip(line);
+    const writes = mutationsDuring(panel.root, () => {
+      tick(8);
+      tick(-6);
+      tick(40);
+    });
+    expect(writes).toEqual([]);
+    expect(drawnTip(line)).toEqual(drawn);
+    expect(animations.filter((a) => !a.cancelled)).toHaveLength(2);
+    // Presses go by the bound place, four steps on.
+    const [x, y] = pixelsOf(tip());
+    firePointer(panel, "pointerdown", x, y);
+    firePointer(panel, "pointermove", x + 1, y);
+    firePointer(panel, "pointerup", x + 1, y);
+    expect(onDrag).toHaveBeenCalled();
+  });
+
+  it("keep turning through a refresh between steps that changes nothing", () => {
+    const { panel, tick } = clock();
+    tick();
+    tick();
+    pageClock += 400;
+    expect(mutationsDuring(panel.root, () => panel.refresh())).toEqual([]);
+    expect(animations.some((a) => a.cancelled)).toBe(false);
+  });
+
+  it.each([
+    ["a jump", (state: { degrees: number; running: boolean }) => (state.degrees += 30)],
+    ["a pause", (state: { degrees: number; running: boolean }) => (state.running = false)],
+  ])("draw their bound place at %s and stop turning", (_what, change) => {
+    const { state, panel, line, handle, tick, tip } = clock();
+    tick();
+    tick();
+    change(state);
+    panel.refresh();
+    expect(animations.map((a) => a.cancelled)).toEqual([true, true]);
+    expect(drawnTip(line)).toEqual(pixelsOf(tip()));
+    expect(numberAttribute(handle, "x") + 10).toBeCloseTo(pixelsOf(tip())[0], 2);
+  });
+
+  it("are drawn at every refresh where the page's clock runs apart from the document's", () => {
+    clockGap = 5000;
+    const { line, tick, tip } = clock();
+    for (let i = 0; i < 3; i++) {
+      tick();
+      expect(drawnTip(line)).toEqual(pixelsOf(tip()));
+    }
+    expect(animations).toHaveLength(0);
+  });
+
+  it("keep a slider's value for when it takes the focus or stops", () => {
+    const { state, handle, panel, tick } = clock();
+    tick();
+    tick();
+    tick();
+    // As the last refresh before the turn started left it.
+    expect(handle.getAttribute("aria-valuetext")).toBe("at 0");
+    (handle as HTMLElement).focus();
+    handle.dispatchEvent(new FocusEvent("focusin", { bubbles: true }));
+    expect(handle.getAttribute("aria-valuetext")).toBe("at 3");
+    tick();
+    expect(handle.getAttribute("aria-valuetext")).toBe("at 4");
+    (handle as HTMLElement).blur();
+    tick();
+    expect(handle.getAttribute("aria-valuetext")).toBe("at 4");
+    state.running = false;
+    panel.refresh();
+    expect([handle.getAttribute("aria-valuenow"), handle.getAttribute("aria-valuetext")]).toEqual(["5", "at 5"]);
+  });
+});
