@@ -30,6 +30,66 @@ function folderRedirect(): Plugin {
 }
 
 /**
+ * The build wraps every dynamic `import()` in its preload helper, `helper(() => import("./x.js"), deps, base)`, to
+ * fetch the style sheets and modules that the imported chunk needs along with it. With module preloading off, a
+ * chunk that needs no style sheet gets an empty list, and the wrapper then only calls the function: yet the helper
+ * is a module of its own that the page fetches at its start. This plugin calls those functions directly and drops
+ * the helper's import from every chunk that no longer uses it. A wrapper with a list is left as it is.
+ *
+ * Every replacement is padded with blanks to the length of what it replaces, so that source maps stay true.
+ */
+const HELPER_IMPORT = /import\{[\w$]+ as ([\w$]+)\}from"[^"]*\/preload-helper-[\w-]+\.js";/;
+
+/**
+ * The two forms the minified wrapper takes, with an empty list and with or without the base address:
+ * `h(()=>import(`./x.js`),[],import.meta.url)` and
+ * `h(async()=>{let{a:e}=await import(`./x.js`);return{a:e}},[],import.meta.url)`.
+ */
+const wrapper = (helper: string) =>
+  new RegExp(
+    `(?<![\\w$.])${helper.replace(/\$/g, "\\$")}\\(` +
+      "(\\(\\)=>import\\(`[^`$]*`\\)|async\\(\\)=>\\{let\\{[\\w$:,]*\\}=await import\\(`[^`$]*`\\);return\\{[\\w$:,]*\\}\\})" +
+      ",\\[\\](?:,import\\.meta\\.url)?\\)",
+    "g",
+  );
+
+/** The chunk's code with every empty-list wrapper replaced by a direct call, and its helper import gone if unused. */
+export function unwrapEmptyPreloads(code: string): string {
+  const helper = HELPER_IMPORT.exec(code);
+  if (helper === null) return code;
+  let unwrapped = 0;
+  const out = code.replace(wrapper(helper[1] as string), (whole, factory: string) => {
+    unwrapped++;
+    const direct = `(${factory})()`;
+    return direct + " ".repeat(whole.length - direct.length);
+  });
+  // The helper only ever wraps a dynamic import: once none is left wrapped, nothing calls it.
+  const dynamicImports = out.match(/(?<![\w$.])import\(/g)?.length ?? 0;
+  return unwrapped === dynamicImports ? out.replace(helper[0], " ".repeat(helper[0].length)) : out;
+}
+
+export function plainDynamicImports(): Plugin {
+  return {
+    name: "pellimar:plain-dynamic-imports",
+    apply: "build",
+    enforce: "post",
+    // After the build's own rewriting, which fills in each wrapper's list.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk") continue;
+          const code = unwrapEmptyPreloads(chunk.code);
+          if (code === chunk.code) continue;
+          chunk.code = code;
+          if (!HELPER_IMPORT.test(code)) chunk.imports = chunk.imports.filter((file) => !/preload-helper-/.test(file));
+        }
+      },
+    },
+  };
+}
+
+/**
  * The phone apps carry their own build (`vite build --mode phone`, see capacitor.config.ts). Their web view answers
  * the frame's request for the clock page's folder with the shell page, whose relative addresses would then point
  * inside `assets/model_pages/`: the phone build addresses every file from the root instead, so that the shell still
@@ -88,6 +148,7 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     folderRedirect(),
+    plainDynamicImports(),
     // Offline use: a service worker precaches the whole built app, the clock page included. The shell registers it
     // itself (`injectRegister: false`), so the framed clock page gets no registration script of its own. The web
     // app manifest is the static `public/manifest.webmanifest`, linked from the shell page only.
