@@ -1,7 +1,7 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { resolve } from "node:path";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, minifySync, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
 // The content table names each page by its folder, without "index.html" or a trailing slash.
@@ -90,6 +90,25 @@ export function plainDynamicImports(): Plugin {
 }
 
 /**
+ * The pages' load check is a plain script in `public/`, which the build copies as it is: this minifies the copy, as
+ * the build does with every module, before the service worker's list of files is made (it takes their contents).
+ */
+function minifiedLoadCheck(): Plugin {
+  let outDir = "";
+  return {
+    name: "pellimar:minified-load-check",
+    apply: "build",
+    configResolved: (config) => void (outDir = resolve(config.root, config.build.outDir)),
+    writeBundle() {
+      const file = resolve(outDir, "page-load-check.js");
+      const { code, errors } = minifySync(file, readFileSync(file, "utf8"));
+      if (errors.length > 0) throw new Error(`page-load-check.js: ${errors.map((e) => e.message).join("; ")}`);
+      writeFileSync(file, code);
+    },
+  };
+}
+
+/**
  * The phone apps carry their own build (`vite build --mode phone`, see capacitor.config.ts). Their web view answers
  * the frame's request for the clock page's folder with the shell page, whose relative addresses would then point
  * inside `assets/model_pages/`: the phone build addresses every file from the root instead, so that the shell still
@@ -149,6 +168,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     folderRedirect(),
     plainDynamicImports(),
+    minifiedLoadCheck(),
     // Offline use: a service worker precaches the whole built app, the clock page included. The shell registers it
     // itself (`injectRegister: false`), so the framed clock page gets no registration script of its own. The web
     // app manifest is the static `public/manifest.webmanifest`, linked from the shell page only.
