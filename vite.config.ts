@@ -94,13 +94,11 @@ export function plainDynamicImports(): Plugin {
  * the build does with every module, before the service worker's list of files is made (it takes their contents).
  */
 function minifiedLoadCheck(): Plugin {
-  let outDir = "";
   return {
     name: "pellimar:minified-load-check",
     apply: "build",
-    configResolved: (config) => void (outDir = resolve(config.root, config.build.outDir)),
-    writeBundle() {
-      const file = resolve(outDir, "page-load-check.js");
+    writeBundle(options) {
+      const file = resolve(options.dir ?? "dist", "page-load-check.js");
       const { code, errors } = minifySync(file, readFileSync(file, "utf8"));
       if (errors.length > 0) throw new Error(`page-load-check.js: ${errors.map((e) => e.message).join("; ")}`);
       writeFileSync(file, code);
