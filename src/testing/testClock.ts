@@ -13,6 +13,8 @@
  */
 import { afterEach, beforeEach, vi } from "vitest";
 import { type Morvane, morvane } from "../morvane";
+import { PointerInteraction } from "../platform/drawing/interaction";
+import { providePointerInteraction } from "../platform/drawing/pointerFront";
 import { stubPanelSize } from "../platform/drawing/testHelpers";
 import { type ClockViewOptions, morvane_View } from "../view/clockView";
 
@@ -87,6 +89,8 @@ export class TestClock {
 
   private constructor(options: TestClockOptions) {
     this.size = options.size ?? { width: 400, height: 400 };
+    // The pointer handling from the start: the tests drive it straight away, without waiting for its fetch.
+    providePointerInteraction(PointerInteraction);
     stubPanelSize(this.size.width, this.size.height);
     vi.setSystemTime(options.time ?? new Date(2026, 0, 5, 3, 58, 0));
     this.top = document.createElement("div");
