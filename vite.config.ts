@@ -40,32 +40,68 @@ function folderRedirect(): Plugin {
  */
 const HELPER_IMPORT = /import\{[\w$]+ as ([\w$]+)\}from"[^"]*\/preload-helper-[\w-]+\.js";/;
 
-/**
- * The two forms the minified wrapper takes, with an empty list and with or without the base address:
- * `h(()=>import(`./x.js`),[],import.meta.url)` and
- * `h(async()=>{let{a:e}=await import(`./x.js`);return{a:e}},[],import.meta.url)`.
- */
-const wrapper = (helper: string) =>
-  new RegExp(
-    `(?<![\\w$.])${helper.replace(/\$/g, "\\$")}\\(` +
-      "(\\(\\)=>import\\(`[^`$]*`\\)|async\\(\\)=>\\{let\\{[\\w$:,]*\\}=await import\\(`[^`$]*`\\);return\\{[\\w$:,]*\\}\\})" +
-      ",\\[\\](?:,import\\.meta\\.url)?\\)",
-    "g",
-  );
+const CLOSER: Readonly<Record<string, string>> = { "(": ")", "[": "]", "{": "}" };
 
-/** The chunk's code with every empty-list wrapper replaced by a direct call, and its helper import gone if unused. */
+/**
+ * The index of the first comma or closing bracket at the outermost level from `from`, past strings and template
+ * texts (with their `${}` parts). Regular expression literals are not told apart from division: the caller checks
+ * what it found.
+ */
+function argumentEnd(code: string, from: number): number {
+  const open: string[] = [];
+  for (let i = from; i < code.length; i++) {
+    const c = code[i] as string;
+    if (open.at(-1) === "`") {
+      if (c === "\\") i++;
+      else if (c === "`") open.pop();
+      else if (c === "$" && code[i + 1] === "{") {
+        open.push("}");
+        i++;
+      }
+    } else if (c === '"' || c === "'") {
+      for (i++; i < code.length && code[i] !== c; i++) if (code[i] === "\\") i++;
+    } else if (c === "`") open.push("`");
+    else if (CLOSER[c] !== undefined) open.push(CLOSER[c]);
+    else if (c === ")" || c === "]" || c === "}") {
+      if (open.length === 0) return i;
+      open.pop();
+    } else if (c === "," && open.length === 0) return i;
+  }
+  return code.length;
+}
+
+const DYNAMIC_IMPORT = /(?<![\w$.])import\(/g;
+const countImports = (code: string) => code.match(DYNAMIC_IMPORT)?.length ?? 0;
+
+/**
+ * The chunk's code with every empty-list wrapper replaced by a direct call of its function, and the helper's import
+ * gone once nothing is left wrapped. A wrapper is `h(factory,[],import.meta.url)`, or `h(factory,[])` in a build
+ * addressed from the root, where the factory is an arrow function that makes one dynamic import.
+ */
 export function unwrapEmptyPreloads(code: string): string {
   const helper = HELPER_IMPORT.exec(code);
   if (helper === null) return code;
+  const name = (helper[1] as string).replace(/\$/g, "\\$");
+  const call = new RegExp(`(?<![\\w$.])${name}\\((?=\\(\\)=>|async\\(\\)=>)`, "g");
+  let out = "";
+  let last = 0;
   let unwrapped = 0;
-  const out = code.replace(wrapper(helper[1] as string), (whole, factory: string) => {
-    unwrapped++;
+  for (let match = call.exec(code); match !== null; match = call.exec(code)) {
+    const factoryStart = match.index + match[0].length;
+    const factoryEnd = argumentEnd(code, factoryStart);
+    const factory = code.slice(factoryStart, factoryEnd);
+    const tail = [",[],import.meta.url)", ",[])"].find((end) => code.startsWith(end, factoryEnd));
+    if (tail === undefined || countImports(factory) !== 1) continue;
+    const end = factoryEnd + tail.length;
     const direct = `(${factory})()`;
-    return direct + " ".repeat(whole.length - direct.length);
-  });
+    out += code.slice(last, match.index) + direct + " ".repeat(end - match.index - direct.length);
+    last = end;
+    call.lastIndex = end;
+    unwrapped++;
+  }
+  out += code.slice(last);
   // The helper only ever wraps a dynamic import: once none is left wrapped, nothing calls it.
-  const dynamicImports = out.match(/(?<![\w$.])import\(/g)?.length ?? 0;
-  return unwrapped === dynamicImports ? out.replace(helper[0], " ".repeat(helper[0].length)) : out;
+  return unwrapped === countImports(out) ? out.replace(helper[0], " ".repeat(helper[0].length)) : out;
 }
 
 export function plainDynamicImports(): Plugin {

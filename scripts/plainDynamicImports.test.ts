@@ -16,6 +16,11 @@ describe("unwrapEmptyPreloads", () => {
       "c(()=>import(`/static/dialog-C.js`),[])",
       "(()=>import(`/static/dialog-C.js`))()",
     ],
+    [
+      "a factory that goes on with the module",
+      "c(()=>import(`./quiz-B.js`).then(e=>(R=e,`${e.a?`(`:`}`}`),e=>{throw R=void 0,e}),[],import.meta.url)",
+      "(()=>import(`./quiz-B.js`).then(e=>(R=e,`${e.a?`(`:`}`}`),e=>{throw R=void 0,e}))()",
+    ],
   ])("calls %s directly and drops the helper, keeping every offset", (_, wrapped, direct) => {
     const code = `${HELPER}let f=(a)=>c(\`\${a}\`);var m=${wrapped}.then(g);`;
     const out = unwrapEmptyPreloads(code);
@@ -33,6 +38,11 @@ describe("unwrapEmptyPreloads", () => {
     expect(out.startsWith(HELPER)).toBe(true);
     expect(out).toContain("c(()=>import(`./a.js`),__vite__mapDeps([0]),import.meta.url)");
     expect(out).toContain("b=(()=>import(`./b.js`))()");
+  });
+
+  test("leaves a call that is not a wrapper of one import as it is, and with it the helper", () => {
+    const code = `${HELPER}var a=c(()=>[import(\`./a.js\`),import(\`./b.js\`)],[],import.meta.url);`;
+    expect(unwrapEmptyPreloads(code)).toBe(code);
   });
 
   test("leaves a chunk without the helper as it is", () => {
