@@ -18,7 +18,9 @@ describe("unwrapEmptyPreloads", () => {
     ],
     [
       "a factory that goes on with the module",
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: built code as text, a template with a "${}" part in it
       "c(()=>import(`./quiz-B.js`).then(e=>(R=e,`${e.a?`(`:`}`}`),e=>{throw R=void 0,e}),[],import.meta.url)",
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the same
       "(()=>import(`./quiz-B.js`).then(e=>(R=e,`${e.a?`(`:`}`}`),e=>{throw R=void 0,e}))()",
     ],
   ])("calls %s directly and drops the helper, keeping every offset", (_, wrapped, direct) => {
