@@ -1,7 +1,7 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { resolve } from "node:path";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig, minifySync, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
 // The content table names each page by its folder, without "index.html" or a trailing slash.
@@ -26,6 +26,119 @@ function folderRedirect(): Plugin {
     name: "pellimar:folder-redirect",
     configureServer: (server) => void server.middlewares.use(redirect),
     configurePreviewServer: (server) => void server.middlewares.use(redirect),
+  };
+}
+
+/**
+ * The build wraps every dynamic `import()` in its preload helper, `helper(() => import("./x.js"), deps, base)`, to
+ * fetch the style sheets and modules that the imported chunk needs along with it. With module preloading off, a
+ * chunk that needs no style sheet gets an empty list, and the wrapper then only calls the function: yet the helper
+ * is a module of its own that the page fetches at its start. This plugin calls those functions directly and drops
+ * the helper's import from every chunk that no longer uses it. A wrapper with a list is left as it is.
+ *
+ * Every replacement is padded with blanks to the length of what it replaces, so that source maps stay true.
+ */
+const HELPER_IMPORT = /import\{[\w$]+ as ([\w$]+)\}from"[^"]*\/preload-helper-[\w-]+\.js";/;
+
+const CLOSER: Readonly<Record<string, string>> = { "(": ")", "[": "]", "{": "}" };
+
+/**
+ * The index of the first comma or closing bracket at the outermost level from `from`, past strings and template
+ * texts (with their `${}` parts). Regular expression literals are not told apart from division: the caller checks
+ * what it found.
+ */
+function argumentEnd(code: string, from: number): number {
+  const open: string[] = [];
+  for (let i = from; i < code.length; i++) {
+    const c = code[i] as string;
+    if (open.at(-1) === "`") {
+      if (c === "\\") i++;
+      else if (c === "`") open.pop();
+      else if (c === "$" && code[i + 1] === "{") {
+        open.push("}");
+        i++;
+      }
+    } else if (c === '"' || c === "'") {
+      for (i++; i < code.length && code[i] !== c; i++) if (code[i] === "\\") i++;
+    } else if (c === "`") open.push("`");
+    else if (CLOSER[c] !== undefined) open.push(CLOSER[c]);
+    else if (c === ")" || c === "]" || c === "}") {
+      if (open.length === 0) return i;
+      open.pop();
+    } else if (c === "," && open.length === 0) return i;
+  }
+  return code.length;
+}
+
+const DYNAMIC_IMPORT = /(?<![\w$.])import\(/g;
+const countImports = (code: string) => code.match(DYNAMIC_IMPORT)?.length ?? 0;
+
+/**
+ * The chunk's code with every empty-list wrapper replaced by a direct call of its function, and the helper's import
+ * gone once nothing is left wrapped. A wrapper is `h(factory,[],import.meta.url)`, or `h(factory,[])` in a build
+ * addressed from the root, where the factory is an arrow function that makes one dynamic import.
+ */
+export function unwrapEmptyPreloads(code: string): string {
+  const helper = HELPER_IMPORT.exec(code);
+  if (helper === null) return code;
+  const name = (helper[1] as string).replace(/\$/g, "\\$");
+  const call = new RegExp(`(?<![\\w$.])${name}\\((?=\\(\\)=>|async\\(\\)=>)`, "g");
+  let out = "";
+  let last = 0;
+  let unwrapped = 0;
+  for (let match = call.exec(code); match !== null; match = call.exec(code)) {
+    const factoryStart = match.index + match[0].length;
+    const factoryEnd = argumentEnd(code, factoryStart);
+    const factory = code.slice(factoryStart, factoryEnd);
+    const tail = [",[],import.meta.url)", ",[])"].find((end) => code.startsWith(end, factoryEnd));
+    if (tail === undefined || countImports(factory) !== 1) continue;
+    const end = factoryEnd + tail.length;
+    const direct = `(${factory})()`;
+    out += code.slice(last, match.index) + direct + " ".repeat(end - match.index - direct.length);
+    last = end;
+    call.lastIndex = end;
+    unwrapped++;
+  }
+  out += code.slice(last);
+  // The helper only ever wraps a dynamic import: once none is left wrapped, nothing calls it.
+  return unwrapped === countImports(out) ? out.replace(helper[0], " ".repeat(helper[0].length)) : out;
+}
+
+export function plainDynamicImports(): Plugin {
+  return {
+    name: "pellimar:plain-dynamic-imports",
+    apply: "build",
+    enforce: "post",
+    // After the build's own rewriting, which fills in each wrapper's list.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== "chunk") continue;
+          const code = unwrapEmptyPreloads(chunk.code);
+          if (code === chunk.code) continue;
+          chunk.code = code;
+          if (!HELPER_IMPORT.test(code)) chunk.imports = chunk.imports.filter((file) => !/preload-helper-/.test(file));
+        }
+      },
+    },
+  };
+}
+
+/**
+ * The pages' load check is a plain script in `public/`, which the build copies as it is: this minifies the copy, as
+ * the build does with every module, before the service worker's list of files is made (it takes their contents).
+ */
+function minifiedLoadCheck(): Plugin {
+  return {
+    name: "pellimar:minified-load-check",
+    apply: "build",
+    writeBundle(options) {
+      const file = resolve(options.dir ?? "dist", "page-load-check.js");
+      const { code, errors } = minifySync(file, readFileSync(file, "utf8"));
+      if (errors.length > 0) throw new Error(`page-load-check.js: ${errors.map((e) => e.message).join("; ")}`);
+      writeFileSync(file, code);
+    },
   };
 }
 
@@ -88,6 +201,8 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     folderRedirect(),
+    plainDynamicImports(),
+    minifiedLoadCheck(),
     // Offline use: a service worker precaches the whole built app, the clock page included. The shell registers it
     // itself (`injectRegister: false`), so the framed clock page gets no registration script of its own. The web
     // app manifest is the static `public/manifest.webmanifest`, linked from the shell page only.

@@ -1,6 +1,16 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
-import { CLOCK_PATH, dialPoint, dragElement, openClock, spoken, test, variable, vars } from "./clockPage";
+import {
+  CLOCK_PATH,
+  dialPoint,
+  dragElement,
+  openClock,
+  pointerHandlingLoaded,
+  spoken,
+  test,
+  variable,
+  vars,
+} from "./clockPage";
 
 // A clock every child can use: keyboard-only and screen-reader runs, the axe scan, finger-sized hit areas,
 // remembered settings and high-contrast modes, on the clock page and the shell.
@@ -248,13 +258,14 @@ test.describe("touch hit areas", () => {
       expect(await page.evaluate(() => matchMedia("(pointer: coarse)").matches)).toBe(true);
       const point = await besideHandle(page, "hr2");
       await page.touchscreen.tap(point.x, point.y);
-      expect(await page.evaluate(() => window._model?._isPaused)).toBe(true);
+      await expect.poll(() => page.evaluate(() => window._model?._isPaused)).toBe(true);
     });
   });
 
   test("a fine pointer 18 px from the same handle takes nothing", async ({ page }) => {
     await openClock(page);
     const point = await besideHandle(page, "hr2");
+    await pointerHandlingLoaded(page);
     await page.mouse.click(point.x, point.y);
     expect(await page.evaluate(() => window._model?._isPaused)).toBe(false);
   });

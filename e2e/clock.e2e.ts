@@ -3,6 +3,7 @@ import {
   dialPoint,
   dragElement,
   openClock,
+  POINTER_CHUNK,
   spoken,
   test,
   variable,
@@ -96,11 +97,51 @@ test.describe("dragging the hands", () => {
     expect(await variable(page, "ampmtext")).toBe("04 : 01 A.M.");
   });
 
+  test("a drag made the moment the page is up, before the pointer handling has arrived, keeps every move", async ({
+    page,
+  }) => {
+    const requested: string[] = [];
+    page.on("request", (request) => requested.push(request.url()));
+    await openClock(page, { query: "?teachingmode=true" });
+    const box = await page.locator('[data-element="min"]').boundingBox();
+    const path = [];
+    for (const point of [dialPoint(59, 60, 3.5), dialPoint(0.3, 60, 3.5), dialPoint(1, 60, 3.5)]) {
+      path.push(await worldToPage(page, point.x, point.y));
+    }
+    expect(requested.filter((url) => POINTER_CHUNK.test(url))).toEqual([]);
+    // One task: the press, the moves across 12 and the release all come before the handling's code can.
+    await page.evaluate(
+      ({ start, path }) => {
+        const surface = document.querySelector('[data-element="plottingPanel"] svg') as SVGSVGElement;
+        const fire = (type: string, at: { x: number; y: number }, buttons: number) =>
+          surface.dispatchEvent(
+            new PointerEvent(type, {
+              bubbles: true,
+              clientX: at.x,
+              clientY: at.y,
+              pointerId: 7,
+              pointerType: "touch",
+              isPrimary: true,
+              buttons,
+            }),
+          );
+        fire("pointerover", start, 0);
+        fire("pointerdown", start, 1);
+        for (const point of path) fire("pointermove", point, 1);
+        fire("pointerup", path[path.length - 1] ?? start, 0);
+      },
+      { start: { x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 }, path },
+    );
+    await expect.poll(() => variable(page, "t")).toBe(4 * 3600 + 60);
+    expect(await variable(page, "ampmtext")).toBe("04 : 01 A.M.");
+  });
+
   test("free mode: a handle pauses the clock as soon as the pointer comes onto it", async ({ page }) => {
     await openClock(page);
     const box = await page.locator('[data-element="min32"]').boundingBox();
     await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-    expect(await page.evaluate(() => window._model?._isPaused)).toBe(true);
+    // The pointer handling is fetched as the pointer first comes onto the drawing; the move waits for it.
+    await expect.poll(() => page.evaluate(() => window._model?._isPaused)).toBe(true);
     await expect(page.locator('[data-element="playPauseButton"]')).toHaveText("▶");
     await expect(page.locator('[data-corner="top-left"]')).toHaveText("playing, pause to select");
   });
@@ -122,7 +163,7 @@ test.describe("readouts, pictures and wedge", () => {
       time: new Date(2026, 0, 5, 7, 25, 0),
     });
     await page.locator('[data-element="words"]').click();
-    expect(await spoken(page)).toEqual(["twenty five minutes past  seven "]);
+    await expect.poll(() => spoken(page)).toEqual(["twenty five minutes past  seven "]);
     expect(await page.evaluate(() => window._model?._isPaused)).toBe(true);
     await dragElement(page, "drag", [{ x: 1, y: 2 }]);
     expect(await spoken(page)).toEqual(["twenty five minutes past  seven ", "07 : 25 A.M."]);

@@ -44,6 +44,31 @@ export async function openClock(page: Page, options: OpenOptions = {}): Promise<
   await page.waitForFunction(() => window._model !== undefined);
 }
 
+/**
+ * Brings the pointer onto the blank left edge of the drawing, which fetches the pointer handling, and waits until it is
+ * listening: for a test that a press does nothing, which would hold even before the handling is there.
+ */
+export async function pointerHandlingLoaded(page: Page): Promise<void> {
+  const surface = await page.locator('[data-element="plottingPanel"] svg').boundingBox();
+  expect(surface).not.toBeNull();
+  const fetched = page.waitForResponse(POINTER_CHUNK);
+  await page.mouse.move(surface!.x + 2, surface!.y + surface!.height / 2);
+  const url = (await fetched).url();
+  // Once the module has run, the handling starts in the promise reactions that follow, before the next task (a
+  // message: the page's timers may be the test's fake ones).
+  await page.evaluate(async (url) => {
+    await import(url);
+    await new Promise<void>((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(undefined);
+    });
+  }, url);
+}
+
+/** The address of the pointer handling's own module, which the clock page fetches on first use. */
+export const POINTER_CHUNK = /\/static\/interaction-[\w-]+\.js$/;
+
 export function spoken(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __spoken: string[] }).__spoken]);
 }

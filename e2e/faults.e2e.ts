@@ -90,7 +90,7 @@ test("a refused full-screen request changes nothing and throws nothing", async (
   // The request was refused at once; this evaluation runs in a later task, after the refusal was handled, and the
   // browser reports an unhandled one before it answers. The shared test's console check sees any.
   expect(await page.evaluate(() => document.fullscreenElement)).toBeNull();
-  expect(await page.evaluate(() => window._model?._isPaused)).toBe(true);
+  await expect.poll(() => page.evaluate(() => window._model?._isPaused)).toBe(true);
 });
 
 test.describe("fonts", () => {

@@ -244,6 +244,21 @@ test.describe("quiz", () => {
     await page.screenshot({ path: info.outputPath("quiz-right.png") });
   });
 
+  test("a lesson link with the quiz on judges its first check, though the quiz's code comes only then", async ({
+    page,
+  }) => {
+    const requested: string[] = [];
+    page.on("request", (request) => requested.push(request.url()));
+    await open(page, "?quiz=true&vhrandom=3&vmrandom=25", new Date(2026, 0, 5, 3, 25, 0));
+    expect(requested.filter((url) => /\/quiz-[\w-]+\.js$/.test(url))).toEqual([]);
+    await element(page, "checkanswerButton").click();
+    await expect.poll(() => variable(page, "score")).toBe(1);
+    const words = (await variable(page, "words")) as string;
+    expect(await textWithBreaks(corner(page, "top-right"))).toBe(`${PRAISE} ${words}`);
+    await expect(element(page, "models")).toHaveCSS("background-color", GREEN);
+    expect(await textWithBreaks(corner(page, "bottom-right"))).toBe("score=1/1\n");
+  });
+
   test("a wrong answer says how far off, short and long, in red; reaching the target counts", async ({ page }) => {
     await open(page);
     await queueQuestion(page, 3, 25, 5);

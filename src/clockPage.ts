@@ -16,7 +16,6 @@ import { withinBounds } from "./model/stateRecord";
 import { type Morvane, morvane } from "./morvane";
 import { createSpeech } from "./platform/device/speech";
 import { watchTextSize } from "./platform/textSizeWatcher";
-import { storedProgress } from "./practiceStore";
 import {
   dropRefused,
   localSettingsStorage,
@@ -82,7 +81,9 @@ function launch(): void {
   const storage = localSettingsStorage(window);
   const model = morvane("_topFrame", undefined, undefined, query === "" ? undefined : query, {
     viewFactory: (clockModel, topFrame, viewNumber, libPath, codebasePath) =>
-      morvane_View(clockModel, topFrame, viewNumber, libPath, codebasePath, { progress: storedProgress(storage) }),
+      morvane_View(clockModel, topFrame, viewNumber, libPath, codebasePath, {
+        loadProgress: () => import("./practiceStore").then(({ storedProgress }) => storedProgress(storage)),
+      }),
     services: { speech: createSpeech(window), showOkDialog: showOkDialogOnDemand },
   });
   const view = model.view as ClockPageView;

@@ -26,7 +26,7 @@ import {
   unsetDefaults,
   words,
 } from "./clock";
-import { check, type QuizHost } from "./lesson/quiz";
+import type { QuizHost } from "./lesson/quiz";
 import type { ClockModel, ClockView, ModelServices, PageKey } from "./model/clockModel";
 import {
   resetBasic,
@@ -46,6 +46,8 @@ export interface HookContext {
   readonly model: ClockModel;
   readonly services: ModelServices;
   readonly quiz: QuizHost;
+  /** The relation "check" of the quiz: judges the time on the hands while an answer waits to be judged. */
+  judgeQuiz(): void;
   /** The view once it is built; the first reset runs before, and asks nothing of it. */
   view(): ClockView | undefined;
 }
@@ -112,7 +114,7 @@ export const MODEL_HOOKS: readonly HookRow[] = [
   { phase: "fixedRelations", page: "words", vars: words },
   { phase: "fixedRelations", page: "hour", vars: hour },
   { phase: "fixedRelations", page: "exactwords", vars: exactwords },
-  { phase: "fixedRelations", page: "check", model: ({ quiz }) => check(quiz) },
+  { phase: "fixedRelations", page: "check", model: ({ judgeQuiz }) => judgeQuiz() },
   { phase: "fixedRelations", name: "play state again", model: ({ model }) => model.copyPlayState() },
 ];
 

@@ -3,7 +3,7 @@
  * the first reset.
  */
 import { pad } from "./clock";
-import { type QuizHost, quizmaker } from "./lesson/quiz";
+import type { QuizHost } from "./lesson/quiz";
 import { ClockModel, type ClockView, defaultServices, type ModelServices } from "./model/clockModel";
 import { registerHooks } from "./modelHooks";
 
@@ -25,7 +25,37 @@ export interface MorvaneOptions {
 export const headlessView: ViewFactory = () => ({ refresh() {} });
 
 /** The model with the functions of its own that every hook and handler may call. */
-export type Morvane = ClockModel & { quizmaker(): void; readonly pad: typeof pad };
+export type Morvane = ClockModel & { quizmaker(): void; answerAngle(): void; readonly pad: typeof pad };
+
+type QuizLogic = typeof import("./lesson/quiz");
+
+/**
+ * The quiz's logic is fetched on the first question, the first answer to judge or the first angle answer: most
+ * visits never use it. What asks for it before it is here runs once it arrives and the page then updates, so a
+ * question or a verdict shows a moment after the pick. Until then no answer can wait to be judged unless the
+ * check button was used, so the relation only clears the verdict line.
+ */
+let quizLogic: QuizLogic | undefined;
+let quizLoading: Promise<QuizLogic> | undefined;
+
+/** Makes the quiz's logic present from the start, for a host that has its code already. */
+export function provideQuizLogic(logic: QuizLogic): void {
+  quizLogic = logic;
+}
+
+function loadQuizLogic(): Promise<QuizLogic> {
+  quizLoading ??= import("./lesson/quiz").then(
+    (logic) => {
+      quizLogic = logic;
+      return logic;
+    },
+    (error: unknown) => {
+      quizLoading = undefined;
+      throw error;
+    },
+  );
+  return quizLoading;
+}
 
 export function morvane(
   topFrame: string,
@@ -48,13 +78,33 @@ export function morvane(
     speech: (text) => model.speech(text),
     random: () => model.services.random(),
   };
+  /** Runs `work` with the quiz's logic: at once if it is here, else once it arrives, followed by an update. */
+  const withQuiz = (work: (logic: QuizLogic) => void): void => {
+    if (quizLogic !== undefined) {
+      work(quizLogic);
+      return;
+    }
+    loadQuizLogic().then(
+      (logic) => {
+        work(logic);
+        model.update();
+      },
+      (error: unknown) => console.error("The quiz could not be loaded:", error),
+    );
+  };
+  const judgeQuiz = (): void => {
+    if (quizLogic !== undefined) quizLogic.check(quizHost);
+    else if (model.vars.showAnswerFlag === false) model.vars.K1fcorrect = "";
+    else withQuiz(() => {});
+  };
   const model: Morvane = Object.assign(new ClockModel(services, params), {
     pad,
-    quizmaker: () => quizmaker(quizHost),
+    quizmaker: () => withQuiz((logic) => logic.quizmaker(quizHost)),
+    answerAngle: () => withQuiz((logic) => model.services.showOkDialog(logic.angleAnswer(model.vars))),
   });
   const sim = model.sim;
 
-  registerHooks({ model, services, quiz: quizHost, view: () => model.view });
+  registerHooks({ model, services, quiz: quizHost, judgeQuiz, view: () => model.view });
 
   sim.setAutoplay(true);
   sim.setFPS(1);

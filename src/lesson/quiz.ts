@@ -6,9 +6,7 @@
 import type { Vars } from "../model/variables";
 import { clockAngleOf, remainder } from "../platform/arith";
 
-/** Entries of the quiz combo, in order; it shows the first at start. */
-export const QUIZ_ENTRIES = ["quiz", "random 5min", "random 30min", "show me"] as const;
-export type QuizEntry = (typeof QUIZ_ENTRIES)[number];
+export { QUIZ_ENTRIES, type QuizEntry } from "./quizEntries";
 
 export const RIGHT_COLOUR = "rgba(0,255,0,255)";
 export const WRONG_COLOUR = "rgba(255,0,0,255)";

@@ -5,7 +5,8 @@
  * `useRecordedModels()` switches on fake timers for each test and disposes of the models the test made.
  */
 import { afterEach, beforeEach, vi } from "vitest";
-import { type Morvane, type MorvaneOptions, morvane } from "../morvane";
+import * as quizLogic from "../lesson/quiz";
+import { type Morvane, type MorvaneOptions, morvane, provideQuizLogic } from "../morvane";
 import type { ComboBoxDef, ControlDef } from "../platform/forms/types";
 import { controlTree } from "../view/controlBar";
 
@@ -34,6 +35,8 @@ export function recordedModel(params?: unknown, options: RecordedOptions = {}) {
   const dialogs: string[] = [];
   const warnings: string[] = [];
   const draws = options.draws ?? [];
+  // The quiz from the start: the tests pick and judge straight away, without waiting for its fetch.
+  provideQuizLogic(quizLogic);
   const model = morvane("_topFrame", undefined, undefined, params, {
     ...options,
     services: {

@@ -12,7 +12,10 @@
  * said it expects that error (`expectErrors`).
  */
 import { afterEach, beforeEach, vi } from "vitest";
-import { type Morvane, morvane } from "../morvane";
+import * as quizLogic from "../lesson/quiz";
+import { type Morvane, morvane, provideQuizLogic } from "../morvane";
+import { PointerInteraction } from "../platform/drawing/interaction";
+import { providePointerInteraction } from "../platform/drawing/pointerFront";
 import { stubPanelSize } from "../platform/drawing/testHelpers";
 import { type ClockViewOptions, morvane_View } from "../view/clockView";
 
@@ -87,6 +90,10 @@ export class TestClock {
 
   private constructor(options: TestClockOptions) {
     this.size = options.size ?? { width: 400, height: 400 };
+    // The pointer handling and the quiz from the start: the tests drive them straight away, without waiting for
+    // their fetch.
+    providePointerInteraction(PointerInteraction);
+    provideQuizLogic(quizLogic);
     stubPanelSize(this.size.width, this.size.height);
     vi.setSystemTime(options.time ?? new Date(2026, 0, 5, 3, 58, 0));
     this.top = document.createElement("div");

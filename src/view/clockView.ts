@@ -30,8 +30,11 @@ import { angleText, angleWedge, digitalElements, pictureElements, readoutZoom, w
 const MESSAGE_FLOOR = "0.875rem";
 
 export interface ClockViewOptions {
-  /** Where the practice path keeps its progress; without it, progress lasts as long as the page. */
-  readonly progress?: ProgressStore;
+  /**
+   * Where the practice path keeps its progress, fetched with the path's own code the first time it opens; without
+   * it, progress lasts as long as the page.
+   */
+  readonly loadProgress?: () => Promise<ProgressStore>;
 }
 
 /** The clock page's view, with the practice path that opens over it. */
@@ -115,10 +118,12 @@ export function morvane_View(
   let opening = false;
   const practising = (): boolean => opening || practice?.isOpen === true;
   const loadPractice = (): Promise<PracticeSession> => {
-    practiceLoading ??= import("./practiceSession").then(({ PracticeSession }) => {
-      practice = new PracticeSession(practiceHost, top);
-      return practice;
-    });
+    practiceLoading ??= Promise.all([import("./practiceSession"), options.loadProgress?.()]).then(
+      ([{ PracticeSession }, progress]) => {
+        practice = new PracticeSession(progress === undefined ? practiceHost : { ...practiceHost, progress }, top);
+        return practice;
+      },
+    );
     return practiceLoading;
   };
   const openPractice = async (level?: LevelNumber): Promise<void> => {
@@ -230,7 +235,6 @@ export function morvane_View(
     speech: (text) => model.speech(text),
     announce: (text) => panel?.announce(text),
     random: () => model.services.random(),
-    ...(options.progress === undefined ? {} : { progress: options.progress }),
   };
 
   return {

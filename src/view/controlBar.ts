@@ -7,7 +7,7 @@
  * entry closes the path first, then acts as ever.
  */
 
-import { angleAnswer, QUIZ_ENTRIES } from "../lesson/quiz";
+import { QUIZ_ENTRIES } from "../lesson/quizEntries";
 import type { Vars } from "../model/variables";
 import { flooredFont } from "../platform/drawing/font";
 import type { ControlDef } from "../platform/forms/types";
@@ -31,6 +31,8 @@ export interface ControlBarHost {
   _pause(): void;
   _reset(): void;
   quizmaker(): void;
+  /** Tells the learner whether the angle typed in is the angle between the hands. */
+  answerAngle(): void;
   speech(text: string): void;
   showOkDialog(message: string): void;
 }
@@ -171,7 +173,7 @@ export function controlTree(
                 setValue: (value) => {
                   v.angleinput = value;
                 },
-                onChange: () => host.showOkDialog(angleAnswer(v)),
+                onChange: () => host.answerAngle(),
               },
               { kind: "label", name: "label5", text: "°", font: ANGLE_FONT },
             ],

@@ -5,6 +5,20 @@
  * its text. The panel only holds the elements and writes texts when they change; the session decides what shows.
  */
 import type { LevelNumber } from "../lesson/practiceLevels";
+// The panel's style sheet travels inside its module as text, put into the page when the first panel is built: a
+// style sheet of its own would make every fetch of this module go through a loader that waits for the sheet, and
+// that loader would then be part of the clock page's start.
+import PANEL_CSS from "./practicePanel.css?inline";
+
+const STYLE_ID = "pellimar-practice-style";
+
+function addPanelStyle(document: Document): void {
+  if (document.getElementById(STYLE_ID) !== null) return;
+  const style = document.createElement("style");
+  style.id = STYLE_ID;
+  style.textContent = PANEL_CSS;
+  document.head.append(style);
+}
 
 export interface PracticePanelParts {
   readonly root: HTMLElement;
@@ -54,6 +68,7 @@ export function starText(stars: number): string {
 }
 
 export function buildPracticePanel(document: Document): PracticePanelParts {
+  addPanelStyle(document);
   const root = make(document, "section", "practicePanel", "pellimar-practice");
   root.setAttribute("aria-label", "Practice");
   root.hidden = true;

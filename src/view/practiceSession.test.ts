@@ -34,7 +34,10 @@ function dialPoint(value: number, size: number, r: number): { x: number; y: numb
 }
 
 function openPage(storage = memoryStorage(), seed = 1) {
-  const clock = TestClock.open({ random: seededRandom(seed), view: { progress: storedProgress(storage) } });
+  const clock = TestClock.open({
+    random: seededRandom(seed),
+    view: { loadProgress: async () => storedProgress(storage) },
+  });
   const model = clock.model;
   const spoken = clock.spoken;
   const v = model.vars;

@@ -7,7 +7,6 @@
  * question and a finished question hold them on the time shown (every action puts that time back). Every
  * question, result and help is spoken and announced to screen readers. Progress is stored after each round.
  */
-import "./practicePanel.css";
 import { type ClockTime, timeAt } from "../lesson/clockTime";
 import { LEVEL_NUMBERS, type LevelNumber, levelOf, QUESTIONS_PER_LEVEL } from "../lesson/practiceLevels";
 import {

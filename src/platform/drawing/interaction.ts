@@ -65,6 +65,15 @@ export class PointerInteraction {
     return this.press !== null;
   }
 
+  /** Handles an event that came before this handling was listening, as if it had just come. */
+  handle(event: PointerEvent): void {
+    const type = event.type;
+    if (type === "pointerdown") this.handleDown(event);
+    else if (type === "pointermove") this.handleMove(event);
+    else if (type === "pointerleave") this.handleLeave();
+    else this.handleUp(event);
+  }
+
   destroy(): void {
     const surface = this.options.surface;
     surface.removeEventListener("pointerdown", this.handleDown);

@@ -25,10 +25,10 @@ import { buildElements } from "./elements/buildElements";
 import type { HitTarget, RenderEnvironment } from "./elements/renderer";
 import type { Viewport } from "./font";
 import { defineRadialGradient } from "./gradients";
-import { PointerInteraction } from "./interaction";
 import { KeyboardInteraction } from "./keyboard";
 import { LiveRegion } from "./liveRegion";
 import { createSvgElement, NodeWriter } from "./nodeWriter";
+import { PointerFront } from "./pointerFront";
 import { readProp, readVisible } from "./prop";
 import { injectDrawingStyle } from "./style";
 import type { Corner, DrawingArea, DrawingPanel, PanelDef, Point, RadialGradient } from "./types";
@@ -227,7 +227,7 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
   };
   coarseQuery?.addEventListener?.("change", handleCoarseChange);
 
-  const interaction = new PointerInteraction({
+  const interaction = new PointerFront({
     surface,
     targets: tree.targets,
     mapping,

@@ -3,7 +3,9 @@
  * `getBoundingClientRect`, hand-made pointer events, and a log of DOM mutations.
  */
 import { vi } from "vitest";
+import { PointerInteraction } from "./interaction";
 import { createDrawingPanel } from "./panel";
+import { providePointerInteraction } from "./pointerFront";
 import type { DrawingPanel, ElementDef, PanelDef } from "./types";
 
 export function stubPanelSize(width: number, height: number): void {
@@ -14,6 +16,8 @@ export function stubPanelSize(width: number, height: number): void {
 
 /** A panel of 200 × 200 px showing the box -5..5 × -5..5: 20 px per world unit, world (0, 0) at pixel (100, 100). */
 export function makePanel(elements: ElementDef[], extra: Partial<PanelDef> = {}): DrawingPanel {
+  // The pointer handling from the start: these tests drive it straight away, without waiting for its fetch.
+  providePointerInteraction(PointerInteraction);
   stubPanelSize(200, 200);
   const host = document.createElement("div");
   document.body.append(host);
