@@ -16,7 +16,7 @@ import * as quizLogic from "../lesson/quiz";
 import { type Morvane, morvane, provideQuizLogic } from "../morvane";
 import { PointerInteraction } from "../platform/drawing/interaction";
 import { providePointerInteraction } from "../platform/drawing/pointerFront";
-import { stubPanelSize } from "../platform/drawing/testHelpers";
+import { boxCentre, stubPanelSize } from "../platform/drawing/testHelpers";
 import { type ClockViewOptions, morvane_View } from "../view/clockView";
 import * as handDrags from "../view/handDrags";
 import { provideHandDrags } from "../view/hands";
@@ -164,9 +164,8 @@ export class TestClock {
   position(name: string): PixelPoint {
     const node = this.element(name);
     const number = (attribute: string) => Number(node.getAttribute(attribute) ?? Number.NaN);
-    if (node.tagName.toLowerCase() === "rect") {
-      return { x: number("x") + number("width") / 2, y: number("y") + number("height") / 2 };
-    }
+    const tag = node.tagName.toLowerCase();
+    if (tag === "rect" || tag === "polygon") return boxCentre(node);
     return { x: number("x"), y: number("y") };
   }
 

@@ -34,6 +34,9 @@ const CSS = `
   stroke: #000;
   stroke-width: 3px;
 }
+/* A dragged handle is a polygon, whose outline box reaches 1 px further at this stroke than a rectangle's (its miter
+   limit sees to that): its ring stands 1 px nearer, where a rectangle's does. */
+.pellimar-drawing-surface polygon[tabindex]:focus-visible { outline-offset: 0; }
 .pellimar-visually-hidden {
   position: absolute;
   width: 1px;

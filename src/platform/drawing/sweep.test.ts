@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { byName, firePointer, makePanel, mutationsDuring, numberAttribute } from "./testHelpers";
+import { boxCentre, byName, firePointer, makePanel, mutationsDuring, numberAttribute } from "./testHelpers";
 import type { KeyboardAccess, Sweep } from "./types";
 
 // Every panel here is 200 × 200 px over the box -5..5: 20 px per unit, world (0, 0) at pixel (100, 100).
@@ -119,7 +119,7 @@ describe("sweeping elements", () => {
     expect(String(hand.keyframes[1]?.transform)).toContain(`rotate(${6 * steps}deg)`);
     // It starts from the place as bound at that refresh.
     expect(drawnTip(line)).toEqual(pixelsOf(tip()));
-    expect(numberAttribute(handle, "x") + 10).toBeCloseTo(pixelsOf(tip())[0], 2);
+    expect(boxCentre(handle).x).toBeCloseTo(pixelsOf(tip())[0], 2);
   });
 
   it("write nothing of their place while on time, early or late by a little, and stay where a press finds them", () => {
@@ -162,7 +162,7 @@ describe("sweeping elements", () => {
     panel.refresh();
     expect(animations.map((a) => a.cancelled)).toEqual([true, true]);
     expect(drawnTip(line)).toEqual(pixelsOf(tip()));
-    expect(numberAttribute(handle, "x") + 10).toBeCloseTo(pixelsOf(tip())[0], 2);
+    expect(boxCentre(handle).x).toBeCloseTo(pixelsOf(tip())[0], 2);
   });
 
   it("are drawn at every refresh where the page's clock runs apart from the document's", () => {
