@@ -5,6 +5,7 @@ import {
   dialPoint,
   dragElement,
   openClock,
+  POINTER_CHUNK,
   pointerHandlingLoaded,
   spoken,
   test,
@@ -121,16 +122,37 @@ test.describe("keyboard only", () => {
     await expect(page.locator('[data-element="min"]')).toHaveAttribute("role", "slider");
     await expect(page.locator('[data-element="min"]')).toHaveAccessibleName("Minute hand");
     for (let press = 0; press < 3; press++) await page.keyboard.press("ArrowRight");
-    expect(await vars(page, ["t", "ampmtext"])).toEqual({ t: 4 * 3600 + 60, ampmtext: "04 : 01 A.M." });
+    // The drawing's input code is fetched on its first focus; the keys wait for it.
+    await expect.poll(() => vars(page, ["t", "ampmtext"])).toEqual({ t: 4 * 3600 + 60, ampmtext: "04 : 01 A.M." });
     await expect(page.locator('[data-element="min"]')).toHaveAttribute("aria-valuetext", "minute hand at 1 minute");
     await expect(page.locator('[data-element="min"]')).toHaveAttribute("aria-valuenow", "1");
+  });
+
+  test("a key pressed the moment a hand first takes the focus is kept, and never scrolls the page", async ({
+    page,
+  }) => {
+    const requested: string[] = [];
+    page.on("request", (request) => requested.push(request.url()));
+    await openClock(page, { query: "?teachingmode=true" });
+    await page.locator('[data-element="playPauseButton"]').click();
+    expect(requested.filter((url) => POINTER_CHUNK.test(url))).toEqual([]);
+    // One task: the focus and the key both come before the drawing's input code can.
+    const scrollKept = await page.evaluate(() => {
+      const handle = document.querySelector('[data-element="min"]') as SVGElement;
+      handle.focus();
+      const key = new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true, cancelable: true });
+      handle.dispatchEvent(key);
+      return key.defaultPrevented;
+    });
+    expect(scrollKept).toBe(true);
+    await expect.poll(() => variable(page, "ampmtext")).toBe("03 : 59 A.M.");
   });
 
   test("free mode: focusing a handle pauses the clock, as the pointer coming onto it does", async ({ page }) => {
     await openClock(page);
     expect(await page.evaluate(() => window._model?._isPaused)).toBe(false);
     await tabTo(page, "min32");
-    expect(await page.evaluate(() => window._model?._isPaused)).toBe(true);
+    await expect.poll(() => page.evaluate(() => window._model?._isPaused)).toBe(true);
     await page.keyboard.press("ArrowRight");
     expect(await variable(page, "ampmtext")).toBe("03 : 59 A.M.");
     await expect(page.locator('[data-corner="top-left"]')).toHaveText("playing, pause to select");
@@ -143,7 +165,7 @@ test.describe("keyboard only", () => {
     });
     await tabTo(page, "words");
     await page.keyboard.press("Enter");
-    expect(await page.evaluate(() => window._model?._isPaused)).toBe(true);
+    await expect.poll(() => page.evaluate(() => window._model?._isPaused)).toBe(true);
     await tabTo(page, "drag");
     await page.keyboard.press("Space");
     expect(await spoken(page)).toEqual(["twenty five minutes past  seven ", "07 : 25 A.M."]);

@@ -76,10 +76,13 @@ test.describe("a storm of double taps", () => {
     const x = face!.x + face!.width / 2 + 40;
     const y = face!.y + face!.height / 2 + 40;
     await Promise.all(Array.from({ length: 200 }, () => page.touchscreen.tap(x, y)));
-    const storm = await page.evaluate(
-      () => (window as unknown as { __fullScreen: { requests: number; exits: number } }).__fullScreen,
-    );
-    expect(storm.requests + storm.exits).toBeGreaterThan(0);
+    // The taps that came before the drawing's input code run once it is here.
+    const storm = () =>
+      page.evaluate(() => {
+        const record = (window as unknown as { __fullScreen: { requests: number; exits: number } }).__fullScreen;
+        return record.requests + record.exits;
+      });
+    await expect.poll(storm).toBeGreaterThan(0);
     // A double tap pauses the clock; play makes it run on, one second per frame.
     expect(await page.evaluate(() => window._model?._isPaused)).toBe(true);
     const before = (await variable(page, "t")) as number;

@@ -1,7 +1,8 @@
 import { describe, expect, test } from "vitest";
 import { isOpen, type PracticeProgress, withRound } from "./lesson/practiceProgress";
 import { storedProgress } from "./practiceStore";
-import { forgetProgress, PROGRESS_KEY } from "./settings/practiceProgressStorage";
+import { forgetStored } from "./settings/forgetStored";
+import { PROGRESS_KEY } from "./settings/practiceProgressStorage";
 import type { SettingsStorage } from "./settings/rememberedSettings";
 
 const readProgress = (storage: SettingsStorage | undefined) => storedProgress(storage).read();
@@ -85,13 +86,12 @@ describe("stored progress", () => {
     const storage = storageWith('{"version":1,"levels":{}}', true);
     expect(readProgress(storage)).toEqual(new Map());
     expect(writeProgress(storage, progressOf([[1, 9, 2]]))).toBe(false);
-    expect(forgetProgress(storage)).toBe(false);
     expect(readProgress(undefined)).toEqual(new Map());
   });
 
-  test("forgetting removes the record", () => {
+  test("the about page's forgetting removes the record", () => {
     const storage = storageWith('{"version":1,"levels":{"1":{"best":9,"stars":2}}}');
-    expect(forgetProgress(storage)).toBe(true);
+    expect(forgetStored({ localStorage: storage })).toBe(true);
     expect(readProgress(storage)).toEqual(new Map());
   });
 });

@@ -2,7 +2,7 @@
  * Where the practice path's progress lives on this device: one JSON record under one versioned storage key, beside
  * the remembered settings and forgotten with them.
  */
-import { readJson, removeKey, type SettingsStorage, writeJson } from "./storedJson";
+import { readJson, type SettingsStorage, writeJson } from "./storedJson";
 
 export const PROGRESS_KEY = "pellimar.practice.v1";
 
@@ -14,8 +14,4 @@ export function readProgressRecord(storage: SettingsStorage | undefined): unknow
 /** Stores a record; false when the storage refused. */
 export function writeProgressRecord(storage: SettingsStorage | undefined, record: unknown): boolean {
   return writeJson(storage, PROGRESS_KEY, record);
-}
-
-export function forgetProgress(storage: SettingsStorage | undefined): boolean {
-  return removeKey(storage, PROGRESS_KEY);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { forgetStored } from "./forgetStored";
 import {
   dropRefused,
-  forgetSettings,
   queryNames,
   readSettings,
   restoreRecord,
@@ -71,7 +71,6 @@ describe("reading what is remembered", () => {
     expect(readSettings(refused.storage)).toEqual({});
     expect(readSettings(undefined)).toEqual({});
     expect(writeSettings(refused.storage, { quiz: true })).toBe(false);
-    expect(forgetSettings(refused.storage)).toBe(false);
   });
 });
 
@@ -158,7 +157,8 @@ describe("keeping them up to date", () => {
     const keeper = new SettingsKeeper(storage, {});
     keeper.remember(model);
     expect(stored()).toEqual({ daynightshow: true, quiz: true });
-    forgetSettings(storage);
+    // The about page forgets them.
+    expect(forgetStored({ localStorage: storage })).toBe(true);
     model.daynightshow = undefined;
     keeper.remember(model);
     expect(stored()).toEqual({});

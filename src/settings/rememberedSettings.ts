@@ -9,7 +9,7 @@
  * dropped on its own, so one bad value does not cost the others.
  */
 
-import { readJson, removeKey, type SettingsStorage, writeJson } from "./storedJson";
+import { readJson, type SettingsStorage, writeJson } from "./storedJson";
 
 export const SETTINGS_KEY = "pellimar.settings.v1";
 
@@ -108,11 +108,6 @@ export function dropRefused(
 /** Stores the settings; false when the storage refused (full, disabled). */
 export function writeSettings(storage: SettingsStorage | undefined, settings: RememberedSettings): boolean {
   return writeJson(storage, SETTINGS_KEY, settings);
-}
-
-/** Forgets every remembered setting; false when the storage refused. */
-export function forgetSettings(storage: SettingsStorage | undefined): boolean {
-  return removeKey(storage, SETTINGS_KEY);
 }
 
 /** The names a page address query gives ("?teachingmode=true&wordsy=1"), whatever their values. */

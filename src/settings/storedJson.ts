@@ -32,14 +32,3 @@ export function writeJson(storage: SettingsStorage | undefined, key: string, val
     return false;
   }
 }
-
-/** Removes what `key` holds; false when the storage refused. */
-export function removeKey(storage: SettingsStorage | undefined, key: string): boolean {
-  if (storage === undefined) return false;
-  try {
-    storage.removeItem(key);
-    return true;
-  } catch {
-    return false;
-  }
-}

@@ -8,8 +8,7 @@
  * resolve from the app's root folder in both.
  */
 
-import { forgetProgress } from "../settings/practiceProgressStorage";
-import { forgetSettings, localSettingsStorage } from "../settings/rememberedSettings";
+import { forgetStored } from "../settings/forgetStored";
 import {
   type AssetCredit,
   about_about,
@@ -103,13 +102,9 @@ export class AboutPage implements Page {
     const forgetStatus = make("p", undefined, "forgetSettingsStatus");
     forgetStatus.setAttribute("role", "status");
     forget.addEventListener("click", () => {
-      const storage = document.defaultView === null ? undefined : localSettingsStorage(document.defaultView);
-      const settingsForgotten = forgetSettings(storage);
-      const progressForgotten = forgetProgress(storage);
-      forgetStatus.textContent =
-        settingsForgotten && progressForgotten
-          ? "Your settings and practice progress are forgotten. The clock opens with its first settings next time."
-          : "This browser keeps no settings, so there is nothing to forget.";
+      forgetStatus.textContent = forgetStored(document.defaultView)
+        ? "Your settings and practice progress are forgotten. The clock opens with its first settings next time."
+        : "This browser keeps no settings, so there is nothing to forget.";
     });
     settings.append(make("h2", "Settings"), forget, forgetStatus);
 

@@ -18,6 +18,8 @@ import { PointerInteraction } from "../platform/drawing/interaction";
 import { providePointerInteraction } from "../platform/drawing/pointerFront";
 import { stubPanelSize } from "../platform/drawing/testHelpers";
 import { type ClockViewOptions, morvane_View } from "../view/clockView";
+import * as handDrags from "../view/handDrags";
+import { provideHandDrags } from "../view/hands";
 
 export interface TestClockOptions {
   /** The page address's query, such as "?teachingmode=true". */
@@ -90,10 +92,11 @@ export class TestClock {
 
   private constructor(options: TestClockOptions) {
     this.size = options.size ?? { width: 400, height: 400 };
-    // The pointer handling and the quiz from the start: the tests drive them straight away, without waiting for
-    // their fetch.
+    // The pointer handling, the drag rules and the quiz from the start: the tests drive them straight away, without
+    // waiting for their fetch.
     providePointerInteraction(PointerInteraction);
     provideQuizLogic(quizLogic);
+    provideHandDrags(handDrags);
     stubPanelSize(this.size.width, this.size.height);
     vi.setSystemTime(options.time ?? new Date(2026, 0, 5, 3, 58, 0));
     this.top = document.createElement("div");

@@ -9,10 +9,33 @@
  */
 import type { Pace } from "../model/clockModel";
 import type { Vars } from "../model/variables";
+import type { CodeOnDemand } from "../platform/drawing/inputGate";
 import type { ElementDef, Point, RectangleDef, Sweep, TouchLine } from "../platform/drawing/types";
 import { isOn } from "../platform/isOn";
-import { freeHourDrag, freeMinuteDrag, secondDrag, teachingHourDrag, teachingMinuteDrag } from "./handDrags";
 import { type HandKind, handKeyboard } from "./handKeyboard";
+
+type HandDrags = typeof import("./handDrags");
+
+let drags: HandDrags | undefined;
+
+/** Makes the drag rules present from the start, for a host that has their code already. */
+export function provideHandDrags(code: HandDrags): void {
+  drags = code;
+}
+
+/**
+ * The hands' drag rules, fetched with the panel's pointer handling on the first pointer or key input: the panel runs
+ * no drag before they are here.
+ */
+export const handDragCode: CodeOnDemand = {
+  here: () => drags !== undefined,
+  load: () =>
+    import("./handDrags").then((code) => {
+      drags = code;
+    }),
+};
+
+const rules = (): HandDrags => drags as HandDrags;
 
 const ORIGIN: Point = { x: 0, y: 0 };
 const HANDLE_SIZE: Point = { x: 20, y: 20 };
@@ -159,16 +182,19 @@ export function handElements(host: HandsHost): ElementDef[] {
       name: "teaching",
       visible: () => isOn(v.teachingmode),
       children: [
-        handle(host, "second", "s", true, { visible: () => isOn(v.secondhandshow), onDrag: () => secondDrag(v) }),
+        handle(host, "second", "s", true, {
+          visible: () => isOn(v.secondhandshow),
+          onDrag: () => rules().secondDrag(v),
+        }),
         sechand as ElementDef,
         minhand as ElementDef,
         handle(host, "min", "m", false, {
           sensitivity: 0,
           visible: () => isOn(v.minutehandshow),
-          onDrag: () => teachingMinuteDrag(v),
+          onDrag: () => rules().teachingMinuteDrag(v),
         }),
         hourhand as ElementDef,
-        handle(host, "hr", "h", false, { sensitivity: 0, onDrag: () => teachingHourDrag(v) }),
+        handle(host, "hr", "h", false, { sensitivity: 0, onDrag: () => rules().teachingHourDrag(v) }),
       ],
     },
     { kind: "group", name: "nonteaching2", visible: () => !isOn(v.teachingmode), children: free },
@@ -176,14 +202,14 @@ export function handElements(host: HandsHost): ElementDef[] {
       stroke: "Magenta",
       visible: () => isOn(v.minutehandshow) && !isOn(v.teachingmode),
       onEnter: () => host._pause(),
-      onDrag: (pointer) => freeMinuteDrag(v, pointer),
+      onDrag: (pointer) => rules().freeMinuteDrag(v, pointer),
     }),
     handle(host, "hr2", "h", true, {
       stroke: "Magenta",
       sensitivity: 0,
       visible: () => !isOn(v.teachingmode),
       onEnter: () => host._pause(),
-      onDrag: (pointer) => freeHourDrag(v, pointer),
+      onDrag: (pointer) => rules().freeHourDrag(v, pointer),
     }),
   ];
 }

@@ -12,6 +12,7 @@
  * Points are world coordinates of the panel.
  */
 import type { HitTarget } from "./elements/renderer";
+import type { InputGate } from "./inputGate";
 import { NodeWriter } from "./nodeWriter";
 import type { KeyStep, Point } from "./types";
 
@@ -31,6 +32,11 @@ export interface KeyboardOptions {
   readonly targets: readonly HitTarget[];
   /** Runs once after each key or focus action. */
   readonly afterAction: () => void;
+  /**
+   * The code the elements' actions run, fetched on first use: a focus or a key waits for it, in order, and a key
+   * that belongs to an element keeps the page from scrolling at once.
+   */
+  readonly gate?: InputGate;
 }
 
 interface Access {
@@ -105,9 +111,16 @@ export class KeyboardInteraction {
     if (access === undefined || this.pointerHeld || !focusCameFromKeyboard(access.target.node)) return;
     const onEnter = access.target.def.onEnter;
     if (onEnter === undefined) return;
-    onEnter();
-    this.options.afterAction();
+    this.whenReady(() => {
+      onEnter();
+      this.options.afterAction();
+    });
   };
+
+  private whenReady(work: () => void): void {
+    if (this.options.gate === undefined) work();
+    else this.options.gate.run(work);
+  }
 
   private readonly handleKey = (event: KeyboardEvent): void => {
     const access = this.accessOf(event);
@@ -122,27 +135,31 @@ export class KeyboardInteraction {
     if (step === undefined) return;
     // The keys belong to the slider: no page scroll, whether or not the step moves anything.
     event.preventDefault();
-    const point = target.def.keyboard?.step?.(step);
-    if (point === undefined) return;
-    const def = target.def;
-    if (def.movable === true && def.movesGroup !== true) {
-      target.moveTo(point.x - target.parentOriginX, point.y - target.parentOriginY);
-    }
-    def.onDrag?.(point);
-    this.options.afterAction();
+    this.whenReady(() => {
+      const point = target.def.keyboard?.step?.(step);
+      if (point === undefined) return;
+      const def = target.def;
+      if (def.movable === true && def.movesGroup !== true) {
+        target.moveTo(point.x - target.parentOriginX, point.y - target.parentOriginY);
+      }
+      def.onDrag?.(point);
+      this.options.afterAction();
+    });
   }
 
   private pressButton(target: HitTarget, event: KeyboardEvent): void {
     if (event.key !== "Enter" && event.key !== " ") return;
     event.preventDefault();
     if (event.repeat) return;
-    const position = target.currentPosition();
-    const point: Point = { x: target.parentOriginX + position.x, y: target.parentOriginY + position.y };
     const def = target.def;
     if (def.onPress === undefined && def.onRelease === undefined) return;
-    def.onPress?.(point);
-    def.onRelease?.(point);
-    this.options.afterAction();
+    this.whenReady(() => {
+      const position = target.currentPosition();
+      const point: Point = { x: target.parentOriginX + position.x, y: target.parentOriginY + position.y };
+      def.onPress?.(point);
+      def.onRelease?.(point);
+      this.options.afterAction();
+    });
   }
 }
 

@@ -25,10 +25,11 @@ import { buildElements } from "./elements/buildElements";
 import type { HitTarget, RenderEnvironment } from "./elements/renderer";
 import type { Viewport } from "./font";
 import { defineRadialGradient } from "./gradients";
+import { InputGate } from "./inputGate";
 import { KeyboardInteraction } from "./keyboard";
 import { LiveRegion } from "./liveRegion";
 import { createSvgElement, NodeWriter } from "./nodeWriter";
-import { PointerFront } from "./pointerFront";
+import { PointerFront, pointerCode } from "./pointerFront";
 import { readProp, readVisible } from "./prop";
 import { injectDrawingStyle } from "./style";
 import type { Corner, DrawingArea, DrawingPanel, PanelDef, Point, RadialGradient } from "./types";
@@ -227,19 +228,23 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
   };
   coarseQuery?.addEventListener?.("change", handleCoarseChange);
 
-  const interaction = new PointerFront({
-    surface,
-    targets: tree.targets,
-    mapping,
-    onDoubleClick: def.onDoubleClick,
-    coarsePointer: () => coarse,
-    afterAction,
-    afterDragStep: def.afterDragStep,
-    afterPress: () => {
-      if (descriptionStale) writeDescription();
+  const gate = new InputGate(def.inputCode === undefined ? [pointerCode] : [pointerCode, def.inputCode]);
+  const interaction = new PointerFront(
+    {
+      surface,
+      targets: tree.targets,
+      mapping,
+      onDoubleClick: def.onDoubleClick,
+      coarsePointer: () => coarse,
+      afterAction,
+      afterDragStep: def.afterDragStep,
+      afterPress: () => {
+        if (descriptionStale) writeDescription();
+      },
     },
-  });
-  const keyboard = new KeyboardInteraction({ surface, targets: tree.targets, afterAction });
+    gate,
+  );
+  const keyboard = new KeyboardInteraction({ surface, targets: tree.targets, afterAction, gate });
 
   const handleResize = (): void => {
     measure();

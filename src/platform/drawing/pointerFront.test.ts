@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { CodeOnDemand } from "./inputGate";
 import { createDrawingPanel } from "./panel";
-import { stubPanelSize, surfaceOf } from "./testHelpers";
-import type { DrawingPanel, Point } from "./types";
+import { byName, stubPanelSize, surfaceOf } from "./testHelpers";
+import type { DrawingPanel, ElementDef, Point } from "./types";
 
 afterEach(() => {
   document.body.replaceChildren();
@@ -10,7 +11,7 @@ afterEach(() => {
 });
 
 /** A 200 × 200 px panel over -5..5 (20 px a unit) with one movable handle at the centre that logs its actions. */
-function panelWithHandle(log: string[]): DrawingPanel {
+function panelWithHandle(log: string[], inputCode?: CodeOnDemand, extra: Partial<ElementDef> = {}): DrawingPanel {
   stubPanelSize(200, 200);
   const host = document.createElement("div");
   document.body.append(host);
@@ -22,6 +23,7 @@ function panelWithHandle(log: string[]): DrawingPanel {
     ymin: -5,
     ymax: 5,
     afterAction: () => log.push("after"),
+    ...(inputCode === undefined ? {} : { inputCode }),
     elements: [
       {
         kind: "rectangle",
@@ -33,7 +35,8 @@ function panelWithHandle(log: string[]): DrawingPanel {
         onPress: (point) => log.push(`press ${at(point)}`),
         onDrag: (point) => log.push(`drag ${at(point)}`),
         onRelease: (point) => log.push(`release ${at(point)}`),
-      },
+        ...extra,
+      } as ElementDef,
     ],
   });
   panel.refresh();
@@ -46,7 +49,7 @@ function fire(panel: DrawingPanel, type: string, x: number, y: number, buttons: 
   );
 }
 
-describe("pointer handling fetched on first use", () => {
+describe("input handling fetched on first use", () => {
   it("runs a whole drag that came before its code, in order, and handles later events at once", async () => {
     const log: string[] = [];
     const panel = panelWithHandle(log);
@@ -75,5 +78,54 @@ describe("pointer handling fetched on first use", () => {
       second.destroy();
       expect(log).toEqual(["press 0,0", "after"]);
     });
+  });
+
+  /** Code of the page's own that arrives when `arrive` is called, failing the first `failures` fetches. */
+  function pageCode(failures = 0) {
+    let here = false;
+    let fetches = 0;
+    let arrive = (): void => {};
+    const code: CodeOnDemand = {
+      here: () => here,
+      load: () => {
+        fetches++;
+        if (fetches <= failures) return Promise.reject(new Error("offline"));
+        return new Promise<void>((resolve) => {
+          arrive = () => {
+            here = true;
+            resolve();
+          };
+        });
+      },
+    };
+    return { code, arrive: () => arrive(), fetches: () => fetches };
+  }
+
+  it("keeps a slider's key from scrolling at once and steps once the page's own code is here", async () => {
+    const log: string[] = [];
+    const page = pageCode();
+    const panel = panelWithHandle(log, page.code, {
+      keyboard: { role: "slider", label: "Handle", step: () => ({ x: 1, y: 0 }) },
+    });
+    const key = new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true, cancelable: true });
+    byName(panel, "handle").dispatchEvent(key);
+    expect(key.defaultPrevented).toBe(true);
+    fire(panel, "pointerdown", 100, 100, 1);
+    page.arrive();
+    await vi.waitFor(() => expect(log).toEqual(["drag 1,0", "after", "press 0,0", "after"]));
+  });
+
+  it("drops what waited for code that failed to come, and tries again on the next input", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const log: string[] = [];
+    const page = pageCode(1);
+    const panel = panelWithHandle(log, page.code);
+    fire(panel, "pointerdown", 100, 100, 1);
+    fire(panel, "pointerup", 100, 100, 0);
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
+    fire(panel, "pointerdown", 100, 100, 1);
+    page.arrive();
+    await vi.waitFor(() => expect(log).toEqual(["press 0,0", "after"]));
+    expect(page.fetches()).toBe(2);
   });
 });

@@ -1,35 +1,30 @@
 /**
  * The drawing surface's pointer handling, fetched when a pointer first comes onto the surface: a page that is only
- * looked at never loads it. Until it is here, every pointer event on the surface waits in order, and a press
- * captures its pointer at once, so that a drag that starts before the code arrives keeps all its moves; the waiting
- * events then run through the real handling as if they had just come. A failed fetch drops the waiting events, and
- * the next event tries again.
+ * looked at never loads it. Until it is here (with the rest of the panel's input code), every pointer event on the
+ * surface waits in order, and a press captures its pointer at once, so that a drag that starts before the code
+ * arrives keeps all its moves; the waiting events then run through the real handling as if they had just come. A
+ * failed fetch drops the waiting events, and the next event tries again.
  */
+import type { CodeOnDemand, InputGate } from "./inputGate";
 import type { InteractionOptions, PointerInteraction } from "./interaction";
 
 type InteractionClass = typeof PointerInteraction;
 
 let ready: InteractionClass | undefined;
-let loading: Promise<InteractionClass> | undefined;
 
 /** Makes the pointer handling present from the start, for a host that has its code already. */
 export function providePointerInteraction(interaction: InteractionClass): void {
   ready = interaction;
 }
 
-function load(): Promise<InteractionClass> {
-  loading ??= import("./interaction").then(
-    ({ PointerInteraction }) => {
+/** The pointer handling's code, for the panel's input gate. */
+export const pointerCode: CodeOnDemand = {
+  here: () => ready !== undefined,
+  load: () =>
+    import("./interaction").then(({ PointerInteraction }) => {
       ready = PointerInteraction;
-      return PointerInteraction;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+    }),
+};
 
 const HELD_EVENTS = [
   "pointerover",
@@ -46,8 +41,11 @@ export class PointerFront {
   private waiting: PointerEvent[] = [];
   private destroyed = false;
 
-  constructor(private readonly options: InteractionOptions) {
-    if (ready !== undefined) this.real = new ready(options);
+  constructor(
+    private readonly options: InteractionOptions,
+    private readonly gate: InputGate,
+  ) {
+    if (ready !== undefined && gate.here()) this.real = new ready(options);
     else for (const type of HELD_EVENTS) options.surface.addEventListener(type, this.hold);
   }
 
@@ -77,24 +75,19 @@ export class PointerFront {
         // Without capture the drag still follows moves over the surface.
       }
     }
-    if (ready !== undefined) {
-      this.start(ready);
-      return;
-    }
-    load().then(
-      (interaction) => this.start(interaction),
-      (error: unknown) => {
-        this.waiting = [];
-        console.error("The pointer handling could not be loaded:", error);
-      },
-    );
+    this.gate.run(this.start, this.drop);
   };
 
-  private start(interaction: InteractionClass): void {
-    if (this.real !== null || this.destroyed) return;
+  /** The code did not come: what waited for it is dropped, as the next event starts afresh. */
+  private readonly drop = (): void => {
+    this.waiting = [];
+  };
+
+  private readonly start = (): void => {
+    if (this.real !== null || this.destroyed || ready === undefined) return;
     const waiting = this.waiting;
     this.stopHolding();
-    const real = new interaction(this.options);
+    const real = new ready(this.options);
     this.real = real;
     const surface = this.options.surface;
     for (const event of waiting) {
@@ -108,5 +101,5 @@ export class PointerFront {
         }
       }
     }
-  }
+  };
 }

@@ -7,6 +7,7 @@
  * Every property is a `Prop<T>`: either a constant, or a function the panel calls on each refresh. The panel
  * compares each value with the last one it wrote and touches the DOM only on a change.
  */
+import type { CodeOnDemand } from "./inputGate";
 
 export type Prop<T> = T | (() => T);
 
@@ -299,6 +300,11 @@ export interface PanelDef {
    * Without it every step is followed by `afterAction`.
    */
   afterDragStep?: () => void;
+  /**
+   * Code that the elements' pointer and key actions run and the page fetches on first use (its drag rules): no such
+   * action runs before it is here.
+   */
+  inputCode?: CodeOnDemand;
   elements: ElementDef[];
 }
 

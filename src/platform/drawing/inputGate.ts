@@ -1,0 +1,58 @@
+/**
+ * Code that input actions run, fetched the first time input comes: the pointer handling, and whatever code the
+ * elements' own actions need (a page's drag rules). Work given to the gate runs at once when all of it is here;
+ * otherwise it waits, in order, and runs as soon as everything has arrived. A failed fetch drops the waiting work,
+ * and the next input tries again.
+ */
+export interface CodeOnDemand {
+  /** Whether the code is here. */
+  readonly here: () => boolean;
+  /** Fetches the code; settles once `here` holds. */
+  readonly load: () => Promise<unknown>;
+}
+
+interface Waiting {
+  readonly work: () => void;
+  readonly dropped: (() => void) | undefined;
+}
+
+export class InputGate {
+  private waiting: Waiting[] = [];
+  private loading = false;
+
+  constructor(private readonly parts: readonly CodeOnDemand[]) {}
+
+  /** Whether every part is here. */
+  here(): boolean {
+    return this.parts.every((part) => part.here());
+  }
+
+  /**
+   * Runs `work` now if every part is here; else once they have all arrived, after the work given before it. If the
+   * fetch fails, `dropped` runs instead.
+   */
+  run(work: () => void, dropped?: () => void): void {
+    if (this.waiting.length === 0 && this.here()) {
+      work();
+      return;
+    }
+    this.waiting.push({ work, dropped });
+    if (this.loading) return;
+    this.loading = true;
+    Promise.all(this.parts.filter((part) => !part.here()).map((part) => part.load())).then(
+      () => {
+        this.loading = false;
+        const waiting = this.waiting;
+        this.waiting = [];
+        for (const next of waiting) next.work();
+      },
+      (error: unknown) => {
+        this.loading = false;
+        const waiting = this.waiting;
+        this.waiting = [];
+        for (const next of waiting) next.dropped?.();
+        console.error("The input handling could not be loaded:", error);
+      },
+    );
+  }
+}
