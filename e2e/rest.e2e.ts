@@ -95,10 +95,11 @@ test.describe("the clock at rest", () => {
     for (const { seconds, readout } of samples) expect(readout).toBe(String(seconds).padStart(2, "0"));
   });
 
-  test("a pause draws the hands where they stopped and writes the second hand's value", async ({ page }) => {
+  test("a pause by code draws the hands where they stopped and writes the second hand's value", async ({ page }) => {
     await openRunning(page, "teachingmode=true&secondhandshow=true");
     await page.waitForTimeout(3200);
-    await page.locator('[data-element="playPauseButton"]').click();
+    // As a question or a host page pauses it: no action, no refresh of the model's own.
+    await page.evaluate(() => window._model?._pause());
     const drawn = await page.evaluate(() => {
       const v = window._model!.vars;
       const line = document.querySelector('[data-element="sechand"] line')!;
