@@ -18,6 +18,8 @@
  * wrap within it, beside the drawing; otherwise each takes at most half the width and the drawing leaves bands at
  * the top and bottom as tall as the messages there (shrinking a little if the panel has no spare room for them).
  */
+// The panel's style sheet goes into the page's own, so that it is in place before the first paint.
+import "./drawing.css";
 import { Autoscaler } from "./autoscale";
 import { CornerMessages } from "./cornerMessages";
 import { cssLength } from "./cssLength";
@@ -31,7 +33,6 @@ import { LiveRegion } from "./liveRegion";
 import { createSvgElement, NodeWriter } from "./nodeWriter";
 import { PointerFront, pointerCode } from "./pointerFront";
 import { readProp, readVisible } from "./prop";
-import { injectDrawingStyle } from "./style";
 import type { Corner, DrawingArea, DrawingPanel, PanelDef, Point, RadialGradient } from "./types";
 import { type WorldBox, WorldMapping } from "./worldMapping";
 
@@ -40,7 +41,6 @@ const DEFAULT_FONT = "normal normal 16px ";
 const SIDE_ROOM_EMS = 10;
 
 export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPanel {
-  injectDrawingStyle();
   const root = document.createElement("div");
   root.className = "pellimar-drawing-panel";
   root.setAttribute("data-element", def.name);
