@@ -185,6 +185,24 @@ test.describe("readouts, pictures and wedge", () => {
     await expect(page.locator('[data-element="morningsunshine"]')).toBeHidden();
   });
 
+  test("offline after a first visit, a drag, a key and a quiz pick work, their code coming from the precache", async ({
+    page,
+    context,
+  }) => {
+    // The drag rules, the pointer handling and the quiz are fetched on first use: they must be precached.
+    for (const chunk of ["interaction", "handDrags", "quiz"]) await visitUntilPrecached(page, chunk);
+    await context.setOffline(true);
+    await openClock(page, { query: "?teachingmode=true" });
+    await dragElement(page, "min", [dialPoint(59, 60, 3.5), dialPoint(0.3, 60, 3.5), dialPoint(1, 60, 3.5)]);
+    await expect.poll(() => variable(page, "t")).toBe(4 * 3600 + 60);
+    await page.locator('[data-element="min"]').focus();
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(() => variable(page, "t")).toBe(4 * 3600 + 120);
+    await page.locator('[data-element="models"]').selectOption({ label: "random 30min" });
+    await expect(page.locator('[data-element="okDialog"]')).toBeVisible();
+    await context.setOffline(false);
+  });
+
   test("the pictures show offline once the app has been visited", async ({ page, context }) => {
     // The picture table is fetched only when a picture is about to show, so it must be among the precached files.
     await visitUntilPrecached(page, "pictures");

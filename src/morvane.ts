@@ -6,6 +6,7 @@ import { pad } from "./clock";
 import type { QuizHost } from "./lesson/quiz";
 import { ClockModel, type ClockView, defaultServices, type ModelServices } from "./model/clockModel";
 import { registerHooks } from "./modelHooks";
+import { onDemand } from "./platform/onDemand";
 
 export type ViewFactory = (
   model: Morvane,
@@ -35,27 +36,7 @@ type QuizLogic = typeof import("./lesson/quiz");
  * question or a verdict shows a moment after the pick. Until then no answer can wait to be judged unless the
  * check button was used, so the relation only clears the verdict line.
  */
-let quizLogic: QuizLogic | undefined;
-let quizLoading: Promise<QuizLogic> | undefined;
-
-/** Makes the quiz's logic present from the start, for a host that has its code already. */
-export function provideQuizLogic(logic: QuizLogic): void {
-  quizLogic = logic;
-}
-
-function loadQuizLogic(): Promise<QuizLogic> {
-  quizLoading ??= import("./lesson/quiz").then(
-    (logic) => {
-      quizLogic = logic;
-      return logic;
-    },
-    (error: unknown) => {
-      quizLoading = undefined;
-      throw error;
-    },
-  );
-  return quizLoading;
-}
+export const quizCode = onDemand<QuizLogic>(() => import("./lesson/quiz"));
 
 export function morvane(
   topFrame: string,
@@ -80,11 +61,12 @@ export function morvane(
   };
   /** Runs `work` with the quiz's logic: at once if it is here, else once it arrives, followed by an update. */
   const withQuiz = (work: (logic: QuizLogic) => void): void => {
-    if (quizLogic !== undefined) {
-      work(quizLogic);
+    const logic = quizCode.code;
+    if (logic !== undefined) {
+      work(logic);
       return;
     }
-    loadQuizLogic().then(
+    quizCode.load().then(
       (logic) => {
         work(logic);
         model.update();
@@ -93,7 +75,8 @@ export function morvane(
     );
   };
   const judgeQuiz = (): void => {
-    if (quizLogic !== undefined) quizLogic.check(quizHost);
+    const logic = quizCode.code;
+    if (logic !== undefined) logic.check(quizHost);
     else if (model.vars.showAnswerFlag === false) model.vars.K1fcorrect = "";
     else withQuiz(() => {});
   };

@@ -6,7 +6,7 @@
  */
 import { afterEach, beforeEach, vi } from "vitest";
 import * as quizLogic from "../lesson/quiz";
-import { type Morvane, type MorvaneOptions, morvane, provideQuizLogic } from "../morvane";
+import { type Morvane, type MorvaneOptions, morvane, quizCode } from "../morvane";
 import type { ComboBoxDef, ControlDef } from "../platform/forms/types";
 import { controlTree } from "../view/controlBar";
 
@@ -36,7 +36,7 @@ export function recordedModel(params?: unknown, options: RecordedOptions = {}) {
   const warnings: string[] = [];
   const draws = options.draws ?? [];
   // The quiz from the start: the tests pick and judge straight away, without waiting for its fetch.
-  provideQuizLogic(quizLogic);
+  quizCode.provide(quizLogic);
   const model = morvane("_topFrame", undefined, undefined, params, {
     ...options,
     services: {

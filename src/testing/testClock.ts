@@ -13,13 +13,13 @@
  */
 import { afterEach, beforeEach, vi } from "vitest";
 import * as quizLogic from "../lesson/quiz";
-import { type Morvane, morvane, provideQuizLogic } from "../morvane";
-import { PointerInteraction } from "../platform/drawing/interaction";
-import { providePointerInteraction } from "../platform/drawing/pointerFront";
+import { type Morvane, morvane, quizCode } from "../morvane";
+import * as interaction from "../platform/drawing/interaction";
+import { pointerCode } from "../platform/drawing/pointerFront";
 import { boxCentre, stubPanelSize } from "../platform/drawing/testHelpers";
 import { type ClockViewOptions, morvane_View } from "../view/clockView";
 import * as handDrags from "../view/handDrags";
-import { provideHandDrags } from "../view/hands";
+import { handDragCode } from "../view/hands";
 
 export interface TestClockOptions {
   /** The page address's query, such as "?teachingmode=true". */
@@ -94,9 +94,9 @@ export class TestClock {
     this.size = options.size ?? { width: 400, height: 400 };
     // The pointer handling, the drag rules and the quiz from the start: the tests drive them straight away, without
     // waiting for their fetch.
-    providePointerInteraction(PointerInteraction);
-    provideQuizLogic(quizLogic);
-    provideHandDrags(handDrags);
+    pointerCode.provide(interaction);
+    quizCode.provide(quizLogic);
+    handDragCode.provide(handDrags);
     stubPanelSize(this.size.width, this.size.height);
     vi.setSystemTime(options.time ?? new Date(2026, 0, 5, 3, 58, 0));
     this.top = document.createElement("div");

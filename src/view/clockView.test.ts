@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as quizLogic from "../lesson/quiz";
-import { type Morvane, morvane, provideQuizLogic } from "../morvane";
+import { type Morvane, morvane, quizCode } from "../morvane";
 import { morvane_View } from "./clockView";
 
 /** The clock page built on happy-dom at a fixed time, with the browser's services replaced by recorders. */
@@ -10,7 +10,7 @@ let model: Morvane | undefined;
 beforeEach(() => {
   vi.useFakeTimers();
   // The quiz from the start, so that a question made by code pauses at once.
-  provideQuizLogic(quizLogic);
+  quizCode.provide(quizLogic);
   const top = document.createElement("div");
   top.id = "_topFrame";
   document.body.append(top);

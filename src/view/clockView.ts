@@ -255,8 +255,10 @@ export function morvane_View(
       panel?.textSizeChanged();
     },
     playStateChanged() {
-      // Only the controls: the play/pause button reads the play state, nothing in the drawing does.
+      // The play/pause button reads the play state, and the drawing turns the running hands by itself: a pause
+      // must stop them where the model stopped, whether or not a refresh follows.
       controls.refresh();
+      panel?.refresh();
     },
     destroy() {
       practice?.destroy();

@@ -9,33 +9,18 @@
  */
 import type { Pace } from "../model/clockModel";
 import type { Vars } from "../model/variables";
-import type { CodeOnDemand } from "../platform/drawing/inputGate";
 import type { ElementDef, Point, RectangleDef, Sweep, TouchLine } from "../platform/drawing/types";
 import { isOn } from "../platform/isOn";
+import { onDemand } from "../platform/onDemand";
 import { type HandKind, handKeyboard } from "./handKeyboard";
-
-type HandDrags = typeof import("./handDrags");
-
-let drags: HandDrags | undefined;
-
-/** Makes the drag rules present from the start, for a host that has their code already. */
-export function provideHandDrags(code: HandDrags): void {
-  drags = code;
-}
 
 /**
  * The hands' drag rules, fetched with the panel's pointer handling on the first pointer or key input: the panel runs
  * no drag before they are here.
  */
-export const handDragCode: CodeOnDemand = {
-  here: () => drags !== undefined,
-  load: () =>
-    import("./handDrags").then((code) => {
-      drags = code;
-    }),
-};
+export const handDragCode = onDemand(() => import("./handDrags"));
 
-const rules = (): HandDrags => drags as HandDrags;
+const rules = () => handDragCode.code as typeof import("./handDrags");
 
 const ORIGIN: Point = { x: 0, y: 0 };
 const HANDLE_SIZE: Point = { x: 20, y: 20 };

@@ -4,12 +4,7 @@
  * otherwise it waits, in order, and runs as soon as everything has arrived. A failed fetch drops the waiting work,
  * and the next input tries again.
  */
-export interface CodeOnDemand {
-  /** Whether the code is here. */
-  readonly here: () => boolean;
-  /** Fetches the code; settles once `here` holds. */
-  readonly load: () => Promise<unknown>;
-}
+import type { CodeOnDemand } from "../onDemand";
 
 interface Waiting {
   readonly work: () => void;

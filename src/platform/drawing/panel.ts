@@ -18,11 +18,14 @@
  * wrap within it, beside the drawing; otherwise each takes at most half the width and the drawing leaves bands at
  * the top and bottom as tall as the messages there (shrinking a little if the panel has no spare room for them).
  */
+// The panel's style sheet goes into the page's own, so that it is in place before the first paint.
+import "./drawing.css";
 import { Autoscaler } from "./autoscale";
 import { CornerMessages } from "./cornerMessages";
 import { cssLength } from "./cssLength";
 import { buildElements } from "./elements/buildElements";
 import type { HitTarget, RenderEnvironment } from "./elements/renderer";
+import { AnimationClock } from "./elements/sweeper";
 import type { Viewport } from "./font";
 import { defineRadialGradient } from "./gradients";
 import { InputGate } from "./inputGate";
@@ -31,7 +34,6 @@ import { LiveRegion } from "./liveRegion";
 import { createSvgElement, NodeWriter } from "./nodeWriter";
 import { PointerFront, pointerCode } from "./pointerFront";
 import { readProp, readVisible } from "./prop";
-import { injectDrawingStyle } from "./style";
 import type { Corner, DrawingArea, DrawingPanel, PanelDef, Point, RadialGradient } from "./types";
 import { type WorldBox, WorldMapping } from "./worldMapping";
 
@@ -40,7 +42,6 @@ const DEFAULT_FONT = "normal normal 16px ";
 const SIDE_ROOM_EMS = 10;
 
 export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPanel {
-  injectDrawingStyle();
   const root = document.createElement("div");
   root.className = "pellimar-drawing-panel";
   root.setAttribute("data-element", def.name);
@@ -83,6 +84,7 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     mapping,
     viewport,
     viewportVersion: 0,
+    animationClock: new AnimationClock(),
     defaultFont: def.defaultFont ?? DEFAULT_FONT,
   };
   let width = 0;
@@ -158,6 +160,7 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     drawingArea.viewportWidth = viewport.width;
     drawingArea.viewportHeight = viewport.height;
     if (def.autoscale === true) autoscaler.widen(box, tree.measured, width, height, environment);
+    environment.animationClock.next();
     mapping.fit(box, width, height, clearTop, clearBottom);
     drawingArea.pixelsPerUnit = mapping.scale;
     for (const renderer of tree.top) renderer.update(0, 0, shown, environment);

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { CodeOnDemand } from "./inputGate";
-import { createDrawingPanel } from "./panel";
-import { byName, stubPanelSize, surfaceOf } from "./testHelpers";
+import type { CodeOnDemand } from "../onDemand";
+import { byName, makeBarePanel, surfaceOf } from "./testHelpers";
 import type { DrawingPanel, ElementDef, Point } from "./types";
 
 afterEach(() => {
@@ -10,21 +9,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A 200 × 200 px panel over -5..5 (20 px a unit) with one movable handle at the centre that logs its actions. */
+/** The test panel with one movable handle at the centre that logs its actions. */
 function panelWithHandle(log: string[], inputCode?: CodeOnDemand, extra: Partial<ElementDef> = {}): DrawingPanel {
-  stubPanelSize(200, 200);
-  const host = document.createElement("div");
-  document.body.append(host);
   const at = (point: Point) => `${point.x},${point.y}`;
-  const panel = createDrawingPanel(host, {
-    name: "plottingPanel",
-    xmin: -5,
-    xmax: 5,
-    ymin: -5,
-    ymax: 5,
-    afterAction: () => log.push("after"),
-    ...(inputCode === undefined ? {} : { inputCode }),
-    elements: [
+  return makeBarePanel(
+    [
       {
         kind: "rectangle",
         name: "handle",
@@ -38,9 +27,8 @@ function panelWithHandle(log: string[], inputCode?: CodeOnDemand, extra: Partial
         ...extra,
       } as ElementDef,
     ],
-  });
-  panel.refresh();
-  return panel;
+    { afterAction: () => log.push("after"), ...(inputCode === undefined ? {} : { inputCode }) },
+  );
 }
 
 function fire(panel: DrawingPanel, type: string, x: number, y: number, buttons: number): void {

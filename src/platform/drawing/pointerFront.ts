@@ -5,26 +5,12 @@
  * arrives keeps all its moves; the waiting events then run through the real handling as if they had just come. A
  * failed fetch drops the waiting events, and the next event tries again.
  */
-import type { CodeOnDemand, InputGate } from "./inputGate";
+import { onDemand } from "../onDemand";
+import type { InputGate } from "./inputGate";
 import type { InteractionOptions, PointerInteraction } from "./interaction";
 
-type InteractionClass = typeof PointerInteraction;
-
-let ready: InteractionClass | undefined;
-
-/** Makes the pointer handling present from the start, for a host that has its code already. */
-export function providePointerInteraction(interaction: InteractionClass): void {
-  ready = interaction;
-}
-
 /** The pointer handling's code, for the panel's input gate. */
-export const pointerCode: CodeOnDemand = {
-  here: () => ready !== undefined,
-  load: () =>
-    import("./interaction").then(({ PointerInteraction }) => {
-      ready = PointerInteraction;
-    }),
-};
+export const pointerCode = onDemand(() => import("./interaction"));
 
 const HELD_EVENTS = [
   "pointerover",
@@ -45,7 +31,8 @@ export class PointerFront {
     private readonly options: InteractionOptions,
     private readonly gate: InputGate,
   ) {
-    if (ready !== undefined && gate.here()) this.real = new ready(options);
+    const code = pointerCode.code;
+    if (code !== undefined && gate.here()) this.real = new code.PointerInteraction(options);
     else for (const type of HELD_EVENTS) options.surface.addEventListener(type, this.hold);
   }
 
@@ -84,10 +71,11 @@ export class PointerFront {
   };
 
   private readonly start = (): void => {
-    if (this.real !== null || this.destroyed || ready === undefined) return;
+    const code = pointerCode.code;
+    if (this.real !== null || this.destroyed || code === undefined) return;
     const waiting = this.waiting;
     this.stopHolding();
-    const real = new ready(this.options);
+    const real = new code.PointerInteraction(this.options);
     this.real = real;
     const surface = this.options.surface;
     for (const event of waiting) {

@@ -3,9 +3,9 @@
  * `getBoundingClientRect`, hand-made pointer events, and a log of DOM mutations.
  */
 import { vi } from "vitest";
-import { PointerInteraction } from "./interaction";
+import * as interaction from "./interaction";
 import { createDrawingPanel } from "./panel";
-import { providePointerInteraction } from "./pointerFront";
+import { pointerCode } from "./pointerFront";
 import type { DrawingPanel, ElementDef, PanelDef } from "./types";
 
 export function stubPanelSize(width: number, height: number): void {
@@ -14,10 +14,11 @@ export function stubPanelSize(width: number, height: number): void {
   );
 }
 
-/** A panel of 200 × 200 px showing the box -5..5 × -5..5: 20 px per world unit, world (0, 0) at pixel (100, 100). */
-export function makePanel(elements: ElementDef[], extra: Partial<PanelDef> = {}): DrawingPanel {
-  // The pointer handling from the start: these tests drive it straight away, without waiting for its fetch.
-  providePointerInteraction(PointerInteraction);
+/**
+ * A panel of 200 × 200 px showing the box -5..5 × -5..5: 20 px per world unit, world (0, 0) at pixel (100, 100). Its
+ * pointer handling is fetched on first use, as on the page.
+ */
+export function makeBarePanel(elements: ElementDef[], extra: Partial<PanelDef> = {}): DrawingPanel {
   stubPanelSize(200, 200);
   const host = document.createElement("div");
   document.body.append(host);
@@ -32,6 +33,12 @@ export function makePanel(elements: ElementDef[], extra: Partial<PanelDef> = {})
   });
   panel.refresh();
   return panel;
+}
+
+/** The same panel with its pointer handling from the start: these tests drive it straight away. */
+export function makePanel(elements: ElementDef[], extra: Partial<PanelDef> = {}): DrawingPanel {
+  pointerCode.provide(interaction);
+  return makeBarePanel(elements, extra);
 }
 
 export function surfaceOf(panel: DrawingPanel): SVGSVGElement {

@@ -9,6 +9,8 @@ const AVERAGE_ADVANCE = 0.6;
 export const LINE_HEIGHT = 1.2;
 
 let canvasContext: CanvasRenderingContext2D | null | undefined;
+/** The font last set on the context: setting one parses it, so the same font is not set again. */
+let contextFont = "";
 
 function measuringContext(): CanvasRenderingContext2D | null {
   if (canvasContext === undefined) {
@@ -32,7 +34,11 @@ export function measureText(text: string, font: ParsedFont, sizePx: number, out:
   const context = measuringContext();
   if (context !== null) {
     const family = font.family === "" ? "sans-serif" : font.family;
-    context.font = `${font.style} ${font.weight} ${sizePx}px ${family}`;
+    const fontText = `${font.style} ${font.weight} ${sizePx}px ${family}`;
+    if (fontText !== contextFont) {
+      context.font = fontText;
+      contextFont = fontText;
+    }
     const width = context.measureText(text).width;
     if (Number.isFinite(width) && (width > 0 || text === "")) {
       out.width = width;

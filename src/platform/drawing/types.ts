@@ -7,7 +7,7 @@
  * Every property is a `Prop<T>`: either a constant, or a function the panel calls on each refresh. The panel
  * compares each value with the last one it wrote and touches the DOM only on a change.
  */
-import type { CodeOnDemand } from "./inputGate";
+import type { CodeOnDemand } from "../onDemand";
 
 export type Prop<T> = T | (() => T);
 

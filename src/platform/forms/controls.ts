@@ -4,11 +4,12 @@
  * control carries `data-element="<name>"`; `refresh()` re-reads the bound settings and writes only changes, and
  * after each control action the caller's `afterAction` runs (or, without one, a refresh).
  */
+// The controls' style sheet goes into the page's own, so that it is in place before the first paint.
+import "./forms.css";
 import { buildButton, buildLabel, buildTwoStateButton } from "./buttons";
 import { buildComboBox } from "./comboBox";
 import { BaseSettings, type BuildContext, type ControlNode } from "./controlNode";
 import { buildNumberField } from "./numberField";
-import { injectFormsStyle } from "./style";
 import type { ControlDef, Controls, PanelControlDef, SlotDef } from "./types";
 
 export interface ControlsOptions {
@@ -50,7 +51,6 @@ const BUILDERS: { [K in ControlDef["kind"]]: Build<Extract<ControlDef, { kind: K
 };
 
 export function createControls(host: HTMLElement, def: ControlDef, options: ControlsOptions = {}): Controls {
-  injectFormsStyle();
   const abort = new AbortController();
   const nodes: ControlNode[] = [];
   const byName = new Map<string, HTMLElement>();

@@ -13,7 +13,7 @@ import { readProp } from "../prop";
 import { LINE_HEIGHT, measureText, type TextExtent } from "../textMeasure";
 import type { TextDef } from "../types";
 import { BoxElement } from "./boxElement";
-import type { MovableThing, RenderEnvironment, Renderer } from "./renderer";
+import { isInteractive, type MovableThing, type RenderEnvironment, type Renderer } from "./renderer";
 import { applyTextAnchor, FontState } from "./textStyle";
 
 export const DEFAULT_TEXT_FILL = "Black";
@@ -62,10 +62,16 @@ export class TextElement extends BoxElement<TextDef, SVGTextElement> {
   /** The lines last written as `<tspan>`s (the same array while the text is not measured again). */
   private drawnLines: readonly string[] | null = null;
   private readonly lineWriters: NodeWriter<SVGTSpanElement>[] = [];
+  /**
+   * Whether its width counts: for presses, the autoscale or lines to break. The others are drawn by their anchor
+   * point alone, so a readout whose digits change every second is not measured every second.
+   */
+  private readonly needsWidth: boolean;
 
   constructor(def: TextDef, group: (Renderer & MovableThing) | null) {
     const anchor = def.anchor ?? "center";
     super(def, createSvgElement("text"), group, anchor);
+    this.needsWidth = def.maxWidth !== undefined || def.measured === true || isInteractive(def);
     applyTextAnchor(this.node, anchor);
     this.node.setAttribute("paint-order", "stroke");
     // Round joins, so that an outline used as a halo has no spikes at sharp corners of the glyphs.
@@ -105,7 +111,11 @@ export class TextElement extends BoxElement<TextDef, SVGTextElement> {
       maxWidth !== this.measuredMaxWidth
     ) {
       const size = this.font.sizeInPixels(environment.viewport);
-      measureText(text, this.font.parsed, size, this.extent);
+      if (this.needsWidth) measureText(text, this.font.parsed, size, this.extent);
+      else {
+        this.extent.width = 0;
+        this.extent.height = size * LINE_HEIGHT;
+      }
       this.lines = this.extent.width > maxWidth ? this.breakLines(text, size, maxWidth) : [];
       this.measuredText = text;
       this.measuredFontVersion = this.font.version;
