@@ -45,7 +45,7 @@ function drawnAgainstModel(page: Page, handles: readonly string[]) {
   }, handles);
 }
 
-/** The place attributes of the hands and handles written while `ms` pass. */
+/** The place and value attributes of the hands and handles written while `ms` pass, as "element attribute". */
 async function placeWritesDuring(page: Page, ms: number): Promise<string[]> {
   return page.evaluate(async (wait) => {
     const writes: string[] = [];
@@ -69,7 +69,9 @@ test.describe("the clock at rest", () => {
   test("sweeping hands write nothing of their places, and are drawn where the model has them", async ({ page }) => {
     await openRunning(page, "secondhandshow=false");
     await page.waitForTimeout(2500);
-    expect(await placeWritesDuring(page, 2200)).toEqual([]);
+    // The handles' values change once a minute, and may do so in the while.
+    const writes = await placeWritesDuring(page, 2200);
+    expect(writes.filter((write) => !write.includes(" aria-"))).toEqual([]);
     for (let i = 0; i < 3; i++) {
       const { off } = await drawnAgainstModel(page, ["min32", "hr2"]);
       for (const handle of off) {
@@ -84,6 +86,9 @@ test.describe("the clock at rest", () => {
   test("with every aid on, the second hand keeps with the seconds of the readout", async ({ page }) => {
     await openRunning(page, EVERY_AID);
     await page.waitForTimeout(2500);
+    // Its value changes at every step: nobody reads it off the focus, so it waits for the focus or a stop.
+    const writes = await placeWritesDuring(page, 2200);
+    expect(writes.filter((write) => write.startsWith("second ") || write.startsWith("sechand "))).toEqual([]);
     const samples = [];
     for (let i = 0; i < 24; i++) {
       samples.push(await drawnAgainstModel(page, ["second"]));

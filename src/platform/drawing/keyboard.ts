@@ -42,6 +42,11 @@ export interface KeyboardOptions {
 interface Access {
   readonly target: HitTarget;
   readonly writer: NodeWriter;
+  /** The value text the last refresh found, and whether it had changed at that refresh. */
+  seen: string | undefined;
+  changedAtLastRefresh: boolean;
+  /** Whether its value has changed at two refreshes in a row since it last began to turn by itself. */
+  steady: boolean;
 }
 
 export class KeyboardInteraction {
@@ -58,7 +63,13 @@ export class KeyboardInteraction {
       node.setAttribute("aria-label", keyboard.label);
       if (keyboard.valueMin !== undefined) node.setAttribute("aria-valuemin", String(keyboard.valueMin));
       if (keyboard.valueMax !== undefined) node.setAttribute("aria-valuemax", String(keyboard.valueMax));
-      this.byNode.set(node, { target, writer: new NodeWriter(node) });
+      this.byNode.set(node, {
+        target,
+        writer: new NodeWriter(node),
+        seen: undefined,
+        changedAtLastRefresh: false,
+        steady: false,
+      });
     }
     const surface = options.surface;
     surface.addEventListener("focusin", this.handleFocus);
@@ -69,17 +80,23 @@ export class KeyboardInteraction {
   }
 
   /**
-   * Writes each slider's value where it changed. A slider that turns by itself (a running clock's hand) keeps its
-   * value current while it has the focus, and otherwise from the moment it takes the focus or stops: a value that
-   * nobody is reading costs no frame each step.
+   * Writes each slider's value where it changed. A slider that turns by itself (a running clock's hand) and whose
+   * value changes at every step, as the second hand's does, keeps it current while it has the focus, and otherwise
+   * from the moment it takes the focus or stops: a value that nobody is reading costs no frame each step. One that
+   * changes more rarely (the minute hand's, once a minute) is written as it changes.
    */
   refresh(): void {
     for (const access of this.byNode.values()) {
       // A hidden slider is out of the accessibility tree; its value is written when it shows again.
       if (!access.target.shown) continue;
-      if (access.target.sweeping === true && access.target.node.ownerDocument.activeElement !== access.target.node) {
-        continue;
-      }
+      const text = access.target.def.keyboard?.valueText?.();
+      const changed = access.seen !== undefined && text !== access.seen;
+      const sweeping = access.target.sweeping === true;
+      access.steady = sweeping && (access.steady || (changed && access.changedAtLastRefresh));
+      access.seen = text;
+      access.changedAtLastRefresh = changed;
+      const node = access.target.node;
+      if (access.steady && node.ownerDocument.activeElement !== node) continue;
       writeValue(access);
     }
   }

@@ -25,6 +25,7 @@ import { CornerMessages } from "./cornerMessages";
 import { cssLength } from "./cssLength";
 import { buildElements } from "./elements/buildElements";
 import type { HitTarget, RenderEnvironment } from "./elements/renderer";
+import { AnimationClock } from "./elements/sweeper";
 import type { Viewport } from "./font";
 import { defineRadialGradient } from "./gradients";
 import { InputGate } from "./inputGate";
@@ -83,6 +84,7 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     mapping,
     viewport,
     viewportVersion: 0,
+    animationClock: new AnimationClock(),
     defaultFont: def.defaultFont ?? DEFAULT_FONT,
   };
   let width = 0;
@@ -158,6 +160,7 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     drawingArea.viewportWidth = viewport.width;
     drawingArea.viewportHeight = viewport.height;
     if (def.autoscale === true) autoscaler.widen(box, tree.measured, width, height, environment);
+    environment.animationClock.next();
     mapping.fit(box, width, height, clearTop, clearBottom);
     drawingArea.pixelsPerUnit = mapping.scale;
     for (const renderer of tree.top) renderer.update(0, 0, shown, environment);

@@ -57,7 +57,7 @@ afterEach(() => {
 
 /** A hand of 4 units from the centre and a handle at its tip, turning 6° a step while `running`. */
 function clock() {
-  const state = { degrees: 0, running: true, focusText: 0 };
+  const state: { degrees: number; running: boolean; slow?: () => string } = { degrees: 0, running: true };
   const tip = () => {
     const a = (state.degrees * Math.PI) / 180;
     return { x: 4 * Math.sin(a), y: 4 * Math.cos(a) };
@@ -68,7 +68,7 @@ function clock() {
     role: "slider",
     label: "Second hand",
     valueNow: () => state.degrees / 6,
-    valueText: () => `at ${state.degrees / 6}`,
+    valueText: () => state.slow?.() ?? `at ${state.degrees / 6}`,
   };
   const onDrag = vi.fn();
   const panel = makePanel([
@@ -146,6 +146,7 @@ describe("sweeping elements", () => {
     const { panel, tick } = clock();
     tick();
     tick();
+    tick();
     pageClock += 400;
     expect(mutationsDuring(panel.root, () => panel.refresh())).toEqual([]);
     expect(animations.some((a) => a.cancelled)).toBe(false);
@@ -175,13 +176,13 @@ describe("sweeping elements", () => {
     expect(animations).toHaveLength(0);
   });
 
-  it("keep a slider's value for when it takes the focus or stops", () => {
+  it("keep a slider's value that changes at every step for when it takes the focus or stops", () => {
     const { state, handle, panel, tick } = clock();
     tick();
     tick();
     tick();
-    // As the last refresh before the turn started left it.
-    expect(handle.getAttribute("aria-valuetext")).toBe("at 0");
+    // The first change is written; the steady ones after it wait.
+    expect(handle.getAttribute("aria-valuetext")).toBe("at 1");
     (handle as HTMLElement).focus();
     handle.dispatchEvent(new FocusEvent("focusin", { bubbles: true }));
     expect(handle.getAttribute("aria-valuetext")).toBe("at 3");
@@ -193,5 +194,16 @@ describe("sweeping elements", () => {
     state.running = false;
     panel.refresh();
     expect([handle.getAttribute("aria-valuenow"), handle.getAttribute("aria-valuetext")]).toEqual(["5", "at 5"]);
+  });
+
+  it("keep a slider's value that changes more rarely than every step current", () => {
+    const { state, handle, tick } = clock();
+    const text = (): string => `mark ${Math.floor(state.degrees / 18)}`;
+    // A value text that moves on every third step, as a minute hand's mark does every sixtieth.
+    state.slow = text;
+    for (let i = 1; i <= 7; i++) {
+      tick();
+      expect(handle.getAttribute("aria-valuetext"), `step ${i}`).toBe(text());
+    }
   });
 });

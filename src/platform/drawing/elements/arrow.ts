@@ -97,7 +97,7 @@ export class ArrowElement implements HitTarget, MeasurableRenderer {
       const sweep = readProp(def.sweep);
       const pivotX = sweep === undefined ? 0 : mapping.toPixelX(originX + sweep.about.x);
       const pivotY = sweep === undefined ? 0 : mapping.toPixelY(originY + sweep.about.y);
-      sweeper.place(sweep, pivotX, pivotY, ends);
+      sweeper.place(sweep, environment.animationClock, pivotX, pivotY, ends);
       const [x1, y1, x2, y2] = sweeper.drawn as unknown as [number, number, number, number];
       this.shape.draw(x1, y1, x2, y2, stroke, lineWidth, def.headSize);
     }

@@ -136,7 +136,7 @@ export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGEle
     this.anchorPoint[1] = y;
     const pivotX = sweep === undefined ? 0 : mapping.toPixelX(originX + sweep.about.x);
     const pivotY = sweep === undefined ? 0 : mapping.toPixelY(originY + sweep.about.y);
-    sweeper.place(sweep, pivotX, pivotY, this.anchorPoint);
+    sweeper.place(sweep, environment.animationClock, pivotX, pivotY, this.anchorPoint);
     const dx = (sweeper.drawn[0] as number) - x;
     const dy = (sweeper.drawn[1] as number) - y;
     this.draw(left + dx, top + dy, width, height, x + dx, y + dy, environment);

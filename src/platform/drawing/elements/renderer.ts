@@ -10,6 +10,7 @@ import type { NodeWriter } from "../nodeWriter";
 import { readProp } from "../prop";
 import type { Anchor, BaseDef, Interactive, Point, Prop } from "../types";
 import type { WorldBox, WorldMapping } from "../worldMapping";
+import type { AnimationClock } from "./sweeper";
 
 /** Shared state of one refresh. */
 export interface RenderEnvironment {
@@ -18,6 +19,8 @@ export interface RenderEnvironment {
   /** Grows whenever the viewport size changes, so that texts sized in vw, vh or vmax measure again. */
   readonly viewportVersion: number;
   readonly defaultFont: string;
+  /** The page's clock for the elements that sweep, read once a refresh. */
+  readonly animationClock: AnimationClock;
 }
 
 export interface Renderer {

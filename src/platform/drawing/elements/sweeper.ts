@@ -22,14 +22,34 @@ const CLOCK_GAP_MS = 50;
 /** Steps one animation runs: an hour at one a second. It then holds, the next refresh finds it off, and starts over. */
 const STEPS = 3600;
 
-/** The page's clock, where it runs with the document's animation clock; undefined where it does not. */
-function timelineNow(node: Element): number | undefined {
-  const timeline = node.ownerDocument.timeline as AnimationTimeline | undefined;
-  if (timeline === undefined || typeof node.animate !== "function") return undefined;
-  const animationTime = timeline.currentTime;
-  if (typeof animationTime !== "number") return undefined;
-  const now = performance.now();
-  return Math.abs(now - animationTime) <= CLOCK_GAP_MS ? now : undefined;
+/**
+ * The page's clock where it runs with the document's animation clock, read once in a refresh however many elements
+ * sweep; undefined where it does not run with it, or where nothing animates.
+ */
+export class AnimationClock {
+  private read = false;
+  private value: number | undefined;
+
+  /** Starts a refresh: the next reading reads the clocks again. */
+  next(): void {
+    this.read = false;
+  }
+
+  now(): number | undefined {
+    if (!this.read) {
+      this.read = true;
+      this.value = this.readClocks();
+    }
+    return this.value;
+  }
+
+  private readClocks(): number | undefined {
+    if (typeof document === "undefined" || typeof Element.prototype.animate !== "function") return undefined;
+    const animationTime = document.timeline?.currentTime;
+    if (typeof animationTime !== "number") return undefined;
+    const now = performance.now();
+    return Math.abs(now - animationTime) <= CLOCK_GAP_MS ? now : undefined;
+  }
 }
 
 export class Sweeper {
@@ -63,8 +83,14 @@ export class Sweeper {
   }
 
   /** Takes this refresh's bound `points` about the pivot and fills `drawn` with what to write. */
-  place(sweep: Sweep | undefined, pivotX: number, pivotY: number, points: ArrayLike<number>): void {
-    const now = sweep === undefined ? undefined : timelineNow(this.node);
+  place(
+    sweep: Sweep | undefined,
+    clock: AnimationClock,
+    pivotX: number,
+    pivotY: number,
+    points: ArrayLike<number>,
+  ): void {
+    const now = sweep === undefined ? undefined : clock.now();
     if (sweep === undefined || now === undefined) {
       this.stop();
       this.candidateTime = Number.NaN;
