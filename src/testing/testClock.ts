@@ -13,7 +13,8 @@
  */
 import { afterEach, beforeEach, vi } from "vitest";
 import * as quizLogic from "../lesson/quiz";
-import { type Morvane, morvane, quizCode } from "../morvane";
+import * as inputParameterReading from "../model/inputParameters";
+import { inputParameterCode, type Morvane, morvane, quizCode } from "../morvane";
 import * as interaction from "../platform/drawing/interaction";
 import { pointerCode } from "../platform/drawing/pointerFront";
 import { boxCentre, stubPanelSize } from "../platform/drawing/testHelpers";
@@ -92,10 +93,11 @@ export class TestClock {
 
   private constructor(options: TestClockOptions) {
     this.size = options.size ?? { width: 400, height: 400 };
-    // The pointer handling, the drag rules and the quiz from the start: the tests drive them straight away, without
-    // waiting for their fetch.
+    // The pointer handling, the drag rules, the quiz and the reading of input parameters from the start: the tests
+    // drive them straight away, without waiting for their fetch.
     pointerCode.provide(interaction);
     quizCode.provide(quizLogic);
+    inputParameterCode.provide(inputParameterReading);
     handDragCode.provide(handDrags);
     stubPanelSize(this.size.width, this.size.height);
     vi.setSystemTime(options.time ?? new Date(2026, 0, 5, 3, 58, 0));
