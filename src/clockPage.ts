@@ -12,7 +12,7 @@
  */
 import "./view/digitalFont.css";
 import "./view/clockPage.css";
-import { asLevelNumber, type LevelNumber } from "./lesson/practiceLevels";
+import { asLevelNumber, type LevelNumber } from "./lesson/levelNumbers";
 import { withinBounds } from "./model/stateRecord";
 import { inputParameterCode, type Morvane, morvane } from "./morvane";
 import { createSpeech } from "./platform/device/speech";
