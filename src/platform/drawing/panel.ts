@@ -57,7 +57,7 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
   const tree = buildElements(def.elements);
   for (const renderer of tree.top) surface.append(renderer.node);
   root.append(surface);
-  const messages = new CornerMessages(root, def.messages ?? {});
+  const messages = new CornerMessages(root, def.messages ?? {}, def.messageCounts);
   if (def.messagesClearOfDrawing === true) messages.watchSizes(() => refresh());
   let descriptionWriter: NodeWriter<HTMLElement> | null = null;
   if (def.label !== undefined || def.description !== undefined) {
@@ -164,7 +164,7 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     mapping.fit(box, width, height, clearTop, clearBottom);
     drawingArea.pixelsPerUnit = mapping.scale;
     for (const renderer of tree.top) renderer.update(0, 0, shown, environment);
-    messages.refresh();
+    messages.refresh(environment.animationClock);
     keyboard.refresh();
     // Laying out the description's new text costs more than the rest of a pointer move, and nobody hears it
     // mid-drag: while a pointer presses, it waits for the release.
