@@ -3,7 +3,9 @@
  * plus fixed relations), in free and in teaching mode.
  */
 import { bench, describe } from "vitest";
-import { morvane } from "../src/morvane";
+import { inputParameterCode, morvane } from "../src/morvane";
+
+await inputParameterCode.load();
 
 function makeModel(teachingmode: boolean) {
   const model = morvane(

@@ -9,7 +9,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { type CDPSession, expect, type Locator, type Page } from "@playwright/test";
 import type { ClockTime } from "../src/lesson/clockTime";
-import type { LevelNumber } from "../src/lesson/practiceLevels";
+import type { LevelNumber } from "../src/lesson/levelNumbers";
 import { answerFor, choiceTextFor, shownTime } from "../src/testing/practiceAnswers";
 import { seededRandom } from "../src/testing/seededRandom";
 import { dialPoint, openClock, spoken, test, vars, visitUntilPrecached, worldToPage } from "./clockPage";

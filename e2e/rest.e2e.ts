@@ -151,14 +151,15 @@ test.describe("the clock at rest", () => {
     const drawn = await page.evaluate(() => {
       const v = window._model!.vars;
       const line = document.querySelector('[data-element="sechand"] line')!;
-      const handle = document.querySelector('[data-element="second"]')!;
+      const handle = document.querySelector('[data-element="second"]') as SVGGraphicsElement;
+      const box = handle.getBBox();
       return {
         animations: document.getAnimations().length,
         seconds: Math.floor(v.vs),
         value: handle.getAttribute("aria-valuenow"),
         tip: [Number(line.getAttribute("x2")), Number(line.getAttribute("y2"))],
         centre: [Number(line.getAttribute("x1")), Number(line.getAttribute("y1"))],
-        handle: [Number(handle.getAttribute("x")) + 10, Number(handle.getAttribute("y")) + 10],
+        handle: [box.x + box.width / 2, box.y + box.height / 2],
         readout: document.querySelector('[data-element="SS22"]')!.textContent,
         message: document.querySelector('[data-corner="bottom-right"]')!.textContent,
         hidden: document.querySelectorAll(

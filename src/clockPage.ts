@@ -1,6 +1,7 @@
 /**
  * The clock page's launcher: loads the seven-segment font with the view, then, once the page
- * has loaded, builds the clock model into "_topFrame" with the page's address query as input parameters.
+ * has loaded, builds the clock model into "_topFrame" with the page's address query as input parameters (the code
+ * that reads them is fetched first, and only when the query has some).
  *
  * The learner's display choices are remembered in local storage: restored once, right after the model is built,
  * through its state record (the address query's own names win), and written back whenever one changes. Input
@@ -11,9 +12,9 @@
  */
 import "./view/digitalFont.css";
 import "./view/clockPage.css";
-import { asLevelNumber, type LevelNumber } from "./lesson/practiceLevels";
+import { asLevelNumber, type LevelNumber } from "./lesson/levelNumbers";
 import { withinBounds } from "./model/stateRecord";
-import { type Morvane, morvane } from "./morvane";
+import { inputParameterCode, type Morvane, morvane } from "./morvane";
 import { createSpeech } from "./platform/device/speech";
 import { watchTextSize } from "./platform/textSizeWatcher";
 import {
@@ -75,8 +76,26 @@ function showOkDialogOnDemand(message: string): void {
   );
 }
 
+/**
+ * Starts the page: at once for a bare address, or once the code that reads the address query's parameters is
+ * here. Should that fetch fail, the clock starts without them rather than not at all.
+ */
 function launch(): void {
   const link = splitLessonLink(window.location.search);
+  if (link.query === "") {
+    start(link);
+    return;
+  }
+  inputParameterCode.load().then(
+    () => start(link),
+    (error: unknown) => {
+      console.error("The address's parameters could not be read:", error);
+      start({ ...link, query: "" });
+    },
+  );
+}
+
+function start(link: { query: string; level: LevelNumber | undefined }): void {
   const query = link.query;
   const storage = localSettingsStorage(window);
   const model = morvane("_topFrame", undefined, undefined, query === "" ? undefined : query, {

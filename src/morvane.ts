@@ -7,6 +7,7 @@ import type { QuizHost } from "./lesson/quiz";
 import { ClockModel, type ClockView, defaultServices, type ModelServices } from "./model/clockModel";
 import { registerHooks } from "./modelHooks";
 import { onDemand } from "./platform/onDemand";
+import type { ParamRecord } from "./platform/sim/paramValues";
 
 export type ViewFactory = (
   model: Morvane,
@@ -37,6 +38,20 @@ type QuizLogic = typeof import("./lesson/quiz");
  * check button was used, so the relation only clears the verdict line.
  */
 export const quizCode = onDemand<QuizLogic>(() => import("./lesson/quiz"));
+
+/**
+ * The reading of input parameters is fetched only by a page that has some to read; a host that passes parameters
+ * loads it first (`inputParameterCode.load()`), since the model reads them while it is built.
+ */
+export const inputParameterCode = onDemand(() => import("./model/inputParameters"));
+
+/** The input parameters the clock can use from `params`; the code that reads them must be here. */
+function inputParameters(params: unknown, warn: (message: string) => void): ParamRecord | undefined {
+  if (params === undefined || params === null) return undefined;
+  const code = inputParameterCode.code;
+  if (code === undefined) throw new Error("Input parameters given before the code that reads them was loaded");
+  return code.readInputParameters(params, warn);
+}
 
 export function morvane(
   topFrame: string,
@@ -80,7 +95,7 @@ export function morvane(
     else if (model.vars.showAnswerFlag === false) model.vars.K1fcorrect = "";
     else withQuiz(() => {});
   };
-  const model: Morvane = Object.assign(new ClockModel(services, params), {
+  const model: Morvane = Object.assign(new ClockModel(services, inputParameters(params, services.warn)), {
     pad,
     quizmaker: () => withQuiz((logic) => logic.quizmaker(quizHost)),
     answerAngle: () => withQuiz((logic) => model.services.showOkDialog(logic.angleAnswer(model.vars))),

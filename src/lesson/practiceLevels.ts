@@ -2,9 +2,7 @@
  * The practice path's levels, from whole hours to any minute, then morning and afternoon on the 24-hour clock and
  * time that passes. Each level asks ten questions; eight right opens the next one.
  */
-
-export const LEVEL_NUMBERS = [1, 2, 3, 4, 5, 6, 7] as const;
-export type LevelNumber = (typeof LEVEL_NUMBERS)[number];
+import type { LevelNumber } from "./levelNumbers";
 
 export const QUESTIONS_PER_LEVEL = 10;
 /** Right answers (within the two tries) that open the next level. */
@@ -111,10 +109,4 @@ export function levelOf(number: LevelNumber): PracticeLevel {
   const level = PRACTICE_LEVELS[number - 1];
   if (level === undefined) throw new Error(`no practice level ${number}`);
   return level;
-}
-
-/** A level number from outside (an address, a stored record): a whole number from 1 to 7, or undefined. */
-export function asLevelNumber(value: unknown): LevelNumber | undefined {
-  const n = typeof value === "string" && /^\s*\d+\s*$/.test(value) ? Number(value) : value;
-  return (LEVEL_NUMBERS as readonly unknown[]).includes(n) ? (n as LevelNumber) : undefined;
 }

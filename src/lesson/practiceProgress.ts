@@ -6,7 +6,8 @@
  * Whatever does not read as a record of this version is no progress; inside a record, a level entry that does not
  * fit is dropped on its own. Nothing here throws.
  */
-import { LEVEL_NUMBERS, type LevelNumber, PASS_MARK, QUESTIONS_PER_LEVEL } from "./practiceLevels";
+import { LEVEL_NUMBERS, type LevelNumber } from "./levelNumbers";
+import { PASS_MARK, QUESTIONS_PER_LEVEL } from "./practiceLevels";
 
 /** The version written into every record; a record of another version is not read. */
 export const PROGRESS_VERSION = 1;

@@ -4,12 +4,12 @@
  */
 import { methodForName } from "../platform/sim/ode/methods";
 import type { Method, OdeEvent } from "../platform/sim/ode/types";
-import { type ParamRecord, parseParameters } from "../platform/sim/parameters";
+import type { ParamRecord } from "../platform/sim/paramValues";
 import { SimRuntime, type SimView, type VisibilitySource } from "../platform/sim/runtime";
 import { ClockIntegrator } from "./integrator";
 import { checkAndroid, type Platform } from "./resetDefaults";
-import { boundedParameters, readRecord, type StateRecord, serialize } from "./stateRecord";
-import { createVars, VAR_KINDS, VAR_NAMES, type VarName, type Vars } from "./variables";
+import { readRecord, type StateRecord, serialize } from "./stateRecord";
+import { createVars, VAR_NAMES, type VarName, type Vars } from "./variables";
 
 /** What the model uses of the world around it. Tests pass fakes; the page passes the browser's own. */
 export interface ModelServices {
@@ -101,7 +101,7 @@ export class ClockModel {
   odes: ClockIntegrator[] = [];
   integrator: ClockIntegrator | undefined;
   readonly userEvents: OdeEvent[] = [];
-  /** The parsed input parameters, when the constructor received any that parsed. */
+  /** The input parameters the clock can use, when the constructor received any that parsed. */
   readonly inputParameters: ParamRecord | undefined;
   /** The entry the quiz combo shows; the quiz acts on it. */
   quizEntry = "quiz";
@@ -113,16 +113,14 @@ export class ClockModel {
   toggleFullScreen: () => void = () => {};
   readonly services: ModelServices;
 
-  constructor(services: ModelServices, params?: unknown) {
+  constructor(services: ModelServices, inputParameters?: ParamRecord) {
     this.services = services;
     this.sim = new SimRuntime({
       visibility: services.visibility,
       isEbook: services.platform.isEbook,
     });
     this.sim.onRuntimePause = () => this.sim.update();
-    const parsed =
-      params === undefined || params === null ? undefined : parseParameters(params, VAR_KINDS, services.warn);
-    this.inputParameters = parsed === undefined ? undefined : boundedParameters(parsed, services.warn);
+    this.inputParameters = inputParameters;
   }
 
   // --- page switches ----------------------------------------------------------------------------------------------

@@ -8,7 +8,7 @@
  * world length out of bounds, or a name that is no variable is ignored with one console warning, and nothing can
  * reach an object's prototype.
  */
-import { convert, ownFields, type ParamRecord } from "../platform/sim/parameters";
+import { convert, ownFields } from "../platform/sim/paramValues";
 import { VAR_KINDS, VAR_NAMES, type VarName, type Vars, type VarValue } from "./variables";
 
 export type StateRecord = Record<string, VarValue | undefined>;
@@ -138,20 +138,6 @@ export function withinBounds(name: string, value: VarValue): boolean {
   return true;
 }
 
-/**
- * The fields of a parsed parameter record that the clock can use; each one it cannot is left out with one
- * warning. Input parameters are read again at every reset, so they are judged once, here, and a bad one is not
- * reported again at every reset.
- */
-export function boundedParameters(record: ParamRecord, warn: (message: string) => void): ParamRecord {
-  const kept: ParamRecord = new Map();
-  for (const [name, value] of record) {
-    if (withinBounds(name, value)) kept.set(name, value);
-    else warn(`Ignored input parameter "${name}": out of range`);
-  }
-  return kept;
-}
-
 function fits(name: VarName, value: VarValue, current: VarValue | undefined): boolean {
   if (!withinBounds(name, value)) return false;
   if (Array.isArray(value) && Array.isArray(current)) return value.length === current.length;
@@ -159,7 +145,7 @@ function fits(name: VarName, value: VarValue, current: VarValue | undefined): bo
 }
 
 function fieldsOf(record: unknown): Map<string, unknown> | undefined {
-  if (record instanceof Map) return record as ParamRecord;
+  if (record instanceof Map) return record as Map<string, unknown>;
   if (record === null || typeof record !== "object" || Array.isArray(record)) return undefined;
   return new Map(ownFields(record));
 }

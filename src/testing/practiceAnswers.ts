@@ -3,7 +3,8 @@
  * shows: the question's text and the time on the hands. It knows nothing of how the questions were made.
  */
 import { type ClockTime, FACE_MINUTES, inWords, minutesOfDay, timeAt } from "../lesson/clockTime";
-import { type LevelNumber, levelOf } from "../lesson/practiceLevels";
+import type { LevelNumber } from "../lesson/levelNumbers";
+import { levelOf } from "../lesson/practiceLevels";
 import { timeText } from "../lesson/practiceQuestions";
 
 const byWords = new Map<string, ClockTime>();

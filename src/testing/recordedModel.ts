@@ -6,7 +6,8 @@
  */
 import { afterEach, beforeEach, vi } from "vitest";
 import * as quizLogic from "../lesson/quiz";
-import { type Morvane, type MorvaneOptions, morvane, quizCode } from "../morvane";
+import * as inputParameterReading from "../model/inputParameters";
+import { inputParameterCode, type Morvane, type MorvaneOptions, morvane, quizCode } from "../morvane";
 import type { ComboBoxDef, ControlDef } from "../platform/forms/types";
 import { controlTree } from "../view/controlBar";
 
@@ -35,8 +36,10 @@ export function recordedModel(params?: unknown, options: RecordedOptions = {}) {
   const dialogs: string[] = [];
   const warnings: string[] = [];
   const draws = options.draws ?? [];
-  // The quiz from the start: the tests pick and judge straight away, without waiting for its fetch.
+  // The quiz and the reading of input parameters from the start: the tests pick and judge straight away, without
+  // waiting for their fetch.
   quizCode.provide(quizLogic);
+  inputParameterCode.provide(inputParameterReading);
   const model = morvane("_topFrame", undefined, undefined, params, {
     ...options,
     services: {

@@ -13,10 +13,11 @@
  */
 import { afterEach, beforeEach, vi } from "vitest";
 import * as quizLogic from "../lesson/quiz";
-import { type Morvane, morvane, quizCode } from "../morvane";
+import * as inputParameterReading from "../model/inputParameters";
+import { inputParameterCode, type Morvane, morvane, quizCode } from "../morvane";
 import * as interaction from "../platform/drawing/interaction";
 import { pointerCode } from "../platform/drawing/pointerFront";
-import { stubPanelSize } from "../platform/drawing/testHelpers";
+import { boxCentre, stubPanelSize } from "../platform/drawing/testHelpers";
 import { type ClockViewOptions, morvane_View } from "../view/clockView";
 import * as handDrags from "../view/handDrags";
 import { handDragCode } from "../view/hands";
@@ -92,10 +93,11 @@ export class TestClock {
 
   private constructor(options: TestClockOptions) {
     this.size = options.size ?? { width: 400, height: 400 };
-    // The pointer handling, the drag rules and the quiz from the start: the tests drive them straight away, without
-    // waiting for their fetch.
+    // The pointer handling, the drag rules, the quiz and the reading of input parameters from the start: the tests
+    // drive them straight away, without waiting for their fetch.
     pointerCode.provide(interaction);
     quizCode.provide(quizLogic);
+    inputParameterCode.provide(inputParameterReading);
     handDragCode.provide(handDrags);
     stubPanelSize(this.size.width, this.size.height);
     vi.setSystemTime(options.time ?? new Date(2026, 0, 5, 3, 58, 0));
@@ -171,9 +173,8 @@ export class TestClock {
   position(name: string): PixelPoint {
     const node = this.element(name);
     const number = (attribute: string) => Number(node.getAttribute(attribute) ?? Number.NaN);
-    if (node.tagName.toLowerCase() === "rect") {
-      return { x: number("x") + number("width") / 2, y: number("y") + number("height") / 2 };
-    }
+    const tag = node.tagName.toLowerCase();
+    if (tag === "rect" || tag === "polygon") return boxCentre(node);
     return { x: number("x"), y: number("y") };
   }
 

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as quizLogic from "../lesson/quiz";
-import { type Morvane, morvane, quizCode } from "../morvane";
+import * as inputParameterReading from "../model/inputParameters";
+import { inputParameterCode, type Morvane, morvane, quizCode } from "../morvane";
 import { morvane_View } from "./clockView";
 
 /** The clock page built on happy-dom at a fixed time, with the browser's services replaced by recorders. */
@@ -9,8 +10,9 @@ let model: Morvane | undefined;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  // The quiz from the start, so that a question made by code pauses at once.
+  // The quiz from the start, so that a question made by code pauses at once, and the reading of input parameters.
   quizCode.provide(quizLogic);
+  inputParameterCode.provide(inputParameterReading);
   const top = document.createElement("div");
   top.id = "_topFrame";
   document.body.append(top);

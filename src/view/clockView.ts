@@ -7,7 +7,7 @@
  * the time (a drag, a key, a menu pick) and the change has settled, the new time is announced once, and new quiz
  * feedback is announced as it appears. The running clock announces nothing.
  */
-import type { LevelNumber } from "../lesson/practiceLevels";
+import type { LevelNumber } from "../lesson/levelNumbers";
 import type { ProgressStore } from "../lesson/practiceProgress";
 import type { ClockView } from "../model/clockModel";
 import type { Morvane } from "../morvane";

@@ -4,7 +4,7 @@
  * Every part carries `data-element`; the panel is a labelled region and every control is a real button named by
  * its text. The panel only holds the elements and writes texts when they change; the session decides what shows.
  */
-import type { LevelNumber } from "../lesson/practiceLevels";
+import type { LevelNumber } from "../lesson/levelNumbers";
 // The panel's style sheet travels inside its module as text, put into the page when the first panel is built: a
 // style sheet of its own would make every fetch of this module go through a loader that waits for the sheet, and
 // that loader would then be part of the clock page's start.

@@ -8,7 +8,8 @@
  * question, result and help is spoken and announced to screen readers. Progress is stored after each round.
  */
 import { type ClockTime, timeAt } from "../lesson/clockTime";
-import { LEVEL_NUMBERS, type LevelNumber, levelOf, QUESTIONS_PER_LEVEL } from "../lesson/practiceLevels";
+import { LEVEL_NUMBERS, type LevelNumber } from "../lesson/levelNumbers";
+import { levelOf, QUESTIONS_PER_LEVEL } from "../lesson/practiceLevels";
 import {
   isOpen as isOpenLevel,
   type PracticeProgress,

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { byName, dragThrough, firePointer, makePanel, numberAttribute } from "./testHelpers";
+import { boxCentre, byName, dragThrough, firePointer, makePanel, numberAttribute } from "./testHelpers";
 import type { BaseDef, ElementDef, Interactive, Point } from "./types";
 
 // Every panel here is 200 × 200 px over the box -5..5: 20 px per unit, world (0, 0) at pixel (100, 100).
@@ -166,7 +166,8 @@ describe("press, drag and release", () => {
     );
     dragThrough(panel, [toPixel({ x: 0, y: 0 }), toPixel({ x: 2, y: -1 })]);
     const node = byName(panel, "hr");
-    expect([numberAttribute(node, "x") + 10, numberAttribute(node, "y") + 10]).toEqual(toPixel({ x: 2, y: -1 }));
+    const centre = boxCentre(node);
+    expect([centre.x, centre.y]).toEqual(toPixel({ x: 2, y: -1 }));
   });
 
   it("moves a member's group by the pointer's movement when the member moves its group", () => {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 import {
+  boxCentre,
   byName,
   firePointer,
   makePanel,
@@ -80,7 +81,7 @@ describe("sweeping elements", () => {
     expect(String(hand.keyframes[1]?.transform)).toContain(`rotate(${6 * steps}deg)`);
     // It starts from the place as bound at that refresh.
     expect(drawnTip(line)).toEqual(pixelsOf(tip()));
-    expect(numberAttribute(handle, "x") + 10).toBeCloseTo(pixelsOf(tip())[0], 2);
+    expect(boxCentre(handle).x).toBeCloseTo(pixelsOf(tip())[0], 2);
   });
 
   it("write nothing of their place while on time, early or late by a little, and stay where a press finds them", () => {
@@ -124,7 +125,7 @@ describe("sweeping elements", () => {
     panel.refresh();
     expect(clocks.animations.map((a) => a.cancelled)).toEqual([true, true]);
     expect(drawnTip(line)).toEqual(pixelsOf(tip()));
-    expect(numberAttribute(handle, "x") + 10).toBeCloseTo(pixelsOf(tip())[0], 2);
+    expect(boxCentre(handle).x).toBeCloseTo(pixelsOf(tip())[0], 2);
   });
 
   it("are drawn at every refresh where the page's clock runs apart from the document's", () => {

@@ -57,6 +57,20 @@ export function numberAttribute(node: Element, name: string): number {
   return Number(node.getAttribute(name));
 }
 
+/** The centre in px of a drawn rectangle: a `<rect>`, or the polygon a dragged one is drawn as. */
+export function boxCentre(node: Element): { x: number; y: number } {
+  if (node.tagName.toLowerCase() === "polygon") {
+    const corners = (node.getAttribute("points") ?? "").split(" ").map((point) => point.split(",").map(Number));
+    const xs = corners.map((corner) => corner[0] ?? Number.NaN);
+    const ys = corners.map((corner) => corner[1] ?? Number.NaN);
+    return { x: (Math.min(...xs) + Math.max(...xs)) / 2, y: (Math.min(...ys) + Math.max(...ys)) / 2 };
+  }
+  return {
+    x: numberAttribute(node, "x") + numberAttribute(node, "width") / 2,
+    y: numberAttribute(node, "y") + numberAttribute(node, "height") / 2,
+  };
+}
+
 /** Dispatches a pointer event at panel pixel (x, y). */
 export function firePointer(
   panel: DrawingPanel,

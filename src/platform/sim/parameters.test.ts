@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { MAX_ARRAY_LENGTH, type ParamKind, parseParameters } from "./parameters";
+import { parseParameters } from "./parameters";
+import { MAX_ARRAY_LENGTH, type ParamKind } from "./paramValues";
 
 const KINDS: ReadonlyMap<string, ParamKind> = new Map([
   ["wordsy", "number"],

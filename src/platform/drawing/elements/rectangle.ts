@@ -1,8 +1,12 @@
 /**
  * Rectangles and rounded rectangles, sized in world units or in pixels (handles are 20 × 20 px squares), placed
  * by their anchor; default outline black, 1 px, no fill.
+ *
+ * A plain rectangle that the learner drags is drawn as a four-cornered polygon: a `<rect>`'s place and size are
+ * style properties, so every move of one would recalculate style before the layout, while a polygon's corners are
+ * geometry alone. It looks the same: the same corners, outline and joins.
  */
-import { createSvgElement } from "../nodeWriter";
+import { createSvgElement, roundPixels } from "../nodeWriter";
 import { readProp } from "../prop";
 import type { RectangleDef } from "../types";
 import { BoxElement } from "./boxElement";
@@ -11,9 +15,24 @@ import { DEFAULT_STROKE, type MovableThing, type Renderer, writePaint } from "./
 /** Corner radius of a rounded rectangle that names none, in px. */
 const DEFAULT_CORNER_RADIUS = 8;
 
-export class RectangleElement extends BoxElement<RectangleDef, SVGRectElement> {
+/**
+ * A polygon's square corners need a miter limit of at least √2 to stay square. The box the browser draws an outline
+ * (the focus ring) around reaches as far as the miters could: half the stroke times this limit, where a rectangle's
+ * reaches half the stroke. At 5/3 a focus stroke of 3 px reaches exactly 1 px further, which the ring's offset gives
+ * back (see the drawing style), so the ring stands where a rectangle's does.
+ */
+const POLYGON_MITER_LIMIT = "1.6666667";
+
+export class RectangleElement extends BoxElement<RectangleDef, SVGRectElement | SVGPolygonElement> {
+  private readonly asPolygon: boolean;
+  /** The corners last written as `points` (a polygon only): left, top, right, bottom in px. */
+  private readonly corners = new Float64Array([Number.NaN, Number.NaN, Number.NaN, Number.NaN]);
+
   constructor(def: RectangleDef, group: (Renderer & MovableThing) | null) {
-    super(def, createSvgElement("rect"), group, def.anchor ?? "center");
+    const asPolygon = def.kind === "rectangle" && def.movable === true;
+    super(def, createSvgElement(asPolygon ? "polygon" : "rect"), group, def.anchor ?? "center");
+    this.asPolygon = asPolygon;
+    if (asPolygon) this.node.setAttribute("stroke-miterlimit", POLYGON_MITER_LIMIT);
     if (def.kind === "roundRectangle") {
       const radius = String(def.cornerRadius ?? DEFAULT_CORNER_RADIUS);
       this.node.setAttribute("rx", radius);
@@ -30,10 +49,30 @@ export class RectangleElement extends BoxElement<RectangleDef, SVGRectElement> {
 
   protected draw(left: number, top: number, width: number, height: number): void {
     const writer = this.writer;
-    writer.number("x", left);
-    writer.number("y", top);
-    writer.number("width", width);
-    writer.number("height", height);
+    if (this.asPolygon) this.writeCorners(left, top, left + width, top + height);
+    else {
+      writer.number("x", left);
+      writer.number("y", top);
+      writer.number("width", width);
+      writer.number("height", height);
+    }
     writePaint(writer, this.def.fill, this.def.stroke, this.def.lineWidth, "none", DEFAULT_STROKE);
+  }
+
+  /** Writes the polygon's corners, clockwise from the top left, when one of them moved by 1/100 px or more. */
+  private writeCorners(left: number, top: number, right: number, bottom: number): void {
+    const l = roundPixels(left);
+    const t = roundPixels(top);
+    const r = roundPixels(right);
+    const b = roundPixels(bottom);
+    // Like every numeric attribute, a corner out of all proportion keeps the polygon as it was last drawn.
+    if (!Number.isFinite(l + t + r + b)) return;
+    const corners = this.corners;
+    if (corners[0] === l && corners[1] === t && corners[2] === r && corners[3] === b) return;
+    corners[0] = l;
+    corners[1] = t;
+    corners[2] = r;
+    corners[3] = b;
+    this.node.setAttribute("points", `${l},${t} ${r},${t} ${r},${b} ${l},${b}`);
   }
 }
