@@ -75,12 +75,12 @@ class CountedMessage implements Strip {
     private readonly def: MessageCount,
   ) {}
 
-  refresh(text: string, clock: AnimationClock, look: string): void {
+  refresh(text: string, clock: AnimationClock, look: string, focused: boolean): void {
     const values = this.def.values;
     const length = values[0]?.length ?? 0;
     const tail = text.slice(text.length - length);
     const counted = length > 0 && text.length > length && values.includes(tail);
-    const everyMs = counted ? readProp(this.def.everyMs) : undefined;
+    const everyMs = counted && !focused ? readProp(this.def.everyMs) : undefined;
     if (everyMs !== undefined && this.counts?.everyMs !== everyMs) this.counts = { values, everyMs };
     const count = everyMs === undefined ? undefined : this.counts;
     if (this.counter.follow(count, clock, tail, `${look}\n${text.slice(0, text.length - length)}`)) return;
@@ -172,13 +172,14 @@ export class CornerMessages {
     }
   }
 
-  refresh(clock: AnimationClock): void {
+  /** Writes the messages; `focused`: the focus is in the panel, and counting characters are written as they change. */
+  refresh(clock: AnimationClock, focused = false): void {
     for (const corner of CORNERS) {
       const message = this.messages[corner];
       const text = message === undefined ? "" : String(readProp(message) ?? "");
       const counted = this.counted.get(corner);
       if (counted !== undefined) {
-        counted.refresh(text, clock, `${this.fontSize} ${this.maxWidth}`);
+        counted.refresh(text, clock, `${this.fontSize} ${this.maxWidth}`, focused);
         continue;
       }
       if ((this.written.get(corner) ?? "") === text) continue;

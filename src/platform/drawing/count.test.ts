@@ -137,6 +137,30 @@ describe("counting texts", () => {
     expect(message.querySelector(".pellimar-count-strip, .pellimar-counting")).toBeNull();
   });
 
+  it("are written as they change while the focus is in the panel, and count again once it has gone", () => {
+    const { state, panel, text, message, tick } = counting(10);
+    tick();
+    tick();
+    expect(running()).toHaveLength(2);
+    const inside = document.createElement("button");
+    panel.root.append(inside);
+    inside.focus();
+    // At once, not at the next tick.
+    expect(running()).toHaveLength(0);
+    for (let n = 0; n < 3; n++) {
+      tick();
+      expect([text.textContent, message.textContent]).toEqual([
+        VALUES[state.second],
+        `minute = 09second = ${VALUES[state.second]}`,
+      ]);
+    }
+    expect(running()).toHaveLength(0);
+    inside.blur();
+    tick();
+    tick();
+    expect(running()).toHaveLength(2);
+  });
+
   it("keep writing their texts where a step comes off the pace or the value does not go one a step", () => {
     const { state, panel, text, tick } = counting(10);
     // Two steps a tick: never one further a step.

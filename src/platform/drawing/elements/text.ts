@@ -295,6 +295,7 @@ export class TextElement extends BoxElement<TextDef, SVGTextElement> {
     strip.middle = (def.anchor ?? "center") === "bottom" ? y - this.sizeY / 2 : y;
     // Whole pixels apart, so that every value stands where the text stands to the last bit; two lines' room.
     strip.pitch = Math.max(1, Math.round(2 * this.sizeY));
-    return counter.follow(readProp(def.count), environment.animationClock, this.text, look);
+    const count = environment.focused ? undefined : readProp(def.count);
+    return counter.follow(count, environment.animationClock, this.text, look);
   }
 }
