@@ -41,7 +41,27 @@ function drawnAgainstModel(page: Page, handles: readonly string[]) {
         dy: Math.abs(box.top + box.height / 2 - (cy - tip.y * scale)),
       };
     });
-    return { off, seconds: Math.floor(v.vs), readout: document.querySelector('[data-element="SS22"]')?.textContent };
+    // The seconds the readout and the 24-hour message show: where a strip of the values runs, the one its
+    // animation shows, else the text itself.
+    const reelShows = (reel: Element | null, pitch: (reel: Element) => number): string | undefined => {
+      if (reel === null) return undefined;
+      const offset = -new DOMMatrix(getComputedStyle(reel).transform).f;
+      return String(Math.round(offset / pitch(reel)) % 60).padStart(2, "0");
+    };
+    const svgReel = document.querySelector('[data-element="SS22"] + g[aria-hidden="true"] > g');
+    const htmlReel = document.querySelector('[data-corner="bottom-right"] .pellimar-count-strip > span');
+    const readout =
+      reelShows(
+        svgReel,
+        (reel) => Number(reel.children[1]?.getAttribute("y")) - Number(reel.children[0]?.getAttribute("y")),
+      ) ??
+      document.querySelector('[data-element="SS22"]')?.textContent ??
+      undefined;
+    const message =
+      reelShows(htmlReel, (reel) => (reel as HTMLElement).offsetHeight / reel.children.length) ??
+      /second = (\d\d)$/.exec(document.querySelector('[data-corner="bottom-right"]')?.textContent ?? "")?.[1];
+    const shown = { readout, message };
+    return { off, seconds: Math.floor(v.vs), ...shown };
   }, handles);
 }
 
@@ -97,12 +117,35 @@ test.describe("the clock at rest", () => {
     // A sample read between the hand's step and the tick that writes the digits may see them a second apart.
     const apart = samples.filter(({ off }) => Math.max(off[0]!.dx, off[0]!.dy) > 0.5);
     expect(apart.length).toBeLessThanOrEqual(2);
-    for (const { seconds, readout } of samples) expect(readout).toBe(String(seconds).padStart(2, "0"));
+    // The seconds' texts show the model's seconds; where a strip shows them, a sample read between the strip's step
+    // and the tick may likewise see them a second apart, never more.
+    const shownApart = samples.filter(({ seconds, readout, message }) =>
+      [readout, message].some((shown) => Number(shown) !== seconds),
+    );
+    expect(shownApart.length).toBeLessThanOrEqual(2);
+    for (const { seconds, readout, message } of shownApart) {
+      for (const shown of [readout, message]) expect([0, 1, 59]).toContain((Number(shown) - seconds + 60) % 60);
+    }
+    // Both are shown by a strip that the page does not write at each tick (the message's starts over as the minute
+    // changes, two ticks on).
+    await expect
+      .poll(() =>
+        page.evaluate(() => ({
+          svg: document.querySelectorAll('[data-element="SS22"] + g[aria-hidden="true"]').length,
+          html: document.querySelectorAll('[data-corner="bottom-right"] .pellimar-count-strip[aria-hidden="true"]')
+            .length,
+        })),
+      )
+      .toEqual({ svg: 1, html: 1 });
   });
 
-  test("a pause by code draws the hands where they stopped and writes the second hand's value", async ({ page }) => {
-    await openRunning(page, "teachingmode=true&secondhandshow=true");
+  test("a pause by code draws the hands where they stopped and writes the second hand's value and the seconds' texts", async ({
+    page,
+  }) => {
+    await openRunning(page, "teachingmode=true&secondhandshow=true&digitalshow2=true&twofourhourformatb=true");
     await page.waitForTimeout(3200);
+    // The readout's seconds are a strip by now.
+    await expect(page.locator('[data-element="SS22"] + g[aria-hidden="true"]')).toHaveCount(1);
     // As a question or a host page pauses it: no action, no refresh of the model's own.
     await page.evaluate(() => window._model?._pause());
     const drawn = await page.evaluate(() => {
@@ -117,10 +160,20 @@ test.describe("the clock at rest", () => {
         tip: [Number(line.getAttribute("x2")), Number(line.getAttribute("y2"))],
         centre: [Number(line.getAttribute("x1")), Number(line.getAttribute("y1"))],
         handle: [box.x + box.width / 2, box.y + box.height / 2],
+        readout: document.querySelector('[data-element="SS22"]')!.textContent,
+        message: document.querySelector('[data-corner="bottom-right"]')!.textContent,
+        hidden: document.querySelectorAll(
+          '[data-element="SS22"] + g, .pellimar-count-strip, [opacity="0"], .pellimar-counting',
+        ).length,
       };
     });
     expect(drawn.animations).toBe(0);
     expect(drawn.value).toBe(String(drawn.seconds));
+    // The real texts, seen again, hold the second the clock stopped at.
+    const second = String(drawn.seconds).padStart(2, "0");
+    expect(drawn.readout).toBe(second);
+    expect(drawn.message).toMatch(new RegExp(`second = ${second}$`));
+    expect(drawn.hidden).toBe(0);
     // The handle stands at the line's end, on the mark of the second the clock stopped at.
     expect(Math.hypot(drawn.tip[0]! - drawn.handle[0]!, drawn.tip[1]! - drawn.handle[1]!)).toBeLessThan(0.05);
     const angle = Math.atan2(drawn.tip[0]! - drawn.centre[0]!, drawn.centre[1]! - drawn.tip[1]!);

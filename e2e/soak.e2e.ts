@@ -33,7 +33,9 @@ function drawn(page: Page) {
       words: text("words"),
       hourField: text("HH0012"),
       minuteField: text("MM2"),
-      bottomRight: document.querySelector('[data-corner="bottom-right"]')?.innerHTML ?? null,
+      // Its lines and breaks: the box that holds its counting seconds counts as its text.
+      bottomRight:
+        document.querySelector('[data-corner="bottom-right"]')?.innerHTML.replace(/<\/?span[^>]*>/g, "") ?? null,
     };
   });
 }

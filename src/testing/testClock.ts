@@ -151,7 +151,14 @@ export class TestClock {
 
   /** What a corner message shows, line breaks as `<br>`. */
   corner(corner: "top-left" | "top-right" | "bottom-right"): string {
-    return this.top.querySelector(`[data-corner="${corner}"]`)?.innerHTML ?? "";
+    const box = this.top.querySelector(`[data-corner="${corner}"]`);
+    if (box === null) return "";
+    // The message as its lines read: a box of counting characters counts as its text.
+    const copy = box.cloneNode(true) as Element;
+    for (const held of copy.querySelectorAll(".pellimar-count")) {
+      held.replaceWith(held.querySelector(".pellimar-count-value")?.textContent ?? "");
+    }
+    return copy.innerHTML;
   }
 
   /** Whether an element is drawn: neither it nor any element around it is hidden. */

@@ -24,7 +24,15 @@ import { changeOrientation } from "./layout";
 import type { PictureSource } from "./pictureSource";
 import { tableModuleSource } from "./pictureSource";
 import type { PracticeHost, PracticeSession } from "./practiceSession";
-import { angleText, angleWedge, digitalElements, pictureElements, readoutZoom, wordsElements } from "./readouts";
+import {
+  angleText,
+  angleWedge,
+  digitalElements,
+  pictureElements,
+  readoutZoom,
+  secondsMessageCount,
+  wordsElements,
+} from "./readouts";
 
 /** The smallest size of the corner messages: 14 px at the browser's usual text size. */
 const MESSAGE_FLOOR = "0.875rem";
@@ -206,6 +214,8 @@ export function morvane_View(
             "top-right": () => (practising() ? "" : v.K1fcorrect),
             "bottom-right": () => (practising() ? "" : `score=${v.score}/${v.attempts ?? 0}\n${v.twofourhourformat}`),
           },
+          // The 24-hour text ends with the seconds.
+          messageCounts: { "bottom-right": secondsMessageCount(model) },
           messagesClearOfDrawing: true,
           onDoubleClick: () => {
             model._pause();

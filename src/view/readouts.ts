@@ -6,8 +6,17 @@
  * World units; origin at the clock's centre; +y up. Positions inside a group are relative to the group.
  */
 import { pad, remainder } from "../clock";
+import type { Pace } from "../model/clockModel";
 import type { Vars } from "../model/variables";
-import type { DrawingArea, ElementDef, KeyboardAccess, Point, TextDef } from "../platform/drawing/types";
+import type {
+  Count,
+  DrawingArea,
+  ElementDef,
+  KeyboardAccess,
+  MessageCount,
+  Point,
+  TextDef,
+} from "../platform/drawing/types";
 import { isOn } from "../platform/isOn";
 import { localPlace } from "./face";
 import { BREAKFAST, BRUSHING_TEETH, MORNING_SUN, SCHOOL } from "./pictureKeys";
@@ -17,6 +26,26 @@ export interface ReadoutsHost {
   readonly vars: Vars;
   _pause(): void;
   speech(text: string): void;
+  /** The running clock's pace; none while it is paused. */
+  pace(): Pace | undefined;
+}
+
+const SECONDS: readonly string[] = Array.from({ length: 60 }, (_, second) => pad(second));
+
+/**
+ * The count that a text of the whole seconds, two digits, keeps while the clock runs: one a step, where the
+ * pace makes them so (the drawing finds out).
+ */
+export function secondsCount(host: Pick<ReadoutsHost, "pace">): () => Count | undefined {
+  return () => {
+    const pace = host.pace();
+    return pace === undefined ? undefined : { values: SECONDS, everyMs: pace.everyMs };
+  };
+}
+
+/** The same for a message that ends with the whole seconds. */
+export function secondsMessageCount(host: Pick<ReadoutsHost, "pace">): MessageCount {
+  return { values: SECONDS, everyMs: () => host.pace()?.everyMs };
 }
 
 /**
@@ -233,6 +262,7 @@ export function digitalElements(host: ReadoutsHost, zoom: () => number = () => 1
             () => pad(Math.floor(v.vs)),
           ),
         ),
+        count: secondsCount(host),
         visible: showSeconds,
       },
       {

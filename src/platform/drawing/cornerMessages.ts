@@ -2,8 +2,10 @@
  * The four corner messages: HTML boxes laid over the drawing, one per corner, that let presses through. A "\n"
  * in a message becomes a `<br>` between text nodes; the text is never parsed as markup.
  */
+import { Counter, moveStrip, type Strip } from "./elements/counter";
+import type { AnimationClock } from "./elements/sweeper";
 import { readProp } from "./prop";
-import type { Corner, Prop } from "./types";
+import type { Corner, Count, MessageCount, Prop } from "./types";
 
 export const CORNERS: readonly Corner[] = ["top-left", "top-right", "bottom-left", "bottom-right"];
 
@@ -52,6 +54,98 @@ function sameShape(box: HTMLElement, lines: readonly string[]): boolean {
   return node === null;
 }
 
+/**
+ * A message whose last characters may count by themselves: while they are one of the values, they stand in a box
+ * of their own at the line's end, so that the line is laid out alike with the strip over them and without it. When
+ * the count runs they go unseen and a strip of every value, twice over, stands over them (see `.pellimar-count` in
+ * the drawing's style sheet).
+ */
+class CountedMessage implements Strip {
+  private readonly counter = new Counter(this);
+  private holder: HTMLSpanElement | null = null;
+  private value: Text | null = null;
+  private strip: HTMLSpanElement | null = null;
+  /** The message up to its counting characters, as written with the holder. */
+  private prefix = "";
+  private written: string | undefined;
+  private counts: Count | undefined;
+
+  constructor(
+    private readonly box: HTMLElement,
+    private readonly def: MessageCount,
+  ) {}
+
+  refresh(text: string, clock: AnimationClock, look: string, focused: boolean): void {
+    const values = this.def.values;
+    const length = values[0]?.length ?? 0;
+    const tail = text.slice(text.length - length);
+    const counted = length > 0 && text.length > length && values.includes(tail);
+    const everyMs = counted && !focused ? readProp(this.def.everyMs) : undefined;
+    if (everyMs !== undefined && this.counts?.everyMs !== everyMs) this.counts = { values, everyMs };
+    const count = everyMs === undefined ? undefined : this.counts;
+    if (this.counter.follow(count, clock, tail, `${look}\n${text.slice(0, text.length - length)}`)) return;
+    this.write(text, counted ? length : 0);
+  }
+
+  /** Writes the message, its last `length` characters in the holder (none: plain lines). */
+  private write(text: string, length: number): void {
+    if (text === this.written) return;
+    this.written = text;
+    if (length === 0) {
+      writeLines(this.box, text);
+      this.holder = null;
+      this.value = null;
+      return;
+    }
+    const prefix = text.slice(0, text.length - length);
+    const tail = text.slice(text.length - length);
+    if (this.holder !== null && this.value !== null && prefix === this.prefix) {
+      if (this.value.data !== tail) this.value.data = tail;
+      return;
+    }
+    // The lines before it are written in place where they keep their shape, as the plain lines are.
+    this.holder?.remove();
+    writeLines(this.box, prefix);
+    this.prefix = prefix;
+    if (this.holder === null || this.value === null) {
+      this.holder = document.createElement("span");
+      this.holder.className = "pellimar-count";
+      const shown = document.createElement("span");
+      shown.className = "pellimar-count-value";
+      this.value = document.createTextNode(tail);
+      shown.append(this.value);
+      this.holder.append(shown);
+    } else this.value.data = tail;
+    this.box.append(this.holder);
+  }
+
+  show(values: readonly string[], base: number, everyMs: number, startTime: number): Animation {
+    // The refresh a step before wrote the message with its holder, as the count's look did not change since.
+    const holder = this.holder as HTMLSpanElement;
+    const strip = document.createElement("span");
+    strip.className = "pellimar-count-strip";
+    strip.setAttribute("aria-hidden", "true");
+    const reel = document.createElement("span");
+    for (let index = 0; index < 2 * values.length; index++) {
+      const line = document.createElement("span");
+      line.textContent = values[index % values.length] as string;
+      reel.append(line);
+    }
+    strip.append(reel);
+    holder.append(strip);
+    holder.classList.add("pellimar-counting");
+    this.strip = strip;
+    // The values' lines' own height, in whole pixels (see the style sheet).
+    return moveStrip(reel, values, base, everyMs, startTime, (lines) => `calc(${lines} * round(up, 2.4em, 1px))`);
+  }
+
+  hide(): void {
+    this.strip?.remove();
+    this.strip = null;
+    this.holder?.classList.remove("pellimar-counting");
+  }
+}
+
 export class CornerMessages {
   private readonly boxes = new Map<Corner, HTMLDivElement>();
   private readonly written = new Map<Corner, string>();
@@ -59,10 +153,13 @@ export class CornerMessages {
   private observer: ResizeObserver | null = null;
   /** Width and height in px of each message's box, as the browser last laid it out. */
   private readonly sizes = new Map<Corner, { width: number; height: number }>();
+  private readonly counted = new Map<Corner, CountedMessage>();
+  private fontSize = "";
 
   constructor(
     parent: HTMLElement,
     private readonly messages: Partial<Record<Corner, Prop<string>>>,
+    counts: Partial<Record<Corner, MessageCount>> = {},
   ) {
     for (const corner of CORNERS) {
       const box = document.createElement("div");
@@ -70,13 +167,21 @@ export class CornerMessages {
       box.setAttribute("data-corner", corner);
       this.boxes.set(corner, box);
       parent.append(box);
+      const count = counts[corner];
+      if (count !== undefined) this.counted.set(corner, new CountedMessage(box, count));
     }
   }
 
-  refresh(): void {
+  /** Writes the messages; `focused`: the focus is in the panel, and counting characters are written as they change. */
+  refresh(clock: AnimationClock, focused = false): void {
     for (const corner of CORNERS) {
       const message = this.messages[corner];
       const text = message === undefined ? "" : String(readProp(message) ?? "");
+      const counted = this.counted.get(corner);
+      if (counted !== undefined) {
+        counted.refresh(text, clock, `${this.fontSize} ${this.maxWidth}`, focused);
+        continue;
+      }
       if ((this.written.get(corner) ?? "") === text) continue;
       this.written.set(corner, text);
       const box = this.boxes.get(corner);
@@ -85,6 +190,7 @@ export class CornerMessages {
   }
 
   setFontSize(size: string): void {
+    this.fontSize = size;
     for (const box of this.boxes.values()) box.style.fontSize = size;
   }
 

@@ -57,7 +57,7 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
   const tree = buildElements(def.elements);
   for (const renderer of tree.top) surface.append(renderer.node);
   root.append(surface);
-  const messages = new CornerMessages(root, def.messages ?? {});
+  const messages = new CornerMessages(root, def.messages ?? {}, def.messageCounts);
   if (def.messagesClearOfDrawing === true) messages.watchSizes(() => refresh());
   let descriptionWriter: NodeWriter<HTMLElement> | null = null;
   if (def.label !== undefined || def.description !== undefined) {
@@ -85,8 +85,21 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     viewport,
     viewportVersion: 0,
     animationClock: new AnimationClock(),
+    focused: false,
     defaultFont: def.defaultFont ?? DEFAULT_FONT,
   };
+  // The texts that count by themselves show their real values from the moment the focus comes in.
+  const handleFocusIn = (): void => {
+    if (environment.focused) return;
+    environment.focused = true;
+    refresh();
+  };
+  const handleFocusOut = (event: FocusEvent): void => {
+    if (event.relatedTarget instanceof Node && root.contains(event.relatedTarget)) return;
+    environment.focused = false;
+  };
+  root.addEventListener("focusin", handleFocusIn);
+  root.addEventListener("focusout", handleFocusOut);
   let width = 0;
   let height = 0;
   let sizeStale = true;
@@ -164,7 +177,7 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     mapping.fit(box, width, height, clearTop, clearBottom);
     drawingArea.pixelsPerUnit = mapping.scale;
     for (const renderer of tree.top) renderer.update(0, 0, shown, environment);
-    messages.refresh();
+    messages.refresh(environment.animationClock, environment.focused);
     keyboard.refresh();
     // Laying out the description's new text costs more than the rest of a pointer move, and nobody hears it
     // mid-drag: while a pointer presses, it waits for the release.
@@ -307,6 +320,8 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
       keyboard.destroy();
       liveRegion.destroy();
       messages.destroy();
+      root.removeEventListener("focusin", handleFocusIn);
+      root.removeEventListener("focusout", handleFocusOut);
       coarseQuery?.removeEventListener?.("change", handleCoarseChange);
       observer?.disconnect();
       window.removeEventListener("resize", handleResize);

@@ -1,59 +1,21 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { boxCentre, byName, firePointer, makePanel, mutationsDuring, numberAttribute } from "./testHelpers";
+import { describe, expect, it, vi } from "vitest";
+import {
+  boxCentre,
+  byName,
+  firePointer,
+  makePanel,
+  mutationsDuring,
+  numberAttribute,
+  type RecordedAnimation,
+  useStandInClocks,
+} from "./testHelpers";
 import type { KeyboardAccess, Sweep } from "./types";
 
 // Every panel here is 200 × 200 px over the box -5..5: 20 px per unit, world (0, 0) at pixel (100, 100).
 // The page's clock, the document's animation clock and `animate` are stand-ins that record what the panel asks for.
 
-interface Recorded {
-  keyframes: Keyframe[];
-  options: KeyframeAnimationOptions;
-  startTime: number | null;
-  cancelled: boolean;
-  finished: Promise<unknown>;
-  cancel(): void;
-}
-
-let pageClock = 0;
-/** How far the document's animation clock runs from the page's. */
-let clockGap = 0;
-let animations: Recorded[] = [];
-
-beforeEach(() => {
-  pageClock = 0;
-  clockGap = 0;
-  animations = [];
-  vi.spyOn(performance, "now").mockImplementation(() => pageClock);
-  Object.defineProperty(document, "timeline", {
-    configurable: true,
-    value: {
-      get currentTime() {
-        return pageClock + clockGap;
-      },
-    },
-  });
-  vi.spyOn(Element.prototype, "animate").mockImplementation((keyframes, options) => {
-    const animation: Recorded = {
-      keyframes: keyframes as Keyframe[],
-      options: options as KeyframeAnimationOptions,
-      startTime: null,
-      cancelled: false,
-      finished: new Promise(() => {}),
-      cancel() {
-        this.cancelled = true;
-      },
-    };
-    animations.push(animation);
-    return animation as unknown as Animation;
-  });
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  Reflect.deleteProperty(document, "timeline");
-  document.body.replaceChildren();
-});
+const clocks = useStandInClocks();
 
 /** A hand of 4 units from the centre and a handle at its tip, turning 6° a step while `running`. */
 function clock() {
@@ -89,7 +51,7 @@ function clock() {
   const handle = byName(panel, "handle");
   /** The next frame of the running clock, `late` ms after its time. */
   const tick = (late = 0) => {
-    pageClock = Math.round(pageClock / 1000) * 1000 + 1000 + late;
+    clocks.pageClock = Math.round(clocks.pageClock / 1000) * 1000 + 1000 + late;
     state.degrees += 6;
     panel.refresh();
   };
@@ -107,10 +69,10 @@ function pixelsOf(point: { x: number; y: number }): [number, number] {
 describe("sweeping elements", () => {
   it("are turned by one stepped animation each once two refreshes a step apart bear the turn out", () => {
     const { line, handle, tick, tip } = clock();
-    expect(animations).toHaveLength(0);
+    expect(clocks.animations).toHaveLength(0);
     tick(3);
-    expect(animations).toHaveLength(2);
-    const [hand] = animations as [Recorded];
+    expect(clocks.animations).toHaveLength(2);
+    const [hand] = clocks.animations as [RecordedAnimation];
     expect(hand.startTime).toBe(1003);
     expect(hand.options.easing).toMatch(/^steps\(\d+, end\)$/);
     // One step of the animation is one step of the turn: 6° every 1000 ms.
@@ -133,7 +95,7 @@ describe("sweeping elements", () => {
     });
     expect(writes).toEqual([]);
     expect(drawnTip(line)).toEqual(drawn);
-    expect(animations.filter((a) => !a.cancelled)).toHaveLength(2);
+    expect(clocks.animations.filter((a) => !a.cancelled)).toHaveLength(2);
     // Presses go by the bound place, four steps on.
     const [x, y] = pixelsOf(tip());
     firePointer(panel, "pointerdown", x, y);
@@ -147,9 +109,9 @@ describe("sweeping elements", () => {
     tick();
     tick();
     tick();
-    pageClock += 400;
+    clocks.pageClock += 400;
     expect(mutationsDuring(panel.root, () => panel.refresh())).toEqual([]);
-    expect(animations.some((a) => a.cancelled)).toBe(false);
+    expect(clocks.animations.some((a) => a.cancelled)).toBe(false);
   });
 
   it.each([
@@ -161,19 +123,19 @@ describe("sweeping elements", () => {
     tick();
     change(state);
     panel.refresh();
-    expect(animations.map((a) => a.cancelled)).toEqual([true, true]);
+    expect(clocks.animations.map((a) => a.cancelled)).toEqual([true, true]);
     expect(drawnTip(line)).toEqual(pixelsOf(tip()));
     expect(boxCentre(handle).x).toBeCloseTo(pixelsOf(tip())[0], 2);
   });
 
   it("are drawn at every refresh where the page's clock runs apart from the document's", () => {
-    clockGap = 5000;
+    clocks.clockGap = 5000;
     const { line, tick, tip } = clock();
     for (let i = 0; i < 3; i++) {
       tick();
       expect(drawnTip(line)).toEqual(pixelsOf(tip()));
     }
-    expect(animations).toHaveLength(0);
+    expect(clocks.animations).toHaveLength(0);
   });
 
   it("keep a slider's value that changes at every step for when it takes the focus or stops", () => {

@@ -2,7 +2,7 @@
  * Test fixtures for the drawing panel in happy-dom, which does no layout: a fixed panel size through
  * `getBoundingClientRect`, hand-made pointer events, and a log of DOM mutations.
  */
-import { vi } from "vitest";
+import { afterEach, beforeEach, vi } from "vitest";
 import * as interaction from "./interaction";
 import { createDrawingPanel } from "./panel";
 import { pointerCode } from "./pointerFront";
@@ -120,4 +120,58 @@ export function mutationsDuring(node: Node, action: () => void): MutationRecord[
   const records = observer.takeRecords();
   observer.disconnect();
   return records;
+}
+
+/** What a stand-in `animate` recorded of one animation the panel asked for. */
+export interface RecordedAnimation {
+  target: Element;
+  keyframes: Keyframe[];
+  options: KeyframeAnimationOptions;
+  startTime: number | null;
+  cancelled: boolean;
+  finished: Promise<unknown>;
+  cancel(): void;
+}
+
+/**
+ * Stand-ins, in each test of the calling file, for the page's clock, the document's animation clock (`clockGap` ms
+ * away from it) and `animate`, which records what the panel asks for; all start afresh before each test.
+ */
+export function useStandInClocks(): { pageClock: number; clockGap: number; animations: RecordedAnimation[] } {
+  const state = { pageClock: 0, clockGap: 0, animations: [] as RecordedAnimation[] };
+  beforeEach(() => {
+    state.pageClock = 0;
+    state.clockGap = 0;
+    state.animations = [];
+    vi.spyOn(performance, "now").mockImplementation(() => state.pageClock);
+    Object.defineProperty(document, "timeline", {
+      configurable: true,
+      value: {
+        get currentTime() {
+          return state.pageClock + state.clockGap;
+        },
+      },
+    });
+    vi.spyOn(Element.prototype, "animate").mockImplementation(function (this: Element, keyframes, options) {
+      const animation: RecordedAnimation = {
+        target: this,
+        keyframes: keyframes as Keyframe[],
+        options: options as KeyframeAnimationOptions,
+        startTime: null,
+        cancelled: false,
+        finished: new Promise(() => {}),
+        cancel() {
+          this.cancelled = true;
+        },
+      };
+      state.animations.push(animation);
+      return animation as unknown as Animation;
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Reflect.deleteProperty(document, "timeline");
+    document.body.replaceChildren();
+  });
+  return state;
 }

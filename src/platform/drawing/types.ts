@@ -125,6 +125,26 @@ export interface Sweep {
   readonly everyMs: number;
 }
 
+/**
+ * A steady count that a text is expected to keep by itself, such as a running clock's seconds: it is one of
+ * `values` (all of one length), and one further on, round and round, every `everyMs` milliseconds. While its
+ * refreshes bear the count out, the browser moves a strip of the values and no refresh writes the text; a refresh
+ * that finds it elsewhere writes it.
+ */
+export interface Count {
+  readonly values: readonly string[];
+  readonly everyMs: number;
+}
+
+/**
+ * The count a message's last characters may keep: while they are one of `values`, they count one further every
+ * `everyMs` milliseconds (none: they do not count just now).
+ */
+export interface MessageCount {
+  readonly values: readonly string[];
+  readonly everyMs: Prop<number | undefined>;
+}
+
 export interface RectangleDef extends BaseDef, Interactive {
   kind: "rectangle" | "roundRectangle";
   position: Prop<Point>;
@@ -194,6 +214,8 @@ export interface TextDef extends BaseDef, Interactive {
   anchor?: Anchor;
   /** Counts when the panel autoscales to keep measured elements in view. */
   measured?: boolean;
+  /** The count the text keeps by itself, if any, just now (one line, no greatest width). */
+  count?: Prop<Count | undefined>;
 }
 
 export interface TextSetDef extends BaseDef {
@@ -283,6 +305,8 @@ export interface PanelDef {
   visible?: Prop<boolean>;
   /** Corner messages; "\n" breaks a line. */
   messages?: Partial<Record<Corner, Prop<string>>>;
+  /** Per corner, the count a message's last characters may keep by themselves. */
+  messageCounts?: Partial<Record<Corner, MessageCount>>;
   /**
    * The corner messages keep clear of the drawing: beside it where the sides have room; else each takes at most half
    * the width, and where one lies across a measured element (the parts of the drawing that stand out of its middle)

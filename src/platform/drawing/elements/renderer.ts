@@ -21,6 +21,11 @@ export interface RenderEnvironment {
   readonly defaultFont: string;
   /** The page's clock for the elements that sweep, read once a refresh. */
   readonly animationClock: AnimationClock;
+  /**
+   * Whether the focus is in the panel: its texts that count by themselves are then written as they change, so that
+   * whoever reads them from there reads them current.
+   */
+  readonly focused: boolean;
 }
 
 export interface Renderer {

@@ -13,6 +13,7 @@ import { readProp } from "../prop";
 import { LINE_HEIGHT, measureText, type TextExtent } from "../textMeasure";
 import type { TextDef } from "../types";
 import { BoxElement } from "./boxElement";
+import { Counter, moveStrip, type Strip } from "./counter";
 import { isInteractive, type MovableThing, type RenderEnvironment, type Renderer } from "./renderer";
 import { applyTextAnchor, FontState } from "./textStyle";
 
@@ -45,6 +46,61 @@ function fillLines(
   return { lines, widest: Math.max(widest, lineWidth) };
 }
 
+let clipIds = 0;
+
+/**
+ * The SVG strip of a counting text: a copy of the text for each value, twice over, a whole number of px apart in a
+ * group placed after the text, clipped to a band about the text's middle as tall as the step between them.
+ */
+class SvgStrip implements Strip {
+  private group: SVGGElement | undefined;
+  /** Where the text's middle stands and the step between the values, in px, for the next `show`. */
+  x = 0;
+  middle = 0;
+  pitch = 0;
+
+  constructor(private readonly text: SVGTextElement) {}
+
+  show(values: readonly string[], base: number, everyMs: number, startTime: number): Animation {
+    const id = `pellimar-count-${++clipIds}`;
+    const group = createSvgElement("g");
+    group.setAttribute("aria-hidden", "true");
+    group.setAttribute("clip-path", `url(#${id})`);
+    const clip = createSvgElement("clipPath");
+    clip.id = id;
+    const band = createSvgElement("rect");
+    // As wide as many values side by side: only the band's height clips, its sides stand well clear of the text.
+    const reach = 20 * this.pitch;
+    band.setAttribute("x", String(this.x - reach));
+    band.setAttribute("y", String(this.middle - this.pitch / 2));
+    band.setAttribute("width", String(2 * reach));
+    band.setAttribute("height", String(this.pitch));
+    clip.append(band);
+    const reel = createSvgElement("g");
+    const y = Number(this.text.getAttribute("y"));
+    for (let index = 0; index < 2 * values.length; index++) {
+      const copy = this.text.cloneNode(false) as SVGTextElement;
+      for (const name of ["data-element", "role", "tabindex", "id", "class"]) copy.removeAttribute(name);
+      for (const name of copy.getAttributeNames()) if (name.startsWith("aria-")) copy.removeAttribute(name);
+      copy.setAttribute("y", String(y + index * this.pitch));
+      copy.textContent = values[index % values.length] as string;
+      reel.append(copy);
+    }
+    group.append(clip, reel);
+    this.text.after(group);
+    this.text.setAttribute("opacity", "0");
+    this.group = group;
+    const pitch = this.pitch;
+    return moveStrip(reel, values, base, everyMs, startTime, (lines) => `${lines * pitch}px`);
+  }
+
+  hide(): void {
+    this.group?.remove();
+    this.group = undefined;
+    this.text.removeAttribute("opacity");
+  }
+}
+
 export class TextElement extends BoxElement<TextDef, SVGTextElement> {
   private readonly font = new FontState();
   private readonly extent: TextExtent = { width: 0, height: 0 };
@@ -67,6 +123,8 @@ export class TextElement extends BoxElement<TextDef, SVGTextElement> {
    * point alone, so a readout whose digits change every second is not measured every second.
    */
   private readonly needsWidth: boolean;
+  private readonly strip: SvgStrip | null;
+  private readonly counter: Counter | null;
 
   constructor(def: TextDef, group: (Renderer & MovableThing) | null) {
     const anchor = def.anchor ?? "center";
@@ -76,6 +134,8 @@ export class TextElement extends BoxElement<TextDef, SVGTextElement> {
     this.node.setAttribute("paint-order", "stroke");
     // Round joins, so that an outline used as a halo has no spikes at sharp corners of the glyphs.
     this.node.setAttribute("stroke-linejoin", "round");
+    this.strip = def.count === undefined ? null : new SvgStrip(this.node);
+    this.counter = this.strip === null ? null : new Counter(this.strip);
   }
 
   /**
@@ -186,19 +246,34 @@ export class TextElement extends BoxElement<TextDef, SVGTextElement> {
    * on what has shown; after that its words wait, like its place and size, until it shows again.
    */
   protected override updateHidden(): void {
+    this.counter?.stop();
     if (this.node.firstChild === null) this.writer.textContent(String(readProp(this.def.text) ?? ""));
   }
 
-  protected draw(_left: number, _top: number, _width: number, _height: number, x: number, y: number): void {
+  protected draw(
+    _left: number,
+    _top: number,
+    _width: number,
+    _height: number,
+    x: number,
+    y: number,
+    environment: RenderEnvironment,
+  ): void {
     const writer = this.writer;
     const def = this.def;
     writer.number("x", x);
     writer.number("y", y);
+    // The looks first: a strip that starts in this refresh copies the text as drawn.
+    this.font.write(writer);
+    writer.text("fill", def.fill === undefined ? DEFAULT_TEXT_FILL : readProp(def.fill));
+    writer.text("stroke", def.stroke === undefined ? "none" : readProp(def.stroke));
+    writer.number("stroke-width", def.lineWidth === undefined ? 1 : readProp(def.lineWidth));
     if (this.lines.length > 0) {
       // The lines are the text's own children; the single text is written again when the text fits on one line.
+      this.counter?.stop();
       writer.textContent("");
       this.drawLines(x, y);
-    } else {
+    } else if (!this.counts(x, y, environment)) {
       if (this.drawnLines !== null) {
         // Back to one line: the lines go first, so that even an empty text leaves none of them behind.
         this.node.replaceChildren();
@@ -206,9 +281,21 @@ export class TextElement extends BoxElement<TextDef, SVGTextElement> {
       }
       writer.textContent(this.text);
     }
-    this.font.write(writer);
-    writer.text("fill", def.fill === undefined ? DEFAULT_TEXT_FILL : readProp(def.fill));
-    writer.text("stroke", def.stroke === undefined ? "none" : readProp(def.stroke));
-    writer.number("stroke-width", def.lineWidth === undefined ? 1 : readProp(def.lineWidth));
+  }
+
+  /** Whether the strip shows this refresh's text, so that it is not to be written. */
+  private counts(x: number, y: number, environment: RenderEnvironment): boolean {
+    const counter = this.counter;
+    const strip = this.strip;
+    if (counter === null || strip === null) return false;
+    const def = this.def;
+    const font = this.font.parsed;
+    const look = `${x} ${y} ${this.sizeY} ${font.style} ${font.weight} ${font.size} ${font.family} ${readProp(def.fill)} ${readProp(def.stroke)} ${readProp(def.lineWidth)}`;
+    strip.x = x;
+    strip.middle = (def.anchor ?? "center") === "bottom" ? y - this.sizeY / 2 : y;
+    // Whole pixels apart, so that every value stands where the text stands to the last bit; two lines' room.
+    strip.pitch = Math.max(1, Math.round(2 * this.sizeY));
+    const count = environment.focused ? undefined : readProp(def.count);
+    return counter.follow(count, environment.animationClock, this.text, look);
   }
 }

@@ -1,0 +1,187 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from "vitest";
+import { byName, makePanel, mutationsDuring, type RecordedAnimation, useStandInClocks } from "./testHelpers";
+import type { Count, DrawingPanel } from "./types";
+
+// The page's clock, the document's animation clock and `animate` are stand-ins that record what the panel asks for;
+// an animation's shown value is worked out from its keyframes, its timing and the page's clock.
+
+const VALUES = Array.from({ length: 60 }, (_, n) => String(n).padStart(2, "0"));
+const clocks = useStandInClocks();
+
+const running = () => clocks.animations.filter((a) => !a.cancelled);
+
+/**
+ * The value a running animation shows at `at` (by default now): its first keyframe's offset in values, moved on a
+ * value a step.
+ */
+function shown(animation: RecordedAnimation, at = clocks.pageClock): string {
+  const offset = (frame: Keyframe | undefined) =>
+    Number(/translateY\((?:calc\()?(-?[\d.]+)/.exec(String(frame?.transform))?.[1]);
+  const first = offset(animation.keyframes[0]);
+  const last = offset(animation.keyframes[1]);
+  // A strip of pitch-px lines (SVG) or a count of lines (HTML): the two keyframes lie a whole round apart.
+  const pitch = (first - last) / VALUES.length;
+  const base = Math.round(-first / pitch);
+  const every = Number(animation.options.duration) / VALUES.length;
+  const steps = Math.floor((at - (animation.startTime ?? 0)) / every);
+  expect(animation.options.easing).toBe(`steps(${VALUES.length}, end)`);
+  expect(animation.options.iterations).toBe(Number.POSITIVE_INFINITY);
+  return VALUES[(base + steps) % VALUES.length] as string;
+}
+
+/** A seconds text in the drawing and a message that ends with the seconds, counting one a step while `running`. */
+function counting(second = 57) {
+  const state = { second, minute: 9, running: true, x: 0 };
+  const count = (): Count | undefined => (state.running ? { values: VALUES, everyMs: 1000 } : undefined);
+  const seconds = () => VALUES[state.second] as string;
+  const panel: DrawingPanel = makePanel(
+    [
+      {
+        kind: "text",
+        name: "seconds",
+        position: () => ({ x: state.x, y: 0 }),
+        text: seconds,
+        anchor: "bottom",
+        font: "normal normal 20px monospace",
+        fill: "Red",
+        stroke: "White",
+        lineWidth: 3,
+        count,
+      },
+    ],
+    {
+      messages: { "bottom-right": () => `minute = ${VALUES[state.minute]}\nsecond = ${seconds()}` },
+      messageCounts: { "bottom-right": { values: VALUES, everyMs: () => (state.running ? 1000 : undefined) } },
+    },
+  );
+  const text = byName(panel, "seconds");
+  const message = panel.root.querySelector('.pellimar-corner-message[data-corner="bottom-right"]') as HTMLElement;
+  /** The next tick of the running clock, `late` ms after its time. */
+  const tick = (late = 0) => {
+    clocks.pageClock = Math.round(clocks.pageClock / 1000) * 1000 + 1000 + late;
+    state.second = (state.second + 1) % 60;
+    if (state.second === 0) state.minute++;
+    panel.refresh();
+  };
+  return { state, panel, text, message, tick };
+}
+
+describe("counting texts", () => {
+  it("start one strip each after two refreshes a step apart, and show the model's value at every step", () => {
+    const { state, text, message, tick } = counting(10);
+    expect(running()).toHaveLength(0);
+    tick(2);
+    expect(running()).toHaveLength(2);
+    const strips = running();
+    // The strips stand over the texts for the eye alone, the real texts in place under them.
+    for (const strip of strips) expect(strip.target.closest('[aria-hidden="true"]')).not.toBeNull();
+    expect(text.getAttribute("opacity")).toBe("0");
+    expect(text.textContent).toBe("11");
+    expect(message.textContent).toContain("second = 11");
+    const svgReel = strips.find((a) => a.target.closest("svg") !== null) as RecordedAnimation;
+    expect([...svgReel.target.children].map((copy) => copy.textContent)).toEqual([...VALUES, ...VALUES]);
+    expect(svgReel.target.querySelector("[data-element]")).toBeNull();
+    for (let n = 0; n < 5; n++) {
+      const writes = mutationsDuring(document.body, () => tick(n % 2 === 0 ? 30 : -20));
+      expect(writes.map((w) => `${w.type} ${w.attributeName ?? ""} ${w.target.nodeName}`)).toEqual([]);
+      // Just after the step the tick came for, early or late.
+      const step = Math.round(clocks.pageClock / 1000) * 1000 + 3;
+      for (const strip of running()) expect(shown(strip, step)).toBe(VALUES[state.second]);
+    }
+    expect(running()).toEqual(strips);
+  });
+
+  it("across the minute, the drawn strip goes on and the message's starts over as its minute changes", () => {
+    const { state, message, tick } = counting();
+    tick();
+    tick();
+    expect(state.second).toBe(59);
+    const [svgStrip, htmlStrip] = [...running()];
+    tick();
+    expect(state.second).toBe(0);
+    expect(svgStrip?.cancelled).toBe(false);
+    expect(shown(svgStrip as RecordedAnimation)).toBe("00");
+    // The minute's own text changed: the message is written whole, its strip ended.
+    expect(htmlStrip?.cancelled).toBe(true);
+    expect(message.textContent).toBe("minute = 10second = 00");
+    expect(message.querySelector(".pellimar-count-strip")).toBeNull();
+    tick();
+    tick();
+    expect(running()).toHaveLength(2);
+    for (const strip of running()) expect(shown(strip)).toBe("02");
+  });
+
+  it.each([
+    ["a pause", (s: ReturnType<typeof counting>) => (s.state.running = false), 0],
+    ["a jump", (s: ReturnType<typeof counting>) => (s.state.second = 30), 0],
+    // The message stays where it was, and counts on.
+    ["a move of the drawn text", (s: ReturnType<typeof counting>) => (s.state.x = 1), 1],
+  ])("after %s, the strips go and the real texts show the model's value", (_, change, left) => {
+    const setup = counting(10);
+    const { state, panel, text, message, tick } = setup;
+    tick();
+    tick();
+    tick();
+    expect(running()).toHaveLength(2);
+    clocks.pageClock += 400;
+    change(setup);
+    panel.refresh();
+    expect(running()).toHaveLength(left);
+    const value = VALUES[state.second];
+    expect(text.textContent).toBe(value);
+    expect(text.hasAttribute("opacity")).toBe(false);
+    expect(text.parentElement?.querySelector("g[clip-path]")).toBeNull();
+    if (left > 0) return;
+    expect(message.textContent).toBe(`minute = 09second = ${value}`);
+    expect(message.querySelector(".pellimar-count-strip, .pellimar-counting")).toBeNull();
+  });
+
+  it("are written as they change while the focus is in the panel, and count again once it has gone", () => {
+    const { state, panel, text, message, tick } = counting(10);
+    tick();
+    tick();
+    expect(running()).toHaveLength(2);
+    const inside = document.createElement("button");
+    panel.root.append(inside);
+    inside.focus();
+    // At once, not at the next tick.
+    expect(running()).toHaveLength(0);
+    for (let n = 0; n < 3; n++) {
+      tick();
+      expect([text.textContent, message.textContent]).toEqual([
+        VALUES[state.second],
+        `minute = 09second = ${VALUES[state.second]}`,
+      ]);
+    }
+    expect(running()).toHaveLength(0);
+    inside.blur();
+    tick();
+    tick();
+    expect(running()).toHaveLength(2);
+  });
+
+  it("keep writing their texts where a step comes off the pace or the value does not go one a step", () => {
+    const { state, panel, text, tick } = counting(10);
+    // Two steps a tick: never one further a step.
+    for (let n = 0; n < 4; n++) {
+      state.second = (state.second + 1) % 60;
+      tick();
+      expect(text.textContent).toBe(VALUES[state.second]);
+    }
+    // One a step, but half a step late each time.
+    for (let n = 0; n < 4; n++) {
+      clocks.pageClock += 500;
+      tick();
+    }
+    expect(running()).toHaveLength(0);
+    // A strip that finds the model a value behind what it shows ends: the model is what counts.
+    tick();
+    tick();
+    expect(running()).toHaveLength(2);
+    clocks.pageClock = Math.round(clocks.pageClock / 1000) * 1000 + 1000;
+    panel.refresh();
+    expect(running()).toHaveLength(0);
+    expect(text.textContent).toBe(VALUES[state.second]);
+  });
+});
