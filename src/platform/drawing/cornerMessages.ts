@@ -134,6 +134,8 @@ class CountedMessage implements Strip {
     strip.append(reel);
     holder.append(strip);
     holder.classList.add("pellimar-counting");
+    // The real digits under the strip keep the value it started from: not for assistive technology to read.
+    this.value?.parentElement?.setAttribute("aria-hidden", "true");
     this.strip = strip;
     // The values' lines' own height, in whole pixels (see the style sheet).
     return moveStrip(reel, values, base, everyMs, startTime, (lines) => `calc(${lines} * round(up, 2.4em, 1px))`);
@@ -143,6 +145,7 @@ class CountedMessage implements Strip {
     this.strip?.remove();
     this.strip = null;
     this.holder?.classList.remove("pellimar-counting");
+    this.value?.parentElement?.removeAttribute("aria-hidden");
   }
 }
 

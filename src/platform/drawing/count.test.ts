@@ -77,6 +77,9 @@ describe("counting texts", () => {
     // The strips stand over the texts for the eye alone, the real texts in place under them.
     for (const strip of strips) expect(strip.target.closest('[aria-hidden="true"]')).not.toBeNull();
     expect(text.getAttribute("opacity")).toBe("0");
+    // The real texts keep the value the strips started from, which assistive technology must not read later on.
+    expect(text.getAttribute("aria-hidden")).toBe("true");
+    expect(message.querySelector(".pellimar-count-value")?.getAttribute("aria-hidden")).toBe("true");
     expect(text.textContent).toBe("11");
     expect(message.textContent).toContain("second = 11");
     const svgReel = strips.find((a) => a.target.closest("svg") !== null) as RecordedAnimation;
@@ -131,10 +134,11 @@ describe("counting texts", () => {
     const value = VALUES[state.second];
     expect(text.textContent).toBe(value);
     expect(text.hasAttribute("opacity")).toBe(false);
+    expect(text.hasAttribute("aria-hidden")).toBe(false);
     expect(text.parentElement?.querySelector("g[clip-path]")).toBeNull();
     if (left > 0) return;
     expect(message.textContent).toBe(`minute = 09second = ${value}`);
-    expect(message.querySelector(".pellimar-count-strip, .pellimar-counting")).toBeNull();
+    expect(message.querySelector(".pellimar-count-strip, .pellimar-counting, [aria-hidden]")).toBeNull();
   });
 
   it("are written as they change while the focus is in the panel, and count again once it has gone", () => {

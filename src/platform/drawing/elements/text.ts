@@ -88,7 +88,10 @@ class SvgStrip implements Strip {
     }
     group.append(clip, reel);
     this.text.after(group);
+    // The real text keeps the value the strip started from: hidden from the eye, and from assistive technology too,
+    // which would otherwise read a second long gone.
     this.text.setAttribute("opacity", "0");
+    this.text.setAttribute("aria-hidden", "true");
     this.group = group;
     const pitch = this.pitch;
     return moveStrip(reel, values, base, everyMs, startTime, (lines) => `${lines * pitch}px`);
@@ -98,6 +101,7 @@ class SvgStrip implements Strip {
     this.group?.remove();
     this.group = undefined;
     this.text.removeAttribute("opacity");
+    this.text.removeAttribute("aria-hidden");
   }
 }
 
