@@ -14,11 +14,11 @@ const NO_SIZE = Object.freeze({ width: 0, height: 0 });
 /**
  * Replaces the content of `box` with the lines of `message`. When the box already holds the same run of lines and
  * breaks (a readout whose digits change every second), only the changed texts are written, in place: no nodes are
- * made or dropped.
+ * made or dropped. With `end`, only the content before that child is the message's, and `end` stays where it is.
  */
-export function writeLines(box: HTMLElement, message: string): void {
+export function writeLines(box: HTMLElement, message: string, end: ChildNode | null = null): void {
   const lines = message.split(/\r?\n/);
-  if (sameShape(box, lines)) {
+  if (sameShape(box, lines, end)) {
     let node = box.firstChild;
     for (let index = 0; index < lines.length; index++) {
       const line = lines[index] ?? "";
@@ -35,23 +35,31 @@ export function writeLines(box: HTMLElement, message: string): void {
     if (index > 0) nodes.push(document.createElement("br"));
     if (line !== "") nodes.push(document.createTextNode(line));
   });
-  box.replaceChildren(...nodes);
+  if (end === null) {
+    box.replaceChildren(...nodes);
+    return;
+  }
+  while (box.firstChild !== null && box.firstChild !== end) box.firstChild.remove();
+  end.before(...nodes);
 }
 
-/** Whether the box's children are, in order, a text node for each non-empty line and a `<br>` between lines. */
-function sameShape(box: HTMLElement, lines: readonly string[]): boolean {
+/**
+ * Whether the box's children up to `end` are, in order, a text node for each non-empty line and a `<br>` between
+ * lines.
+ */
+function sameShape(box: HTMLElement, lines: readonly string[], end: ChildNode | null): boolean {
   let node = box.firstChild;
   for (let index = 0; index < lines.length; index++) {
     if (index > 0) {
-      if (node === null || node.nodeName !== "BR") return false;
+      if (node === null || node === end || node.nodeName !== "BR") return false;
       node = node.nextSibling;
     }
     if (lines[index] !== "") {
-      if (node === null || node.nodeType !== Node.TEXT_NODE) return false;
+      if (node === null || node === end || node.nodeType !== Node.TEXT_NODE) return false;
       node = node.nextSibling;
     }
   }
-  return node === null;
+  return node === end;
 }
 
 /**
@@ -103,9 +111,10 @@ class CountedMessage implements Strip {
       if (this.value.data !== tail) this.value.data = tail;
       return;
     }
-    // The lines before it are written in place where they keep their shape, as the plain lines are.
-    this.holder?.remove();
-    writeLines(this.box, prefix);
+    // The lines before it are written in place where they keep their shape, as the plain lines are, and a holder
+    // already in the box stays where it is: taking it out and back in would restyle it at every change.
+    const kept = this.holder !== null && this.holder.parentNode === this.box ? this.holder : null;
+    writeLines(this.box, prefix, kept);
     this.prefix = prefix;
     if (this.holder === null || this.value === null) {
       this.holder = document.createElement("span");
@@ -115,8 +124,8 @@ class CountedMessage implements Strip {
       this.value = document.createTextNode(tail);
       shown.append(this.value);
       this.holder.append(shown);
-    } else this.value.data = tail;
-    this.box.append(this.holder);
+    } else if (this.value.data !== tail) this.value.data = tail;
+    if (kept === null) this.box.append(this.holder);
   }
 
   show(values: readonly string[], base: number, everyMs: number, startTime: number): Animation {

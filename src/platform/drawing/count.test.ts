@@ -188,4 +188,23 @@ describe("counting texts", () => {
     expect(running()).toHaveLength(0);
     expect(text.textContent).toBe(VALUES[state.second]);
   });
+
+  it("a change of the lines before the digits, as every move of a drag makes, rewrites texts and moves no node", () => {
+    const { state, panel, message } = counting(10);
+    state.running = false;
+    panel.refresh();
+    const holder = message.querySelector(".pellimar-count");
+    for (const [minute, second] of [
+      [10, 12],
+      [11, 12],
+      [13, 40],
+    ] as const) {
+      state.minute = minute;
+      state.second = second;
+      const writes = mutationsDuring(message, () => panel.refresh());
+      expect(writes.map((w) => w.type)).not.toContain("childList");
+      expect(message.textContent).toBe(`minute = ${minute}second = ${second}`);
+    }
+    expect(message.querySelector(".pellimar-count")).toBe(holder);
+  });
 });
