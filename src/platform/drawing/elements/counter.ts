@@ -11,10 +11,7 @@
  * animation clock alike: where the timers run on a stand-in clock (tests), every refresh writes the text.
  */
 import type { Count } from "../types";
-import type { AnimationClock } from "./sweeper";
-
-/** The share of a step by which a refresh may come early or late and still count as that step's. */
-const ON_TIME = 0.1;
+import { type AnimationClock, ON_TIME, stepOnTime } from "./sweeper";
 
 /** What draws the strip: shown from value `base` on, one value further every `everyMs` from `startTime`. */
 export interface Strip {
@@ -84,8 +81,7 @@ export class Counter {
       if (index === shown || index === next) return true;
     }
     this.stop();
-    const onTime = Math.abs(now - this.candidateTime - count.everyMs) <= ON_TIME * count.everyMs;
-    if (same && onTime && index === (this.candidate + 1) % length) {
+    if (same && stepOnTime(now, this.candidateTime, count.everyMs) && index === (this.candidate + 1) % length) {
       this.base = index;
       this.startTime = now;
       this.candidateTime = Number.NaN;

@@ -16,7 +16,12 @@ import type { Sweep } from "../types";
 /** How far a place may lie from its prediction and still count as on it: under the 1/100 px that writes round to. */
 const TOLERANCE_PX = 0.004;
 /** The share of a step by which a refresh may come early or late and still count as that step's. */
-const ON_TIME = 0.1;
+export const ON_TIME = 0.1;
+
+/** Whether a refresh at `now` comes a step of `everyMs` after the one at `last`, on time (false when `last` is NaN). */
+export function stepOnTime(now: number, last: number, everyMs: number): boolean {
+  return Math.abs(now - last - everyMs) <= ON_TIME * everyMs;
+}
 /** The most the page's clock and the document's animation clock may disagree by for an animation to start. */
 const CLOCK_GAP_MS = 50;
 /** Steps one animation runs: an hour at one a second. It then holds, the next refresh finds it off, and starts over. */
@@ -112,10 +117,8 @@ export class Sweeper {
       }
     }
     this.stop();
-    const elapsed = now - this.candidateTime;
-    const onTime = Math.abs(elapsed - sweep.everyMs) <= ON_TIME * sweep.everyMs;
     this.drawn.set(points);
-    if (same && onTime && this.turnedIs(this.candidate, 1, points)) {
+    if (same && stepOnTime(now, this.candidateTime, sweep.everyMs) && this.turnedIs(this.candidate, 1, points)) {
       this.base.set(points);
       this.start(now);
       this.candidateTime = Number.NaN;
