@@ -3,6 +3,8 @@
  *
  * World units; origin at the clock's centre; +y up. Line widths and fonts are in pixels or viewport units; every
  * font has a floor in rem, so that the numbers stay readable on a small phone and grow with the browser's text size.
+ * Nothing of the face changes while the time only runs on, so every part of it is steady: the running clock's frames
+ * leave it as it is drawn.
  */
 import { clearHeight, type Extent, ringRadius, type TextBox } from "../clock/faceFit";
 import type { Vars } from "../model/variables";
@@ -241,6 +243,7 @@ export function faceElements(v: Vars, places: () => FaceTextPlaces = () => AS_DR
     {
       kind: "ellipse",
       name: "stopwatchoutercircle",
+      steady: true,
       fill: "LIGHTGRAY",
       position: ORIGIN,
       size: () => ({ x: v.D * 1.05, y: v.D * 1.05 }),
@@ -248,6 +251,7 @@ export function faceElements(v: Vars, places: () => FaceTextPlaces = () => AS_DR
     {
       kind: "ellipse",
       name: "stopwatchoutercircle22",
+      steady: true,
       fill: "url(#mygrandient)",
       position: ORIGIN,
       size: () => ({ x: v.D, y: v.D }),
@@ -255,6 +259,7 @@ export function faceElements(v: Vars, places: () => FaceTextPlaces = () => AS_DR
     {
       kind: "group",
       name: "group3",
+      steady: true,
       visible: () => isOn(v.wordhintshow),
       children: [
         { ...hint, name: "top", text: HINT_TOP, maxWidth: () => places().hintTopWidth, ...hintTop },
@@ -264,6 +269,7 @@ export function faceElements(v: Vars, places: () => FaceTextPlaces = () => AS_DR
     {
       kind: "arrowSet",
       name: "arrowSet",
+      steady: true,
       head: "none",
       count: () => v.n2,
       tail: (i) => ({ x: v.xs[i] ?? 0, y: v.ys[i] ?? 0 }),
@@ -275,6 +281,7 @@ export function faceElements(v: Vars, places: () => FaceTextPlaces = () => AS_DR
     {
       kind: "textSet",
       name: "textSet510152060",
+      steady: true,
       font: NUMBER_FONT,
       count: () => v.n,
       text: (i) => String(v.msg60[i] ?? ""),
@@ -286,6 +293,7 @@ export function faceElements(v: Vars, places: () => FaceTextPlaces = () => AS_DR
     {
       kind: "textSet",
       name: "textSet2",
+      steady: true,
       font: INNER_NUMBER_FONT,
       count: () => v.n,
       text: (i) => String(v.msg1324hr[i] ?? ""),
@@ -299,6 +307,7 @@ export function faceElements(v: Vars, places: () => FaceTextPlaces = () => AS_DR
     {
       kind: "textSet",
       name: "textSet123456789",
+      steady: true,
       font: NUMBER_FONT,
       count: () => v.n,
       text: (i) => String(v.msg[i] ?? ""),
@@ -314,6 +323,7 @@ export function centreDot(v: Vars): ElementDef {
   return {
     kind: "ellipse",
     name: "circlecentre",
+    steady: true,
     fill: "Black",
     lineWidth: 3,
     position: ORIGIN,
