@@ -3,6 +3,8 @@
  * `getBoundingClientRect`, hand-made pointer events, and a log of DOM mutations.
  */
 import { afterEach, beforeEach, vi } from "vitest";
+import { lateKindCode } from "./elements/lateGroup";
+import { LATE_KINDS } from "./elements/lateKinds";
 import * as interaction from "./interaction";
 import { createDrawingPanel } from "./panel";
 import { pointerCode } from "./pointerFront";
@@ -16,9 +18,11 @@ export function stubPanelSize(width: number, height: number): void {
 
 /**
  * A panel of 200 × 200 px showing the box -5..5 × -5..5: 20 px per world unit, world (0, 0) at pixel (100, 100). Its
- * pointer handling is fetched on first use, as on the page.
+ * pointer handling is fetched on first use, as on the page; the element kinds that late groups bring are here from
+ * the start, so that the tests may draw texts anywhere.
  */
 export function makeBarePanel(elements: ElementDef[], extra: Partial<PanelDef> = {}): DrawingPanel {
+  lateKindCode.provide(LATE_KINDS);
   stubPanelSize(200, 200);
   const host = document.createElement("div");
   document.body.append(host);
