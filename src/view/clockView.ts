@@ -19,7 +19,7 @@ import type { DrawingArea, DrawingPanel, ElementDef } from "../platform/drawing/
 import { createControls } from "../platform/forms/controls";
 import { controlTree, type PracticeControls } from "./controlBar";
 import { centreDot, FACE_GRADIENT, faceElements, faceTextPlaces } from "./face";
-import { handDragCode, handElements } from "./hands";
+import { handElements, handInputCode } from "./hands";
 import { changeOrientation } from "./layout";
 import type { PictureSource } from "./pictureSource";
 import { tableModuleSource } from "./pictureSource";
@@ -224,7 +224,7 @@ export function morvane_View(
           afterAction,
           // Between moves the browser merged, the relations keep the drag rules exact; one refresh follows the last.
           afterDragStep: () => model.sim.relate(),
-          inputCode: handDragCode,
+          inputCode: handInputCode,
           elements: clockElements(model, pictures, () => panel?.drawingArea()),
         });
       },
