@@ -189,13 +189,17 @@ test.describe("readouts, pictures and wedge", () => {
     page,
     context,
   }) => {
-    // The drag rules, the pointer handling and the quiz are fetched on first use: they must be precached.
-    for (const chunk of ["interaction", "handDrags", "quiz"]) await visitUntilPrecached(page, chunk);
+    // The pointer and key handling, the hands' input rules and the quiz are fetched on first use: they must be
+    // precached.
+    for (const chunk of ["interaction", "keyActions", "handInput", "quiz"]) await visitUntilPrecached(page, chunk);
     await context.setOffline(true);
     await openClock(page, { query: "?teachingmode=true" });
+    // The key comes right after the first focus, before its code can have arrived.
+    await page.locator('[data-element="min"]').focus();
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(() => variable(page, "t")).toBe(3 * 3600 + 59 * 60);
     await dragElement(page, "min", [dialPoint(59, 60, 3.5), dialPoint(0.3, 60, 3.5), dialPoint(1, 60, 3.5)]);
     await expect.poll(() => variable(page, "t")).toBe(4 * 3600 + 60);
-    await page.locator('[data-element="min"]').focus();
     await page.keyboard.press("ArrowRight");
     await expect.poll(() => variable(page, "t")).toBe(4 * 3600 + 120);
     await page.locator('[data-element="models"]').selectOption({ label: "random 30min" });

@@ -18,13 +18,15 @@ import { inputParameterCode, type Morvane, morvane, quizCode } from "../morvane"
 import { lateKindCode } from "../platform/drawing/elements/lateGroup";
 import { LATE_KINDS } from "../platform/drawing/elements/lateKinds";
 import * as interaction from "../platform/drawing/interaction";
+import * as keyActions from "../platform/drawing/keyActions";
+import { keyCode } from "../platform/drawing/keyboard";
 import { pointerCode } from "../platform/drawing/pointerFront";
 import { boxCentre, stubPanelSize } from "../platform/drawing/testHelpers";
 import { aidCode } from "../view/aidGroups";
 import * as aids from "../view/aids";
 import { type ClockViewOptions, morvane_View } from "../view/clockView";
-import * as handDrags from "../view/handDrags";
-import { handDragCode } from "../view/hands";
+import * as handInput from "../view/handInput";
+import { handInputCode } from "../view/hands";
 
 export interface TestClockOptions {
   /** The page address's query, such as "?teachingmode=true". */
@@ -97,12 +99,13 @@ export class TestClock {
 
   private constructor(options: TestClockOptions) {
     this.size = options.size ?? { width: 400, height: 400 };
-    // The pointer handling, the drag rules, the quiz and the reading of input parameters from the start: the tests
+    // The pointer and key handling, the hands' drag rules and key steps, the quiz and the reading of input parameters from the start: the tests
     // drive them straight away, without waiting for their fetch.
     pointerCode.provide(interaction);
+    keyCode.provide(keyActions);
     quizCode.provide(quizLogic);
     inputParameterCode.provide(inputParameterReading);
-    handDragCode.provide(handDrags);
+    handInputCode.provide(handInput);
     aidCode.provide(aids);
     lateKindCode.provide(LATE_KINDS);
     stubPanelSize(this.size.width, this.size.height);

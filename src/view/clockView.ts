@@ -20,7 +20,7 @@ import { createControls } from "../platform/forms/controls";
 import { aidGroups } from "./aidGroups";
 import { controlTree, type PracticeControls } from "./controlBar";
 import { centreDot, FACE_GRADIENT, faceElements } from "./face";
-import { handDragCode, handElements } from "./hands";
+import { handElements, handInputCode } from "./hands";
 import { changeOrientation } from "./layout";
 import type { PracticeHost, PracticeSession } from "./practiceSession";
 import { secondsMessageCount } from "./seconds";
@@ -219,7 +219,7 @@ export function morvane_View(
           afterAction,
           // Between moves the browser merged, the relations keep the drag rules exact; one refresh follows the last.
           afterDragStep: () => model.sim.relate(),
-          inputCode: handDragCode,
+          inputCode: handInputCode,
           elements: clockElements(
             model,
             () => panel?.refresh(),

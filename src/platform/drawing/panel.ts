@@ -29,7 +29,7 @@ import { AnimationClock } from "./elements/sweeper";
 import type { Viewport } from "./font";
 import { defineRadialGradient } from "./gradients";
 import { InputGate } from "./inputGate";
-import { KeyboardInteraction } from "./keyboard";
+import { KeyboardInteraction, keyCode } from "./keyboard";
 import { LiveRegion } from "./liveRegion";
 import { createSvgElement, NodeWriter } from "./nodeWriter";
 import { PointerFront, pointerCode } from "./pointerFront";
@@ -247,7 +247,9 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
   };
   coarseQuery?.addEventListener?.("change", handleCoarseChange);
 
-  const gate = new InputGate(def.inputCode === undefined ? [pointerCode] : [pointerCode, def.inputCode]);
+  const gate = new InputGate(
+    def.inputCode === undefined ? [pointerCode, keyCode] : [pointerCode, keyCode, def.inputCode],
+  );
   const interaction = new PointerFront(
     {
       surface,

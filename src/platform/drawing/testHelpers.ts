@@ -6,6 +6,8 @@ import { afterEach, beforeEach, vi } from "vitest";
 import { lateKindCode } from "./elements/lateGroup";
 import { LATE_KINDS } from "./elements/lateKinds";
 import * as interaction from "./interaction";
+import * as keyActions from "./keyActions";
+import { keyCode } from "./keyboard";
 import { createDrawingPanel } from "./panel";
 import { pointerCode } from "./pointerFront";
 import type { DrawingPanel, ElementDef, PanelDef } from "./types";
@@ -18,8 +20,8 @@ export function stubPanelSize(width: number, height: number): void {
 
 /**
  * A panel of 200 × 200 px showing the box -5..5 × -5..5: 20 px per world unit, world (0, 0) at pixel (100, 100). Its
- * pointer handling is fetched on first use, as on the page; the element kinds that late groups bring are here from
- * the start, so that the tests may draw texts anywhere.
+ * pointer and key handling is fetched on first use, as on the page; the element kinds that late groups bring are
+ * here from the start, so that the tests may draw texts anywhere.
  */
 export function makeBarePanel(elements: ElementDef[], extra: Partial<PanelDef> = {}): DrawingPanel {
   lateKindCode.provide(LATE_KINDS);
@@ -39,9 +41,10 @@ export function makeBarePanel(elements: ElementDef[], extra: Partial<PanelDef> =
   return panel;
 }
 
-/** The same panel with its pointer handling from the start: these tests drive it straight away. */
+/** The same panel with its pointer and key handling from the start: these tests drive it straight away. */
 export function makePanel(elements: ElementDef[], extra: Partial<PanelDef> = {}): DrawingPanel {
   pointerCode.provide(interaction);
+  keyCode.provide(keyActions);
   return makeBarePanel(elements, extra);
 }
 
