@@ -15,6 +15,8 @@ import { afterEach, beforeEach, vi } from "vitest";
 import * as quizLogic from "../lesson/quiz";
 import * as inputParameterReading from "../model/inputParameters";
 import { inputParameterCode, type Morvane, morvane, quizCode } from "../morvane";
+import { messageCountCode } from "../platform/drawing/cornerMessages";
+import * as countedMessage from "../platform/drawing/countedMessage";
 import { lateKindCode } from "../platform/drawing/elements/lateGroup";
 import { LATE_KINDS } from "../platform/drawing/elements/lateKinds";
 import * as interaction from "../platform/drawing/interaction";
@@ -108,6 +110,7 @@ export class TestClock {
     handInputCode.provide(handInput);
     aidCode.provide(aids);
     lateKindCode.provide(LATE_KINDS);
+    messageCountCode.provide(countedMessage);
     stubPanelSize(this.size.width, this.size.height);
     vi.setSystemTime(options.time ?? new Date(2026, 0, 5, 3, 58, 0));
     this.top = document.createElement("div");

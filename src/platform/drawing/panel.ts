@@ -58,7 +58,7 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
   const tree = buildElements(def.elements, { arrived: () => refresh() });
   for (const renderer of tree.top) surface.append(renderer.node);
   root.append(surface);
-  const messages = new CornerMessages(root, def.messages ?? {}, def.messageCounts);
+  const messages = new CornerMessages(root, def.messages ?? {}, def.messageCounts, () => refresh());
   if (def.messagesClearOfDrawing === true) messages.watchSizes(() => refresh());
   let descriptionWriter: NodeWriter<HTMLElement> | null = null;
   if (def.label !== undefined || def.description !== undefined) {
