@@ -103,4 +103,3 @@ export class CountedMessage implements Strip {
     this.value?.parentElement?.removeAttribute("aria-hidden");
   }
 }
-
