@@ -195,13 +195,6 @@ export default defineConfig(({ mode }) => ({
               test: /[\\/]src[\\/]view[\\/]pictureTable\.ts$/,
               includeDependenciesRecursively: false,
             },
-            // The display aids hidden at load and the drawing code only they use (with the counting of the messages
-            // that end with the seconds) come together, in one fetch, the first time one of them is to show.
-            {
-              name: "aids",
-              test: /[\\/]src[\\/](clock[\\/]faceFit|view[\\/](aids|faceAids|readouts|pictureSource|pictureKeys)|platform[\\/]drawing[\\/](textMeasure|countedMessage|elements[\\/](lateKinds|text|image|polygon|counter)))\.ts$/,
-              includeDependenciesRecursively: false,
-            },
           ],
         },
       },

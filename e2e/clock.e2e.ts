@@ -210,7 +210,7 @@ test.describe("readouts, pictures and wedge", () => {
   test("the aids and the pictures show offline once the app has been visited", async ({ page, context }) => {
     // The aids' code and the picture table are fetched only when one is about to show, so they must be among the
     // precached files.
-    for (const chunk of ["aids", "pictures"]) await visitUntilPrecached(page, chunk);
+    for (const chunk of ["aids", "lateDrawing", "pictures"]) await visitUntilPrecached(page, chunk);
     await context.setOffline(true);
     await openClock(page, { time: new Date(2026, 0, 5, 8, 15, 0) });
     await page.evaluate(() =>

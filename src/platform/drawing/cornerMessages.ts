@@ -17,7 +17,7 @@ export const CORNERS: readonly Corner[] = ["top-left", "top-right", "bottom-left
 const NO_SIZE = Object.freeze({ width: 0, height: 0 });
 
 /** The counting of messages' last characters. */
-export const messageCountCode = onDemand(() => import("./countedMessage"));
+export const messageCountCode = onDemand(async () => (await import("./lateDrawing")).CountedMessage);
 
 /**
  * Replaces the content of `box` with the lines of `message`. When the box already holds the same run of lines and
@@ -123,10 +123,10 @@ export class CornerMessages {
     if (count === undefined) return undefined;
     const made = this.counted.get(corner);
     if (made !== undefined) return made;
-    const code = messageCountCode.code;
+    const Counted = messageCountCode.code;
     const box = this.boxes.get(corner);
-    if (code !== undefined && box !== undefined) {
-      const counted = new code.CountedMessage(box, count);
+    if (Counted !== undefined && box !== undefined) {
+      const counted = new Counted(box, count);
       this.counted.set(corner, counted);
       return counted;
     }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 import { messageCountCode } from "./cornerMessages";
-import * as countedMessage from "./countedMessage";
+import * as lateDrawing from "./lateDrawing";
 import { byName, makePanel, mutationsDuring, type RecordedAnimation, useStandInClocks } from "./testHelpers";
 import type { Count, DrawingPanel } from "./types";
 
@@ -213,13 +213,13 @@ describe("counting texts", () => {
   it("a message is written as plain lines until its counting code, asked for once it ends with a value, is here", async () => {
     let arrive = (): void => {};
     let here = false;
-    vi.spyOn(messageCountCode, "code", "get").mockImplementation(() => (here ? countedMessage : undefined));
+    vi.spyOn(messageCountCode, "code", "get").mockImplementation(() => (here ? lateDrawing.CountedMessage : undefined));
     const load = vi.spyOn(messageCountCode, "load").mockImplementation(
       () =>
         new Promise((resolve) => {
           arrive = () => {
             here = true;
-            resolve(countedMessage);
+            resolve(lateDrawing.CountedMessage);
           };
         }),
     );

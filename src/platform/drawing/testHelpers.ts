@@ -4,12 +4,12 @@
  */
 import { afterEach, beforeEach, vi } from "vitest";
 import { messageCountCode } from "./cornerMessages";
-import * as countedMessage from "./countedMessage";
 import { lateKindCode } from "./elements/lateGroup";
 import { LATE_KINDS } from "./elements/lateKinds";
 import * as interaction from "./interaction";
 import * as keyActions from "./keyActions";
 import { keyCode } from "./keyboard";
+import * as lateDrawing from "./lateDrawing";
 import { createDrawingPanel } from "./panel";
 import { pointerCode } from "./pointerFront";
 import type { DrawingPanel, ElementDef, PanelDef } from "./types";
@@ -27,7 +27,7 @@ export function stubPanelSize(width: number, height: number): void {
  */
 export function makeBarePanel(elements: ElementDef[], extra: Partial<PanelDef> = {}): DrawingPanel {
   lateKindCode.provide(LATE_KINDS);
-  messageCountCode.provide(countedMessage);
+  messageCountCode.provide(lateDrawing.CountedMessage);
   stubPanelSize(200, 200);
   const host = document.createElement("div");
   document.body.append(host);

@@ -13,7 +13,7 @@ import type { LateKinds } from "./lateKinds";
 import type { RenderEnvironment } from "./renderer";
 
 /** The panel's own code for the element kinds that late groups bring. */
-export const lateKindCode = onDemand<LateKinds>(async () => (await import("./lateKinds")).LATE_KINDS);
+export const lateKindCode = onDemand<LateKinds>(async () => (await import("../lateDrawing")).LATE_KINDS);
 
 export class LateGroupElement extends GroupElement {
   private built = false;
