@@ -207,15 +207,55 @@ test.describe("readouts, pictures and wedge", () => {
     await context.setOffline(false);
   });
 
-  test("the pictures show offline once the app has been visited", async ({ page, context }) => {
-    // The picture table is fetched only when a picture is about to show, so it must be among the precached files.
-    await visitUntilPrecached(page, "pictures");
+  test("the aids and the pictures show offline once the app has been visited", async ({ page, context }) => {
+    // The aids' code and the picture table are fetched only when one is about to show, so they must be among the
+    // precached files.
+    for (const chunk of ["aids", "pictures"]) await visitUntilPrecached(page, chunk);
     await context.setOffline(true);
     await openClock(page, { time: new Date(2026, 0, 5, 8, 15, 0) });
-    await page.evaluate(() => window._model?._userUnserialize({ daynightshow: true }));
+    await page.evaluate(() =>
+      window._model?._userUnserialize({ daynightshow: true, wordsshow: true, angleshow: true, minfaceshow: true }),
+    );
     await expect(page.locator('[data-element="breakfast"]')).toBeVisible();
     await expect(page.locator('[data-element="breakfast"]')).toHaveAttribute("href", /^data:image\/jpeg;/);
+    await expect(page.locator('[data-element="words"]')).toHaveText(/^quarter past +eight $/);
+    await expect(page.locator('[data-element="angkeA32"]')).toBeVisible();
+    await expect(page.locator('[data-element="textSet510152060"]')).toBeVisible();
     await context.setOffline(false);
+  });
+
+  test("each aid hidden at load comes with its code when the options or a link first turn it on", async ({ page }) => {
+    const aidFetches: string[] = [];
+    page.on("request", (request) => {
+      if (/\/static\/aids-[^/]*\.js/.test(request.url())) aidFetches.push(request.url());
+    });
+    await openClock(page, { time: new Date(2026, 0, 5, 8, 20, 0) });
+    await page.clock.runFor(2000);
+    expect(aidFetches, "nothing of the aids at load").toEqual([]);
+    await expect(page.locator('[data-element="textSet123456789"]')).toBeVisible();
+    const options = page.locator(`[data-element="comboBox"]`);
+    // Each entry, then what it draws: texts with the clock's time where the aid shows one.
+    const aids: readonly (readonly [string, string, RegExp | undefined])[] = [
+      ["Words show", "words", /^twenty minutes past eight $/],
+      ["Digital AM/PM", "HH0012", /^ 08 {2}:$/],
+      ["min face", "textSet510152060", /55/],
+      ["24hour format", "textSet2", /13/],
+      ["show angle", "angkeA32", undefined],
+      ["show angle", "text", /^ϑ=/],
+      ["Night/Day show", "breakfast", undefined],
+      ["Second Hand show", "sechand22", undefined],
+    ];
+    for (const [entry, element, text] of aids) {
+      await options.selectOption({ label: entry });
+      const drawn = page.locator(`[data-element="${element}"]`);
+      await expect(drawn, `${entry} draws ${element}`).toBeVisible();
+      if (text !== undefined) await expect(drawn).toHaveText(text);
+    }
+    await expect(page.locator('[data-element="breakfast"]')).toHaveAttribute("href", /^data:image\/jpeg;/);
+    // The word hints have no entry of their own: a link turns them on.
+    await page.evaluate(() => window._model?._userUnserialize({ wordhintshow: true }));
+    await expect(page.locator('[data-element="top"]')).toHaveText(/Hr hand/);
+    expect(aidFetches, "one fetch of the aids' code").toHaveLength(1);
   });
 
   test("the wedge and the angle text follow the hands", async ({ page }) => {

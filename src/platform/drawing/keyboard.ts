@@ -57,9 +57,20 @@ export class KeyboardInteraction {
   private pointerHeld = false;
 
   constructor(private readonly options: KeyboardOptions) {
-    for (const target of options.targets) {
+    this.adopt(options.targets);
+    const surface = options.surface;
+    surface.addEventListener("focusin", this.handleFocus);
+    surface.addEventListener("keydown", this.handleKey);
+    surface.addEventListener("pointerdown", this.handlePointerDown, true);
+    window.addEventListener("pointerup", this.handlePointerUp, true);
+    window.addEventListener("pointercancel", this.handlePointerUp, true);
+  }
+
+  /** Gives keyboard access to the targets that carry a description of it and have none yet. */
+  adopt(targets: readonly HitTarget[]): void {
+    for (const target of targets) {
       const keyboard = target.def.keyboard;
-      if (keyboard === undefined) continue;
+      if (keyboard === undefined || this.byNode.has(target.node)) continue;
       const node = target.node;
       node.setAttribute("tabindex", "0");
       node.setAttribute("role", keyboard.role);
@@ -74,12 +85,6 @@ export class KeyboardInteraction {
         steady: false,
       });
     }
-    const surface = options.surface;
-    surface.addEventListener("focusin", this.handleFocus);
-    surface.addEventListener("keydown", this.handleKey);
-    surface.addEventListener("pointerdown", this.handlePointerDown, true);
-    window.addEventListener("pointerup", this.handlePointerUp, true);
-    window.addEventListener("pointercancel", this.handlePointerUp, true);
   }
 
   /**

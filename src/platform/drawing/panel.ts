@@ -54,10 +54,11 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
   surface.style.touchAction = "none";
   const defs = createSvgElement("defs");
   surface.append(defs);
-  const tree = buildElements(def.elements);
+  // A late group's code arriving refreshes the panel, which fills the group and draws it.
+  const tree = buildElements(def.elements, { arrived: () => refresh() });
   for (const renderer of tree.top) surface.append(renderer.node);
   root.append(surface);
-  const messages = new CornerMessages(root, def.messages ?? {}, def.messageCounts);
+  const messages = new CornerMessages(root, def.messages ?? {}, def.messageCounts, () => refresh());
   if (def.messagesClearOfDrawing === true) messages.watchSizes(() => refresh());
   let descriptionWriter: NodeWriter<HTMLElement> | null = null;
   if (def.label !== undefined || def.description !== undefined) {
@@ -153,6 +154,8 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     if (def.height !== undefined && rootWriter.style("height", cssLength(readProp(def.height)))) resized = true;
     // Reading the size right after the panel's own size changed, before any element is written.
     if (resized || sizeStale) measure();
+    // Late groups that are due are filled before anything is laid out, so that their members count at once.
+    if (tree.fillDue()) keyboard.adopt(tree.targets);
     box.xmin = readProp(def.xmin);
     box.xmax = readProp(def.xmax);
     box.ymin = readProp(def.ymin);
