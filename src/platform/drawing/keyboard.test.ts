@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { CodeOnDemand } from "../onDemand";
 import { keyCode } from "./keyboard";
-import { byName, makeBarePanel } from "./testHelpers";
+import { byName, heldCode, makeBarePanel } from "./testHelpers";
 import type { ElementDef, KeyStep, Point } from "./types";
 
 // This file's module registry is its own: the key actions' code has not been fetched when its first test starts.
@@ -11,26 +11,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   document.body.replaceChildren();
 });
-
-/** Code of the page's own that arrives only when `arrive` is called, counting its fetches. */
-function heldCode() {
-  let here = false;
-  let fetches = 0;
-  let arrive = (): void => {};
-  const code: CodeOnDemand = {
-    here: () => here,
-    load: () => {
-      fetches++;
-      return new Promise<void>((resolve) => {
-        arrive = () => {
-          here = true;
-          resolve();
-        };
-      });
-    },
-  };
-  return { code, arrive: () => arrive(), fetches: () => fetches };
-}
 
 function key(node: Element, name: string, init: KeyboardEventInit = {}): KeyboardEvent {
   const event = new KeyboardEvent("keydown", { key: name, bubbles: true, cancelable: true, ...init });

@@ -3,6 +3,7 @@
  * `getBoundingClientRect`, hand-made pointer events, and a log of DOM mutations.
  */
 import { afterEach, beforeEach, vi } from "vitest";
+import type { CodeOnDemand } from "../onDemand";
 import { messageCountCode } from "./cornerMessages";
 import { lateKindCode } from "./elements/lateGroup";
 import { LATE_KINDS } from "./elements/lateKinds";
@@ -49,6 +50,27 @@ export function makePanel(elements: ElementDef[], extra: Partial<PanelDef> = {})
   pointerCode.provide(interaction);
   keyCode.provide(keyActions);
   return makeBarePanel(elements, extra);
+}
+
+/** Code of the page's own that arrives when `arrive` is called, failing the first `failures` fetches. */
+export function heldCode(failures = 0) {
+  let here = false;
+  let fetches = 0;
+  let arrive = (): void => {};
+  const code: CodeOnDemand = {
+    here: () => here,
+    load: () => {
+      fetches++;
+      if (fetches <= failures) return Promise.reject(new Error("offline"));
+      return new Promise<void>((resolve) => {
+        arrive = () => {
+          here = true;
+          resolve();
+        };
+      });
+    },
+  };
+  return { code, arrive: () => arrive(), fetches: () => fetches };
 }
 
 export function surfaceOf(panel: DrawingPanel): SVGSVGElement {
