@@ -258,6 +258,31 @@ test.describe("readouts, pictures and wedge", () => {
     expect(aidFetches, "one fetch of the aids' code").toHaveLength(1);
   });
 
+  test("aids drawn with their code's arrival stand where they settle: a further refresh moves nothing", async ({
+    page,
+  }) => {
+    // On a small phone in portrait the words and the readout make the drawing leave room for the corner messages.
+    await page.setViewportSize({ width: 360, height: 640 });
+    const places = () =>
+      Promise.all(
+        ["stopwatchoutercircle", "words", "shape2"].map((name) =>
+          page.locator(`[data-element="${name}"]`).boundingBox(),
+        ),
+      );
+    for (const [how, query, turnOn] of [
+      ["a link", "?wordsshow=true&digitalshow2=true", false],
+      ["the page after its start", "", true],
+    ] as const) {
+      await openClock(page, { query, time: new Date(2026, 0, 5, 8, 20, 0) });
+      if (turnOn) await page.evaluate(() => window._model?._userUnserialize({ wordsshow: true, digitalshow2: true }));
+      await expect(page.locator('[data-element="words"]')).toBeVisible();
+      await expect(page.locator('[data-element="shape2"]')).toBeVisible();
+      const drawn = await places();
+      await page.evaluate(() => window._model?.update());
+      expect(await places(), `aids turned on by ${how}`).toEqual(drawn);
+    }
+  });
+
   test("the wedge and the angle text follow the hands", async ({ page }) => {
     await openClock(page, { query: "?angleshow=true&teachingmode=true", time: new Date(2026, 0, 5, 3, 0, 0) });
     await page.clock.runFor(1000);

@@ -155,7 +155,8 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     // Reading the size right after the panel's own size changed, before any element is written.
     if (resized || sizeStale) measure();
     // Late groups that are due are filled before anything is laid out, so that their members count at once.
-    if (tree.fillDue()) keyboard.adopt(tree.targets);
+    const filled = tree.fillDue();
+    if (filled) keyboard.adopt(tree.targets);
     box.xmin = readProp(def.xmin);
     box.xmax = readProp(def.xmax);
     box.ymin = readProp(def.ymin);
@@ -186,6 +187,9 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     // mid-drag: while a pointer presses, it waits for the release.
     if (interaction.pressing) descriptionStale = true;
     else writeDescription();
+    // The corner messages' bands read the boxes of the shown measured elements as the last update left them: new
+    // members have theirs only now, so the refresh that drew them runs once more, as a panel's first refreshes do.
+    if (filled) refresh();
   }
 
   let descriptionStale = false;
