@@ -38,7 +38,7 @@ function folderRedirect(): Plugin {
  *
  * Every replacement is padded with blanks to the length of what it replaces, so that source maps stay true.
  */
-const HELPER_IMPORT = /import\{[\w$]+ as ([\w$]+)\}from"[^"]*\/preload-helper-[\w-]+\.js";/;
+const HELPER_IMPORT = /import\{([\w$]+)(?: as ([\w$]+))?\}from"[^"]*\/preload-helper-[\w-]+\.js";/;
 
 const CLOSER: Readonly<Record<string, string>> = { "(": ")", "[": "]", "{": "}" };
 
@@ -81,7 +81,8 @@ const countImports = (code: string) => code.match(DYNAMIC_IMPORT)?.length ?? 0;
 export function unwrapEmptyPreloads(code: string): string {
   const helper = HELPER_IMPORT.exec(code);
   if (helper === null) return code;
-  const name = (helper[1] as string).replace(/\$/g, "\\$");
+  // Imported under a name of the chunk's own, or under its exported name where that is free in the chunk.
+  const name = (helper[2] ?? (helper[1] as string)).replace(/\$/g, "\\$");
   const call = new RegExp(`(?<![\\w$.])${name}\\((?=\\(\\)=>|async\\(\\)=>)`, "g");
   let out = "";
   let last = 0;

@@ -189,13 +189,17 @@ test.describe("readouts, pictures and wedge", () => {
     page,
     context,
   }) => {
-    // The drag rules, the pointer handling and the quiz are fetched on first use: they must be precached.
-    for (const chunk of ["interaction", "handDrags", "quiz"]) await visitUntilPrecached(page, chunk);
+    // The pointer and key handling, the hands' input rules and the quiz are fetched on first use: they must be
+    // precached.
+    for (const chunk of ["interaction", "keyActions", "handInput", "quiz"]) await visitUntilPrecached(page, chunk);
     await context.setOffline(true);
     await openClock(page, { query: "?teachingmode=true" });
+    // The key comes right after the first focus, before its code can have arrived.
+    await page.locator('[data-element="min"]').focus();
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(() => variable(page, "t")).toBe(3 * 3600 + 59 * 60);
     await dragElement(page, "min", [dialPoint(59, 60, 3.5), dialPoint(0.3, 60, 3.5), dialPoint(1, 60, 3.5)]);
     await expect.poll(() => variable(page, "t")).toBe(4 * 3600 + 60);
-    await page.locator('[data-element="min"]').focus();
     await page.keyboard.press("ArrowRight");
     await expect.poll(() => variable(page, "t")).toBe(4 * 3600 + 120);
     await page.locator('[data-element="models"]').selectOption({ label: "random 30min" });
@@ -203,15 +207,80 @@ test.describe("readouts, pictures and wedge", () => {
     await context.setOffline(false);
   });
 
-  test("the pictures show offline once the app has been visited", async ({ page, context }) => {
-    // The picture table is fetched only when a picture is about to show, so it must be among the precached files.
-    await visitUntilPrecached(page, "pictures");
+  test("the aids and the pictures show offline once the app has been visited", async ({ page, context }) => {
+    // The aids' code and the picture table are fetched only when one is about to show, so they must be among the
+    // precached files.
+    for (const chunk of ["aids", "lateDrawing", "pictures"]) await visitUntilPrecached(page, chunk);
     await context.setOffline(true);
     await openClock(page, { time: new Date(2026, 0, 5, 8, 15, 0) });
-    await page.evaluate(() => window._model?._userUnserialize({ daynightshow: true }));
+    await page.evaluate(() =>
+      window._model?._userUnserialize({ daynightshow: true, wordsshow: true, angleshow: true, minfaceshow: true }),
+    );
     await expect(page.locator('[data-element="breakfast"]')).toBeVisible();
     await expect(page.locator('[data-element="breakfast"]')).toHaveAttribute("href", /^data:image\/jpeg;/);
+    await expect(page.locator('[data-element="words"]')).toHaveText(/^quarter past +eight $/);
+    await expect(page.locator('[data-element="angkeA32"]')).toBeVisible();
+    await expect(page.locator('[data-element="textSet510152060"]')).toBeVisible();
     await context.setOffline(false);
+  });
+
+  test("each aid hidden at load comes with its code when the options or a link first turn it on", async ({ page }) => {
+    const aidFetches: string[] = [];
+    page.on("request", (request) => {
+      if (/\/static\/aids-[^/]*\.js/.test(request.url())) aidFetches.push(request.url());
+    });
+    await openClock(page, { time: new Date(2026, 0, 5, 8, 20, 0) });
+    await page.clock.runFor(2000);
+    expect(aidFetches, "nothing of the aids at load").toEqual([]);
+    await expect(page.locator('[data-element="textSet123456789"]')).toBeVisible();
+    const options = page.locator(`[data-element="comboBox"]`);
+    // Each entry, then what it draws: texts with the clock's time where the aid shows one.
+    const aids: readonly (readonly [string, string, RegExp | undefined])[] = [
+      ["Words show", "words", /^twenty minutes past eight $/],
+      ["Digital AM/PM", "HH0012", /^ 08 {2}:$/],
+      ["min face", "textSet510152060", /55/],
+      ["24hour format", "textSet2", /13/],
+      ["show angle", "angkeA32", undefined],
+      ["show angle", "text", /^ϑ=/],
+      ["Night/Day show", "breakfast", undefined],
+      ["Second Hand show", "sechand22", undefined],
+    ];
+    for (const [entry, element, text] of aids) {
+      await options.selectOption({ label: entry });
+      const drawn = page.locator(`[data-element="${element}"]`);
+      await expect(drawn, `${entry} draws ${element}`).toBeVisible();
+      if (text !== undefined) await expect(drawn).toHaveText(text);
+    }
+    await expect(page.locator('[data-element="breakfast"]')).toHaveAttribute("href", /^data:image\/jpeg;/);
+    // The word hints have no entry of their own: a link turns them on.
+    await page.evaluate(() => window._model?._userUnserialize({ wordhintshow: true }));
+    await expect(page.locator('[data-element="top"]')).toHaveText(/Hr hand/);
+    expect(aidFetches, "one fetch of the aids' code").toHaveLength(1);
+  });
+
+  test("aids drawn with their code's arrival stand where they settle: a further refresh moves nothing", async ({
+    page,
+  }) => {
+    // On a small phone in portrait the words and the readout make the drawing leave room for the corner messages.
+    await page.setViewportSize({ width: 360, height: 640 });
+    const places = () =>
+      Promise.all(
+        ["stopwatchoutercircle", "words", "shape2"].map((name) =>
+          page.locator(`[data-element="${name}"]`).boundingBox(),
+        ),
+      );
+    for (const [how, query, turnOn] of [
+      ["a link", "?wordsshow=true&digitalshow2=true", false],
+      ["the page after its start", "", true],
+    ] as const) {
+      await openClock(page, { query, time: new Date(2026, 0, 5, 8, 20, 0) });
+      if (turnOn) await page.evaluate(() => window._model?._userUnserialize({ wordsshow: true, digitalshow2: true }));
+      await expect(page.locator('[data-element="words"]')).toBeVisible();
+      await expect(page.locator('[data-element="shape2"]')).toBeVisible();
+      const drawn = await places();
+      await page.evaluate(() => window._model?.update());
+      expect(await places(), `aids turned on by ${how}`).toEqual(drawn);
+    }
   });
 
   test("the wedge and the angle text follow the hands", async ({ page }) => {

@@ -42,6 +42,14 @@ describe("unwrapEmptyPreloads", () => {
     expect(out).toContain("b=(()=>import(`./b.js`))()");
   });
 
+  test("finds the helper imported under its exported name", () => {
+    const plain = 'import{t}from"./preload-helper-zXA_Xm6D.js";';
+    const wrapped = "t(()=>import(`./a.js`),[],import.meta.url)";
+    const direct = "(()=>import(`./a.js`))()";
+    const out = unwrapEmptyPreloads(`${plain}var m=${wrapped};`);
+    expect(out.trim()).toBe(`var m=${direct}${" ".repeat(wrapped.length - direct.length)};`);
+  });
+
   test("leaves a call that is not a wrapper of one import as it is, and with it the helper", () => {
     const code = `${HELPER}var a=c(()=>[import(\`./a.js\`),import(\`./b.js\`)],[],import.meta.url);`;
     expect(unwrapEmptyPreloads(code)).toBe(code);

@@ -15,12 +15,20 @@ import { afterEach, beforeEach, vi } from "vitest";
 import * as quizLogic from "../lesson/quiz";
 import * as inputParameterReading from "../model/inputParameters";
 import { inputParameterCode, type Morvane, morvane, quizCode } from "../morvane";
+import { messageCountCode } from "../platform/drawing/cornerMessages";
+import { lateKindCode } from "../platform/drawing/elements/lateGroup";
+import { LATE_KINDS } from "../platform/drawing/elements/lateKinds";
 import * as interaction from "../platform/drawing/interaction";
+import * as keyActions from "../platform/drawing/keyActions";
+import { keyCode } from "../platform/drawing/keyboard";
+import * as lateDrawing from "../platform/drawing/lateDrawing";
 import { pointerCode } from "../platform/drawing/pointerFront";
 import { boxCentre, stubPanelSize } from "../platform/drawing/testHelpers";
+import { aidCode } from "../view/aidGroups";
+import * as aids from "../view/aids";
 import { type ClockViewOptions, morvane_View } from "../view/clockView";
-import * as handDrags from "../view/handDrags";
-import { handDragCode } from "../view/hands";
+import * as handInput from "../view/handInput";
+import { handInputCode } from "../view/hands";
 
 export interface TestClockOptions {
   /** The page address's query, such as "?teachingmode=true". */
@@ -93,12 +101,16 @@ export class TestClock {
 
   private constructor(options: TestClockOptions) {
     this.size = options.size ?? { width: 400, height: 400 };
-    // The pointer handling, the drag rules, the quiz and the reading of input parameters from the start: the tests
+    // The pointer and key handling, the hands' drag rules and key steps, the quiz and the reading of input parameters from the start: the tests
     // drive them straight away, without waiting for their fetch.
     pointerCode.provide(interaction);
+    keyCode.provide(keyActions);
     quizCode.provide(quizLogic);
     inputParameterCode.provide(inputParameterReading);
-    handDragCode.provide(handDrags);
+    handInputCode.provide(handInput);
+    aidCode.provide(aids.aidElements);
+    lateKindCode.provide(LATE_KINDS);
+    messageCountCode.provide(lateDrawing.CountedMessage);
     stubPanelSize(this.size.width, this.size.height);
     vi.setSystemTime(options.time ?? new Date(2026, 0, 5, 3, 58, 0));
     this.top = document.createElement("div");

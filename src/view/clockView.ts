@@ -17,22 +17,13 @@ import { flooredSize } from "../platform/drawing/font";
 import { createDrawingPanel } from "../platform/drawing/panel";
 import type { DrawingArea, DrawingPanel, ElementDef } from "../platform/drawing/types";
 import { createControls } from "../platform/forms/controls";
+import { aidGroups } from "./aidGroups";
 import { controlTree, type PracticeControls } from "./controlBar";
-import { centreDot, FACE_GRADIENT, faceElements, faceTextPlaces } from "./face";
-import { handDragCode, handElements } from "./hands";
+import { centreDot, FACE_GRADIENT, faceElements } from "./face";
+import { handElements, handInputCode } from "./hands";
 import { changeOrientation } from "./layout";
-import type { PictureSource } from "./pictureSource";
-import { tableModuleSource } from "./pictureSource";
 import type { PracticeHost, PracticeSession } from "./practiceSession";
-import {
-  angleText,
-  angleWedge,
-  digitalElements,
-  pictureElements,
-  readoutZoom,
-  secondsMessageCount,
-  wordsElements,
-} from "./readouts";
+import { secondsMessageCount } from "./seconds";
 
 /** The smallest size of the corner messages: 14 px at the browser's usual text size. */
 const MESSAGE_FLOOR = "0.875rem";
@@ -53,25 +44,30 @@ export interface ClockPageView extends ClockView {
 }
 
 /**
- * Every element of the drawing panel, in drawing order. `drawingArea` is the panel's area at its last refresh, into
- * which the readout may grow on a tall screen.
+ * Every element of the drawing panel, in drawing order; the display aids come with their own code the first time
+ * one is to show. `drawingArea` is the panel's area at its last refresh, into which the readout may grow on a tall
+ * screen; `redraw` draws again once the pictures' data has arrived.
  */
 export function clockElements(
   model: Morvane,
-  pictures: PictureSource,
+  redraw: () => void,
   drawingArea: () => Readonly<DrawingArea> | undefined = () => undefined,
 ): ElementDef[] {
   const v = model.vars;
-  const places = faceTextPlaces(v, drawingArea);
+  const aids = aidGroups({
+    vars: v,
+    _pause: () => model._pause(),
+    speech: (text) => model.speech(text),
+    pace: () => model.pace(),
+    drawingArea,
+    redraw,
+  });
   return [
-    ...faceElements(v, places),
+    ...faceElements(v, { hints: aids.hints, numbers: aids.faceNumbers }),
     ...handElements(model),
-    wordsElements(model),
-    digitalElements(model, readoutZoom(v, drawingArea)),
-    angleWedge(v),
-    pictureElements(v, pictures),
+    aids.readouts,
     centreDot(v),
-    angleText(v, () => places().angleY),
+    aids.angle,
   ];
 }
 
@@ -119,7 +115,6 @@ export function morvane_View(
   model.toggleFullScreen = () => toggleFullScreen(document);
 
   let panel: DrawingPanel | undefined;
-  const pictures = tableModuleSource(() => panel?.refresh());
   // The practice path is fetched the first time it opens: a page that never practises never loads it.
   let practice: PracticeSession | undefined;
   let practiceLoading: Promise<PracticeSession> | undefined;
@@ -224,8 +219,12 @@ export function morvane_View(
           afterAction,
           // Between moves the browser merged, the relations keep the drag rules exact; one refresh follows the last.
           afterDragStep: () => model.sim.relate(),
-          inputCode: handDragCode,
-          elements: clockElements(model, pictures, () => panel?.drawingArea()),
+          inputCode: handInputCode,
+          elements: clockElements(
+            model,
+            () => panel?.refresh(),
+            () => panel?.drawingArea(),
+          ),
         });
       },
       practiceControls,

@@ -3,7 +3,8 @@ import { makeTestVars, runClockRelations } from "../clock/testVars";
 import type { Vars } from "../model/variables";
 import type { KeyStep, Point } from "../platform/drawing/types";
 import { freeHourDrag, freeMinuteDrag, secondDrag, teachingHourDrag, teachingMinuteDrag } from "./handDrags";
-import { type HandKind, handKeyboard, targetMark } from "./handKeyboard";
+import { type HandKind, handKeyboard } from "./handKeyboard";
+import { keyStepPoint, targetMark } from "./handKeySteps";
 
 const DAY = 24 * 3600;
 
@@ -16,7 +17,7 @@ function clockAt(h: number, m: number, s = 0, teachingmode = true): Vars {
 
 /** What the panel does on a key: write the end point at the step's point, run the drag action, then a pass. */
 function press(v: Vars, hand: HandKind, keys: KeyStep[]): void {
-  const access = handKeyboard(v, hand);
+  const access = handKeyboard(v, hand, keyStepPoint);
   for (const key of keys) {
     const point = access.step?.(key) as Point;
     const free = !v.teachingmode;
@@ -133,13 +134,13 @@ describe("how a hand reads aloud", () => {
     ["hour", [16, 0, 0], true, "hour hand at 4 o'clock", 4],
     ["hour", [11, 30, 0], false, "hour hand between 11 and 12", 11],
   ])("%s hand at %j", (hand, [h, m, s], teachingmode, text, now) => {
-    const access = handKeyboard(clockAt(h, m, s, teachingmode), hand);
+    const access = handKeyboard(clockAt(h, m, s, teachingmode), hand, keyStepPoint);
     expect([access.valueText?.(), access.valueNow?.()]).toEqual([text, now]);
   });
 
   it("follows the hand as the clock moves", () => {
     const v = clockAt(3, 15, 0);
-    const access = handKeyboard(v, "minute");
+    const access = handKeyboard(v, "minute", keyStepPoint);
     expect(access.valueText?.()).toBe("minute hand at 15 minutes");
     v.t += 60;
     runClockRelations(v);

@@ -1,8 +1,8 @@
 /**
- * Keyboard steps for the hand handles: which point is one step on along each hand's dial, and how the hand's
- * place reads aloud. The drawing panel moves the handle to that point and runs the handle's own drag action, so a
- * step obeys every drag rule (snapping, crossings of 12, the negative-time rule) and the quiz judges the result
- * exactly as after a drag.
+ * Keyboard access for the hand handles: each is a slider along its hand's dial, with its name and how the hand's
+ * place reads aloud. Which point is one step on comes from `handKeySteps`, fetched with the drag rules: the drawing
+ * panel moves the handle to that point and runs the handle's own drag action, so a step obeys every drag rule
+ * (snapping, crossings of 12, the negative-time rule) and the quiz judges the result exactly as after a drag.
  *
  * World units; origin at the clock's centre; +y up; angles in radians clockwise from 12. Dial values run from 0
  * up to the dial's size: 60 for seconds and minutes, 12 for hours.
@@ -10,17 +10,13 @@
 import type { Vars } from "../model/variables";
 import type { KeyboardAccess, KeyStep, Point } from "../platform/drawing/types";
 
+/** The point one step on from dial `value`, on a dial of `size` and at `radius`. */
+export type StepPoint = (value: number, size: number, radius: number, key: KeyStep) => Point;
+
 export type HandKind = "second" | "minute" | "hour";
 
 /** A dial value this close to a whole mark counts as on the mark (sines and arctangents leave such noise). */
 const ON_MARK = 1e-6;
-
-/**
- * Points are placed a millionth of a mark past the target mark: the second and hour drags read the dial value
- * itself, and a point that rounding left a hair short of the mark would read as the mark before it (3:59:59
- * instead of 4:00:00). The minute drags round to the nearest mark, so the nudge changes nothing there.
- */
-const PAST_MARK = 1e-6;
 
 interface Dial {
   readonly size: number;
@@ -43,7 +39,7 @@ function markOf(value: number, size: number): number {
   return ((mark % size) + size) % size;
 }
 
-function isOnMark(value: number): boolean {
+export function isOnMark(value: number): boolean {
   return Math.abs(value - Math.round(value)) < ON_MARK;
 }
 
@@ -79,40 +75,8 @@ const DIALS: Readonly<Record<HandKind, Dial>> = {
   },
 };
 
-/**
- * The dial mark one step on from `value`: arrows go to the next or previous whole mark (from between two marks,
- * the nearer one in that direction), Page Up/Down five marks, Home to 12 o'clock, End to the last mark before it.
- * The result may lie outside 0 to size; the point's direction wraps it.
- */
-export function targetMark(value: number, size: number, key: KeyStep): number {
-  const onMark = isOnMark(value);
-  const below = onMark ? Math.round(value) : Math.floor(value);
-  const above = onMark ? Math.round(value) : Math.ceil(value);
-  switch (key) {
-    case "forward":
-      return below + 1;
-    case "back":
-      return above - 1;
-    case "forwardPage":
-      return below + 5;
-    case "backPage":
-      return above - 5;
-    case "start":
-      return 0;
-    case "end":
-      return size - 1;
-  }
-}
-
-/** The point at dial `mark` on a dial of `size`, at `radius`, just past the mark. */
-export function dialMarkPoint(mark: number, size: number, radius: number): Point {
-  const wrapped = ((mark % size) + size) % size;
-  const angle = ((wrapped + PAST_MARK) / size) * 2 * Math.PI;
-  return { x: radius * Math.sin(angle), y: radius * Math.cos(angle) };
-}
-
 /** Keyboard access for one hand's handle. */
-export function handKeyboard(v: Vars, hand: HandKind): KeyboardAccess {
+export function handKeyboard(v: Vars, hand: HandKind, stepPoint: StepPoint): KeyboardAccess {
   const dial = DIALS[hand];
   // Read on every refresh: the words are rebuilt only when the place they describe changes.
   let describedMark = Number.NaN;
@@ -136,6 +100,6 @@ export function handKeyboard(v: Vars, hand: HandKind): KeyboardAccess {
     valueMax: dial.size - 1,
     valueNow: () => markOf(dial.value(v), dial.size),
     valueText,
-    step: (key) => dialMarkPoint(targetMark(dial.value(v), dial.size, key), dial.size, dial.radius(v)),
+    step: (key) => stepPoint(dial.value(v), dial.size, dial.radius(v), key),
   };
 }

@@ -12,15 +12,16 @@ import type { Vars } from "../model/variables";
 import type { ElementDef, Point, RectangleDef, Sweep, TouchLine } from "../platform/drawing/types";
 import { isOn } from "../platform/isOn";
 import { onDemand } from "../platform/onDemand";
-import { type HandKind, handKeyboard } from "./handKeyboard";
+import { type HandKind, handKeyboard, type StepPoint } from "./handKeyboard";
 
 /**
- * The hands' drag rules, fetched with the panel's pointer handling on the first pointer or key input: the panel runs
- * no drag before they are here.
+ * The hands' drag rules and key steps, fetched with the panel's input handling on the first pointer, focus or key:
+ * the panel runs no drag and no key before they are here.
  */
-export const handDragCode = onDemand(() => import("./handDrags"));
+export const handInputCode = onDemand(() => import("./handInput"));
 
-const rules = () => handDragCode.code as typeof import("./handDrags");
+const rules = () => handInputCode.code as typeof import("./handInput");
+const stepPoint: StepPoint = (value, size, radius, key) => rules().keyStepPoint(value, size, radius, key);
 
 const ORIGIN: Point = { x: 0, y: 0 };
 const HANDLE_SIZE: Point = { x: 20, y: 20 };
@@ -100,7 +101,7 @@ function handle(
     stroke: HANDLE_OUTLINE,
     lineWidth: 1,
     movable: true,
-    keyboard: handKeyboard(v, HAND_OF_END[end]),
+    keyboard: handKeyboard(v, HAND_OF_END[end], stepPoint),
     touchLine: SHAFT,
     ...(sweeping ? { sweep: sweepOf(host, end) } : {}),
     ...extra,

@@ -1,26 +1,20 @@
 /**
  * The time in words, the 12-hour digital readout with A.M./P.M., the angle wedge and text, and the morning
- * activity pictures. The words and the readout can be dragged anywhere and speak when released; from the keyboard
- * they are buttons, and Enter or Space does what a release does.
+ * activity pictures: display aids, fetched with the face's the first time one is to show. The words and the
+ * readout can be dragged anywhere and speak when released; from the keyboard they are buttons, and Enter or Space
+ * does what a release does.
  *
  * World units; origin at the clock's centre; +y up. Positions inside a group are relative to the group.
  */
 import { pad, remainder } from "../clock";
 import type { Pace } from "../model/clockModel";
 import type { Vars } from "../model/variables";
-import type {
-  Count,
-  DrawingArea,
-  ElementDef,
-  KeyboardAccess,
-  MessageCount,
-  Point,
-  TextDef,
-} from "../platform/drawing/types";
+import type { DrawingArea, ElementDef, KeyboardAccess, Point, TextDef } from "../platform/drawing/types";
 import { isOn } from "../platform/isOn";
-import { localPlace } from "./face";
+import { localPlace } from "./faceAids";
 import { BREAKFAST, BRUSHING_TEETH, MORNING_SUN, SCHOOL } from "./pictureKeys";
 import type { PictureSource } from "./pictureSource";
+import { secondsCount } from "./seconds";
 
 export interface ReadoutsHost {
   readonly vars: Vars;
@@ -28,24 +22,6 @@ export interface ReadoutsHost {
   speech(text: string): void;
   /** The running clock's pace; none while it is paused. */
   pace(): Pace | undefined;
-}
-
-const SECONDS: readonly string[] = Array.from({ length: 60 }, (_, second) => pad(second));
-
-/**
- * The count that a text of the whole seconds, two digits, keeps while the clock runs: one a step, where the
- * pace makes them so (the drawing finds out).
- */
-export function secondsCount(host: Pick<ReadoutsHost, "pace">): () => Count | undefined {
-  return () => {
-    const pace = host.pace();
-    return pace === undefined ? undefined : { values: SECONDS, everyMs: pace.everyMs };
-  };
-}
-
-/** The same for a message that ends with the whole seconds. */
-export function secondsMessageCount(host: Pick<ReadoutsHost, "pace">): MessageCount {
-  return { values: SECONDS, everyMs: () => host.pace()?.everyMs };
 }
 
 /**

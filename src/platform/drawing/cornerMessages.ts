@@ -1,15 +1,23 @@
 /**
  * The four corner messages: HTML boxes laid over the drawing, one per corner, that let presses through. A "\n"
  * in a message becomes a `<br>` between text nodes; the text is never parsed as markup.
+ *
+ * A message may end with characters that count by themselves (the seconds of a readout); the code that counts them
+ * is fetched the first time the message ends with one of its values. Until it is here the message is written as
+ * plain lines, which is how it looks between counts too.
  */
-import { Counter, moveStrip, type Strip } from "./elements/counter";
+import { onDemand } from "../onDemand";
+import type { CountedMessage } from "./countedMessage";
 import type { AnimationClock } from "./elements/sweeper";
 import { readProp } from "./prop";
-import type { Corner, Count, MessageCount, Prop } from "./types";
+import type { Corner, MessageCount, Prop } from "./types";
 
 export const CORNERS: readonly Corner[] = ["top-left", "top-right", "bottom-left", "bottom-right"];
 
 const NO_SIZE = Object.freeze({ width: 0, height: 0 });
+
+/** The counting of messages' last characters. */
+export const messageCountCode = onDemand(async () => (await import("./lateDrawing")).CountedMessage);
 
 /**
  * Replaces the content of `box` with the lines of `message`. When the box already holds the same run of lines and
@@ -62,102 +70,6 @@ function sameShape(box: HTMLElement, lines: readonly string[], end: ChildNode | 
   return node === end;
 }
 
-/**
- * A message whose last characters may count by themselves: while they are one of the values, they stand in a box
- * of their own at the line's end, so that the line is laid out alike with the strip over them and without it. When
- * the count runs they go unseen and a strip of every value, twice over, stands over them (see `.pellimar-count` in
- * the drawing's style sheet).
- */
-class CountedMessage implements Strip {
-  private readonly counter = new Counter(this);
-  private holder: HTMLSpanElement | null = null;
-  private value: Text | null = null;
-  private strip: HTMLSpanElement | null = null;
-  /** The message up to its counting characters, as written with the holder. */
-  private prefix = "";
-  private written: string | undefined;
-  private counts: Count | undefined;
-
-  constructor(
-    private readonly box: HTMLElement,
-    private readonly def: MessageCount,
-  ) {}
-
-  refresh(text: string, clock: AnimationClock, look: string, focused: boolean): void {
-    const values = this.def.values;
-    const length = values[0]?.length ?? 0;
-    const tail = text.slice(text.length - length);
-    const counted = length > 0 && text.length > length && values.includes(tail);
-    const everyMs = counted && !focused ? readProp(this.def.everyMs) : undefined;
-    if (everyMs !== undefined && this.counts?.everyMs !== everyMs) this.counts = { values, everyMs };
-    const count = everyMs === undefined ? undefined : this.counts;
-    if (this.counter.follow(count, clock, tail, `${look}\n${text.slice(0, text.length - length)}`)) return;
-    this.write(text, counted ? length : 0);
-  }
-
-  /** Writes the message, its last `length` characters in the holder (none: plain lines). */
-  private write(text: string, length: number): void {
-    if (text === this.written) return;
-    this.written = text;
-    if (length === 0) {
-      writeLines(this.box, text);
-      this.holder = null;
-      this.value = null;
-      return;
-    }
-    const prefix = text.slice(0, text.length - length);
-    const tail = text.slice(text.length - length);
-    if (this.holder !== null && this.value !== null && prefix === this.prefix) {
-      if (this.value.data !== tail) this.value.data = tail;
-      return;
-    }
-    // The lines before it are written in place where they keep their shape, as the plain lines are, and a holder
-    // already in the box stays where it is: taking it out and back in would restyle it at every change.
-    const kept = this.holder !== null && this.holder.parentNode === this.box ? this.holder : null;
-    writeLines(this.box, prefix, kept);
-    this.prefix = prefix;
-    if (this.holder === null || this.value === null) {
-      this.holder = document.createElement("span");
-      this.holder.className = "pellimar-count";
-      const shown = document.createElement("span");
-      shown.className = "pellimar-count-value";
-      this.value = document.createTextNode(tail);
-      shown.append(this.value);
-      this.holder.append(shown);
-    } else if (this.value.data !== tail) this.value.data = tail;
-    if (kept === null) this.box.append(this.holder);
-  }
-
-  show(values: readonly string[], base: number, everyMs: number, startTime: number): Animation {
-    // The refresh a step before wrote the message with its holder, as the count's look did not change since.
-    const holder = this.holder as HTMLSpanElement;
-    const strip = document.createElement("span");
-    strip.className = "pellimar-count-strip";
-    strip.setAttribute("aria-hidden", "true");
-    const reel = document.createElement("span");
-    for (let index = 0; index < 2 * values.length; index++) {
-      const line = document.createElement("span");
-      line.textContent = values[index % values.length] as string;
-      reel.append(line);
-    }
-    strip.append(reel);
-    holder.append(strip);
-    holder.classList.add("pellimar-counting");
-    // The real digits under the strip keep the value it started from: not for assistive technology to read.
-    this.value?.parentElement?.setAttribute("aria-hidden", "true");
-    this.strip = strip;
-    // The values' lines' own height, in whole pixels (see the style sheet).
-    return moveStrip(reel, values, base, everyMs, startTime, (lines) => `calc(${lines} * round(up, 2.4em, 1px))`);
-  }
-
-  hide(): void {
-    this.strip?.remove();
-    this.strip = null;
-    this.holder?.classList.remove("pellimar-counting");
-    this.value?.parentElement?.removeAttribute("aria-hidden");
-  }
-}
-
 export class CornerMessages {
   private readonly boxes = new Map<Corner, HTMLDivElement>();
   private readonly written = new Map<Corner, string>();
@@ -167,11 +79,14 @@ export class CornerMessages {
   private readonly sizes = new Map<Corner, { width: number; height: number }>();
   private readonly counted = new Map<Corner, CountedMessage>();
   private fontSize = "";
+  private countingRequested = false;
 
+  /** `countingArrived` runs when the counting code, asked for by a refresh, is here. */
   constructor(
     parent: HTMLElement,
     private readonly messages: Partial<Record<Corner, Prop<string>>>,
-    counts: Partial<Record<Corner, MessageCount>> = {},
+    private readonly counts: Partial<Record<Corner, MessageCount>> = {},
+    private readonly countingArrived: () => void = () => {},
   ) {
     for (const corner of CORNERS) {
       const box = document.createElement("div");
@@ -179,8 +94,6 @@ export class CornerMessages {
       box.setAttribute("data-corner", corner);
       this.boxes.set(corner, box);
       parent.append(box);
-      const count = counts[corner];
-      if (count !== undefined) this.counted.set(corner, new CountedMessage(box, count));
     }
   }
 
@@ -189,7 +102,7 @@ export class CornerMessages {
     for (const corner of CORNERS) {
       const message = this.messages[corner];
       const text = message === undefined ? "" : String(readProp(message) ?? "");
-      const counted = this.counted.get(corner);
+      const counted = this.countedMessage(corner, text);
       if (counted !== undefined) {
         counted.refresh(text, clock, `${this.fontSize} ${this.maxWidth}`, focused);
         continue;
@@ -199,6 +112,31 @@ export class CornerMessages {
       const box = this.boxes.get(corner);
       if (box !== undefined) writeLines(box, text);
     }
+  }
+
+  /**
+   * The corner's counted message, once the counting code is here; it is asked for the first time the message ends
+   * with one of its values. A counted message takes the box over from the plain lines written before it.
+   */
+  private countedMessage(corner: Corner, text: string): CountedMessage | undefined {
+    const count = this.counts[corner];
+    if (count === undefined) return undefined;
+    const made = this.counted.get(corner);
+    if (made !== undefined) return made;
+    const Counted = messageCountCode.code;
+    const box = this.boxes.get(corner);
+    if (Counted !== undefined && box !== undefined) {
+      const counted = new Counted(box, count);
+      this.counted.set(corner, counted);
+      return counted;
+    }
+    if (!this.countingRequested && endsWithValue(text, count.values)) {
+      this.countingRequested = true;
+      messageCountCode.load().then(this.countingArrived, () => {
+        this.countingRequested = false;
+      });
+    }
+    return undefined;
   }
 
   setFontSize(size: string): void {
@@ -253,4 +191,10 @@ export class CornerMessages {
   destroy(): void {
     this.observer?.disconnect();
   }
+}
+
+/** Whether the text ends with one of the values, after something else. */
+export function endsWithValue(text: string, values: readonly string[]): boolean {
+  const length = values[0]?.length ?? 0;
+  return length > 0 && text.length > length && values.includes(text.slice(text.length - length));
 }

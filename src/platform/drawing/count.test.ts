@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { messageCountCode } from "./cornerMessages";
+import * as lateDrawing from "./lateDrawing";
 import { byName, makePanel, mutationsDuring, type RecordedAnimation, useStandInClocks } from "./testHelpers";
 import type { Count, DrawingPanel } from "./types";
 
@@ -206,5 +208,41 @@ describe("counting texts", () => {
       expect(message.textContent).toBe(`minute = ${minute}second = ${second}`);
     }
     expect(message.querySelector(".pellimar-count")).toBe(holder);
+  });
+
+  it("a message is written as plain lines until its counting code, asked for once it ends with a value, is here", async () => {
+    let arrive = (): void => {};
+    let here = false;
+    vi.spyOn(messageCountCode, "code", "get").mockImplementation(() => (here ? lateDrawing.CountedMessage : undefined));
+    const load = vi.spyOn(messageCountCode, "load").mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          arrive = () => {
+            here = true;
+            resolve(lateDrawing.CountedMessage);
+          };
+        }),
+    );
+    let text = "score=0/0\n";
+    const panel = makePanel([], {
+      messages: { "bottom-right": () => text },
+      messageCounts: { "bottom-right": { values: VALUES, everyMs: () => 1000 } },
+    });
+    const message = panel.root.querySelector('.pellimar-corner-message[data-corner="bottom-right"]') as HTMLElement;
+    panel.refresh();
+    expect(load).not.toHaveBeenCalled();
+    text = "score=0/0\nsecond = 07";
+    panel.refresh();
+    panel.refresh();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(message.textContent).toBe("score=0/0second = 07");
+    expect(message.querySelector(".pellimar-count")).toBeNull();
+
+    arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The refresh the arrival makes writes the digits into their holder, where a count can run over them.
+    expect(message.querySelector(".pellimar-count")?.textContent).toBe("07");
+    expect(message.textContent).toBe("score=0/0second = 07");
+    vi.restoreAllMocks();
   });
 });

@@ -2,7 +2,7 @@
  * Code that input actions run, fetched the first time input comes: the pointer handling, and whatever code the
  * elements' own actions need (a page's drag rules). Work given to the gate runs at once when all of it is here;
  * otherwise it waits, in order, and runs as soon as everything has arrived. A failed fetch drops the waiting work,
- * and the next input tries again.
+ * and the next input tries again. A focus, a sign that input is coming, may start the fetch ahead.
  */
 import type { CodeOnDemand } from "../onDemand";
 
@@ -32,6 +32,15 @@ export class InputGate {
       return;
     }
     this.waiting.push({ work, dropped });
+    this.fetch();
+  }
+
+  /** Starts fetching what is not here yet, for input that is about to come. */
+  prepare(): void {
+    if (!this.here()) this.fetch();
+  }
+
+  private fetch(): void {
     if (this.loading) return;
     this.loading = true;
     Promise.all(this.parts.filter((part) => !part.here()).map((part) => part.load())).then(

@@ -2,19 +2,22 @@
  * Keyboard and screen-reader access to the drawing panel's elements that carry a `keyboard` description.
  *
  * Each such element takes focus (in drawing order) and carries its role and accessible name; a slider also its
- * value, re-read on every refresh and written only when it changed. Focus runs the element's enter action, as the
- * pointer coming onto it does, except when a pointer press gave the focus (the press has run it already). On a
- * slider the arrow keys, Page Up/Down, Home and End ask the element for the point one step on and then act as one
- * pointer drag event to that point: the element moves there (its position write), its drag action learns the
- * point, then `afterAction` runs, so every rule of a drag applies unchanged. On a button Enter or Space runs its
- * press and release actions at the element's position.
- *
- * Points are world coordinates of the panel.
+ * value, re-read on every refresh and written only when it changed: all of this is in place from the start, so a
+ * screen reader finds the sliders at once. Focus runs the element's enter action, as the pointer coming onto it
+ * does, except when a pointer press gave the focus (the press has run it already). On a slider the arrow keys,
+ * Page Up/Down, Home and End step it; on a button Enter or Space presses it. What a key does is code fetched on the
+ * first focus (see `keyActions`): a key that belongs to an element keeps the page from scrolling at once, and
+ * waits, in order with the pointer's input, until that code is here.
  */
+import { onDemand } from "../onDemand";
 import type { HitTarget } from "./elements/renderer";
 import type { InputGate } from "./inputGate";
+import type * as KeyActions from "./keyActions";
 import { NodeWriter } from "./nodeWriter";
-import type { KeyStep, Point } from "./types";
+import type { KeyStep } from "./types";
+
+/** What the keys do, for the panel's input gate. */
+export const keyCode = onDemand(() => import("./keyActions"));
 
 const KEY_STEPS: ReadonlyMap<string, KeyStep> = new Map([
   ["ArrowRight", "forward"],
@@ -33,10 +36,10 @@ export interface KeyboardOptions {
   /** Runs once after each key or focus action. */
   readonly afterAction: () => void;
   /**
-   * The code the elements' actions run, fetched on first use: a focus or a key waits for it, in order, and a key
-   * that belongs to an element keeps the page from scrolling at once.
+   * The input code, `keyCode` among it, fetched on first use: a focus starts the fetch, and a focus action or a key
+   * waits for it, in order.
    */
-  readonly gate?: InputGate;
+  readonly gate: InputGate;
 }
 
 interface Access {
@@ -54,9 +57,20 @@ export class KeyboardInteraction {
   private pointerHeld = false;
 
   constructor(private readonly options: KeyboardOptions) {
-    for (const target of options.targets) {
+    this.adopt(options.targets);
+    const surface = options.surface;
+    surface.addEventListener("focusin", this.handleFocus);
+    surface.addEventListener("keydown", this.handleKey);
+    surface.addEventListener("pointerdown", this.handlePointerDown, true);
+    window.addEventListener("pointerup", this.handlePointerUp, true);
+    window.addEventListener("pointercancel", this.handlePointerUp, true);
+  }
+
+  /** Gives keyboard access to the targets that carry a description of it and have none yet. */
+  adopt(targets: readonly HitTarget[]): void {
+    for (const target of targets) {
       const keyboard = target.def.keyboard;
-      if (keyboard === undefined) continue;
+      if (keyboard === undefined || this.byNode.has(target.node)) continue;
       const node = target.node;
       node.setAttribute("tabindex", "0");
       node.setAttribute("role", keyboard.role);
@@ -71,12 +85,6 @@ export class KeyboardInteraction {
         steady: false,
       });
     }
-    const surface = options.surface;
-    surface.addEventListener("focusin", this.handleFocus);
-    surface.addEventListener("keydown", this.handleKey);
-    surface.addEventListener("pointerdown", this.handlePointerDown, true);
-    window.addEventListener("pointerup", this.handlePointerUp, true);
-    window.addEventListener("pointercancel", this.handlePointerUp, true);
   }
 
   /**
@@ -124,19 +132,25 @@ export class KeyboardInteraction {
 
   private readonly handleFocus = (event: FocusEvent): void => {
     const access = this.accessOf(event);
-    if (access !== undefined) writeValue(access);
-    if (access === undefined || this.pointerHeld || !focusCameFromKeyboard(access.target.node)) return;
+    if (access === undefined) return;
+    writeValue(access);
+    // A key usually follows the focus: its code is on its way before the key comes.
+    this.options.gate.prepare();
+    if (this.pointerHeld || !focusCameFromKeyboard(access.target.node)) return;
     const onEnter = access.target.def.onEnter;
     if (onEnter === undefined) return;
-    this.whenReady(() => {
+    this.options.gate.run(() => {
       onEnter();
       this.options.afterAction();
     });
   };
 
-  private whenReady(work: () => void): void {
-    if (this.options.gate === undefined) work();
-    else this.options.gate.run(work);
+  /** Runs a key's work once the input code is here, after whatever input came before it. */
+  private act(work: (actions: typeof KeyActions) => void): void {
+    this.options.gate.run(() => {
+      const actions = keyCode.code;
+      if (actions !== undefined) work(actions);
+    });
   }
 
   private readonly handleKey = (event: KeyboardEvent): void => {
@@ -152,16 +166,7 @@ export class KeyboardInteraction {
     if (step === undefined) return;
     // The keys belong to the slider: no page scroll, whether or not the step moves anything.
     event.preventDefault();
-    this.whenReady(() => {
-      const point = target.def.keyboard?.step?.(step);
-      if (point === undefined) return;
-      const def = target.def;
-      if (def.movable === true && def.movesGroup !== true) {
-        target.moveTo(point.x - target.parentOriginX, point.y - target.parentOriginY);
-      }
-      def.onDrag?.(point);
-      this.options.afterAction();
-    });
+    this.act((actions) => actions.stepSlider(target, step, this.options.afterAction));
   }
 
   private pressButton(target: HitTarget, event: KeyboardEvent): void {
@@ -170,13 +175,7 @@ export class KeyboardInteraction {
     if (event.repeat) return;
     const def = target.def;
     if (def.onPress === undefined && def.onRelease === undefined) return;
-    this.whenReady(() => {
-      const position = target.currentPosition();
-      const point: Point = { x: target.parentOriginX + position.x, y: target.parentOriginY + position.y };
-      def.onPress?.(point);
-      def.onRelease?.(point);
-      this.options.afterAction();
-    });
+    this.act((actions) => actions.pressButton(target, this.options.afterAction));
   }
 }
 

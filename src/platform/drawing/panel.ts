@@ -29,7 +29,7 @@ import { AnimationClock } from "./elements/sweeper";
 import type { Viewport } from "./font";
 import { defineRadialGradient } from "./gradients";
 import { InputGate } from "./inputGate";
-import { KeyboardInteraction } from "./keyboard";
+import { KeyboardInteraction, keyCode } from "./keyboard";
 import { LiveRegion } from "./liveRegion";
 import { createSvgElement, NodeWriter } from "./nodeWriter";
 import { PointerFront, pointerCode } from "./pointerFront";
@@ -54,10 +54,11 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
   surface.style.touchAction = "none";
   const defs = createSvgElement("defs");
   surface.append(defs);
-  const tree = buildElements(def.elements);
+  // A late group's code arriving refreshes the panel, which fills the group and draws it.
+  const tree = buildElements(def.elements, { arrived: () => refresh() });
   for (const renderer of tree.top) surface.append(renderer.node);
   root.append(surface);
-  const messages = new CornerMessages(root, def.messages ?? {}, def.messageCounts);
+  const messages = new CornerMessages(root, def.messages ?? {}, def.messageCounts, () => refresh());
   if (def.messagesClearOfDrawing === true) messages.watchSizes(() => refresh());
   let descriptionWriter: NodeWriter<HTMLElement> | null = null;
   if (def.label !== undefined || def.description !== undefined) {
@@ -165,6 +166,9 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     // Reading the size right after the panel's own size changed, before any element is written.
     const measured = resized || sizeStale;
     if (measured) measure();
+    // Late groups that are due are filled before anything is laid out, so that their members count at once.
+    const filled = tree.fillDue();
+    if (filled) keyboard.adopt(tree.targets);
     box.xmin = readProp(def.xmin);
     box.xmax = readProp(def.xmax);
     box.ymin = readProp(def.ymin);
@@ -191,6 +195,7 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     // The drawing's place and scale, and the area its parts may grow into, as the last refresh left them.
     const unchanged =
       !measured &&
+      !filled &&
       shown === shownAtRefresh &&
       mapping.version === versionAtRefresh &&
       areaMapping.version === areaVersionAtRefresh;
@@ -209,6 +214,9 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     // mid-drag: while a pointer presses, it waits for the release.
     if (interaction.pressing) descriptionStale = true;
     else writeDescription();
+    // The corner messages' bands read the boxes of the shown measured elements as the last update left them: new
+    // members have theirs only now, so the refresh that drew them runs once more, as a panel's first refreshes do.
+    if (filled) refresh();
   }
 
   let descriptionStale = false;
@@ -270,7 +278,9 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
   };
   coarseQuery?.addEventListener?.("change", handleCoarseChange);
 
-  const gate = new InputGate(def.inputCode === undefined ? [pointerCode] : [pointerCode, def.inputCode]);
+  const gate = new InputGate(
+    def.inputCode === undefined ? [pointerCode, keyCode] : [pointerCode, keyCode, def.inputCode],
+  );
   const interaction = new PointerFront(
     {
       surface,

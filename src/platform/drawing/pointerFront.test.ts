@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { CodeOnDemand } from "../onDemand";
-import { byName, makeBarePanel, surfaceOf } from "./testHelpers";
+import { byName, heldCode, makeBarePanel, surfaceOf } from "./testHelpers";
 import type { DrawingPanel, ElementDef, Point } from "./types";
 
 afterEach(() => {
@@ -68,30 +68,9 @@ describe("input handling fetched on first use", () => {
     });
   });
 
-  /** Code of the page's own that arrives when `arrive` is called, failing the first `failures` fetches. */
-  function pageCode(failures = 0) {
-    let here = false;
-    let fetches = 0;
-    let arrive = (): void => {};
-    const code: CodeOnDemand = {
-      here: () => here,
-      load: () => {
-        fetches++;
-        if (fetches <= failures) return Promise.reject(new Error("offline"));
-        return new Promise<void>((resolve) => {
-          arrive = () => {
-            here = true;
-            resolve();
-          };
-        });
-      },
-    };
-    return { code, arrive: () => arrive(), fetches: () => fetches };
-  }
-
   it("keeps a slider's key from scrolling at once and steps once the page's own code is here", async () => {
     const log: string[] = [];
-    const page = pageCode();
+    const page = heldCode();
     const panel = panelWithHandle(log, page.code, {
       keyboard: { role: "slider", label: "Handle", step: () => ({ x: 1, y: 0 }) },
     });
@@ -106,7 +85,7 @@ describe("input handling fetched on first use", () => {
   it("drops what waited for code that failed to come, and tries again on the next input", async () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const log: string[] = [];
-    const page = pageCode(1);
+    const page = heldCode(1);
     const panel = panelWithHandle(log, page.code);
     fire(panel, "pointerdown", 100, 100, 1);
     fire(panel, "pointerup", 100, 100, 0);

@@ -3,7 +3,14 @@
  * `getBoundingClientRect`, hand-made pointer events, and a log of DOM mutations.
  */
 import { afterEach, beforeEach, vi } from "vitest";
+import type { CodeOnDemand } from "../onDemand";
+import { messageCountCode } from "./cornerMessages";
+import { lateKindCode } from "./elements/lateGroup";
+import { LATE_KINDS } from "./elements/lateKinds";
 import * as interaction from "./interaction";
+import * as keyActions from "./keyActions";
+import { keyCode } from "./keyboard";
+import * as lateDrawing from "./lateDrawing";
 import { createDrawingPanel } from "./panel";
 import { pointerCode } from "./pointerFront";
 import type { DrawingPanel, ElementDef, PanelDef } from "./types";
@@ -16,9 +23,12 @@ export function stubPanelSize(width: number, height: number): void {
 
 /**
  * A panel of 200 × 200 px showing the box -5..5 × -5..5: 20 px per world unit, world (0, 0) at pixel (100, 100). Its
- * pointer handling is fetched on first use, as on the page.
+ * pointer and key handling is fetched on first use, as on the page; the element kinds that late groups bring and
+ * the counting of messages are here from the start, so that the tests may draw texts anywhere.
  */
 export function makeBarePanel(elements: ElementDef[], extra: Partial<PanelDef> = {}): DrawingPanel {
+  lateKindCode.provide(LATE_KINDS);
+  messageCountCode.provide(lateDrawing.CountedMessage);
   stubPanelSize(200, 200);
   const host = document.createElement("div");
   document.body.append(host);
@@ -35,10 +45,32 @@ export function makeBarePanel(elements: ElementDef[], extra: Partial<PanelDef> =
   return panel;
 }
 
-/** The same panel with its pointer handling from the start: these tests drive it straight away. */
+/** The same panel with its pointer and key handling from the start: these tests drive it straight away. */
 export function makePanel(elements: ElementDef[], extra: Partial<PanelDef> = {}): DrawingPanel {
   pointerCode.provide(interaction);
+  keyCode.provide(keyActions);
   return makeBarePanel(elements, extra);
+}
+
+/** Code of the page's own that arrives when `arrive` is called, failing the first `failures` fetches. */
+export function heldCode(failures = 0) {
+  let here = false;
+  let fetches = 0;
+  let arrive = (): void => {};
+  const code: CodeOnDemand = {
+    here: () => here,
+    load: () => {
+      fetches++;
+      if (fetches <= failures) return Promise.reject(new Error("offline"));
+      return new Promise<void>((resolve) => {
+        arrive = () => {
+          here = true;
+          resolve();
+        };
+      });
+    },
+  };
+  return { code, arrive: () => arrive(), fetches: () => fetches };
 }
 
 export function surfaceOf(panel: DrawingPanel): SVGSVGElement {

@@ -273,8 +273,31 @@ export interface GroupDef extends BaseDef {
   children: ElementDef[];
 }
 
+/**
+ * A group whose members come with code fetched the first time the group is to show, so that a page that never shows
+ * them never loads them. Until the code is here the group draws nothing; once it is, the members are built (once)
+ * and the panel refreshes, drawing them at once if the group is still to show. A failed fetch is tried again at the
+ * next refresh that finds the group to show. Text, image and polygon elements are drawn by code of the panel's own
+ * that comes the same way.
+ */
+export interface LateGroupDef extends BaseDef {
+  kind: "lateGroup";
+  code: CodeOnDemand;
+  /** The members, asked for once the code is here. */
+  children: () => ElementDef[];
+}
+
 export type ElementDef =
-  EllipseDef | RectangleDef | ArrowDef | ArrowSetDef | TextDef | TextSetDef | ImageDef | PolygonDef | GroupDef;
+  | EllipseDef
+  | RectangleDef
+  | ArrowDef
+  | ArrowSetDef
+  | TextDef
+  | TextSetDef
+  | ImageDef
+  | PolygonDef
+  | GroupDef
+  | LateGroupDef;
 
 export type Corner = "top-left" | "top-right" | "bottom-left" | "bottom-right";
 

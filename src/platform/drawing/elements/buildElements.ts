@@ -1,17 +1,17 @@
 /**
  * Builds the renderer tree from the element descriptions, in declaration order (which is drawing order), and
- * collects the elements that take presses and those that count for autoscale.
+ * collects the elements that take presses and those that count for autoscale. Late groups are filled when they
+ * are first due; the lists are then collected again, so that they stay in drawing order.
  */
-import type { ElementDef, GroupDef } from "../types";
+import type { ElementDef, GroupDef, LateGroupDef } from "../types";
 import { ArrowElement } from "./arrow";
 import { ArrowSetElement } from "./arrowSet";
 import { EllipseElement } from "./ellipse";
 import { GroupElement } from "./group";
-import { ImageElement } from "./image";
-import { PolygonElement } from "./polygon";
+import { LateGroupElement, lateKindCode } from "./lateGroup";
+import type { LateKinds } from "./lateKinds";
 import { RectangleElement } from "./rectangle";
 import { type HitTarget, isInteractive, type MeasurableRenderer, type Renderer } from "./renderer";
-import { TextElement } from "./text";
 import { TextSetElement } from "./textSet";
 
 export interface MeasuredEntry {
@@ -26,11 +26,24 @@ export interface ElementTree {
   /** Elements that take presses, in drawing order (hit-tests run over it backwards: topmost first). */
   readonly targets: HitTarget[];
   readonly measured: MeasuredEntry[];
+  /**
+   * Fills the late groups that are due and whose code is here, starting the fetch for those still waiting for
+   * it; returns whether any was filled (the lists above then hold their members too).
+   */
+  fillDue(): boolean;
 }
 
-type LeafDef = Exclude<ElementDef, GroupDef>;
+/** What the tree tells its panel about its late groups. */
+export interface LateGroupEvents {
+  /** The code a late group waited for is here: a refresh now fills and draws it. */
+  arrived(): void;
+}
+
+type LeafDef = Exclude<ElementDef, GroupDef | LateGroupDef>;
+type LateKind = keyof LateKinds;
+type EarlyDef = Exclude<LeafDef, { kind: LateKind }>;
 type LeafBuilders = {
-  [K in LeafDef["kind"]]: (def: Extract<LeafDef, { kind: K }>, group: GroupElement | null) => Renderer;
+  [K in EarlyDef["kind"]]: (def: Extract<EarlyDef, { kind: K }>, group: GroupElement | null) => Renderer;
 };
 
 const BUILDERS: LeafBuilders = {
@@ -39,15 +52,20 @@ const BUILDERS: LeafBuilders = {
   roundRectangle: (def, group) => new RectangleElement(def, group),
   arrow: (def, group) => new ArrowElement(def, group),
   arrowSet: (def) => new ArrowSetElement(def),
-  text: (def, group) => new TextElement(def, group),
   textSet: (def) => new TextSetElement(def),
-  image: (def, group) => new ImageElement(def, group),
-  polygon: (def) => new PolygonElement(def),
 };
 
+function isLate(def: LeafDef): def is Extract<LeafDef, { kind: LateKind }> {
+  return def.kind === "text" || def.kind === "image" || def.kind === "polygon";
+}
+
+type AnyBuilder = (def: LeafDef, group: GroupElement | null) => Renderer;
+
 function buildLeaf(def: LeafDef, group: GroupElement | null): Renderer {
-  const build = BUILDERS[def.kind] as (def: LeafDef, group: GroupElement | null) => Renderer;
-  return build(def, group);
+  if (!isLate(def)) return (BUILDERS[def.kind] as AnyBuilder)(def, group);
+  const late = lateKindCode.code;
+  if (late === undefined) throw new Error(`element "${def.name}": ${def.kind} elements belong in a late group`);
+  return (late[def.kind] as AnyBuilder)(def, group);
 }
 
 function isHitTarget(renderer: Renderer): renderer is HitTarget {
@@ -58,8 +76,11 @@ function isMeasurable(renderer: Renderer): renderer is MeasurableRenderer {
   return "includeIn" in renderer;
 }
 
-export function buildElements(definitions: readonly ElementDef[]): ElementTree {
-  const tree: ElementTree = { top: [], targets: [], measured: [] };
+export function buildElements(
+  definitions: readonly ElementDef[],
+  events: LateGroupEvents = { arrived: () => {} },
+): ElementTree {
+  const late: LateGroupElement[] = [];
   const visit = (def: ElementDef, groups: GroupElement[]): Renderer => {
     const parent = groups[groups.length - 1] ?? null;
     if (def.kind === "group") {
@@ -68,13 +89,46 @@ export function buildElements(definitions: readonly ElementDef[]): ElementTree {
       for (const child of def.children) group.add(visit(child, inner));
       return group;
     }
+    if (def.kind === "lateGroup") {
+      const fill = (group: LateGroupElement): void => {
+        const inner = [...groups, group];
+        for (const child of def.children()) group.add(visit(child, inner));
+      };
+      const group = new LateGroupElement(def, groups, fill, events.arrived);
+      late.push(group);
+      return group;
+    }
     const renderer = buildLeaf(def, parent);
     // Shapes and texts are pictures to a screen reader; the panel's description says what they show.
     if (!("keyboard" in def) || def.keyboard === undefined) renderer.node.setAttribute("aria-hidden", "true");
-    if (isHitTarget(renderer)) tree.targets.push(renderer);
-    if (def.measured === true && isMeasurable(renderer)) tree.measured.push({ renderer, groups });
     return renderer;
   };
+  const collect = (renderer: Renderer, groups: GroupElement[]): void => {
+    if (renderer instanceof GroupElement) {
+      const inner = [...groups, renderer];
+      for (const child of renderer.children) collect(child, inner);
+      return;
+    }
+    if (isHitTarget(renderer)) tree.targets.push(renderer);
+    if (renderer.def.measured === true && isMeasurable(renderer)) tree.measured.push({ renderer, groups });
+  };
+  const collectAll = (): void => {
+    tree.targets.length = 0;
+    tree.measured.length = 0;
+    for (const renderer of tree.top) collect(renderer, []);
+  };
+  const tree: ElementTree = {
+    top: [],
+    targets: [],
+    measured: [],
+    fillDue: () => {
+      let filled = false;
+      for (const group of late) if (group.buildIfDue()) filled = true;
+      if (filled) collectAll();
+      return filled;
+    },
+  };
   for (const def of definitions) tree.top.push(visit(def, []));
+  collectAll();
   return tree;
 }

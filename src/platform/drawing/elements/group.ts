@@ -5,14 +5,14 @@
  */
 import { createSvgElement, NodeWriter } from "../nodeWriter";
 import { readVisible } from "../prop";
-import type { GroupDef, Point } from "../types";
+import type { GroupDef, LateGroupDef, Point } from "../types";
 import { keepsDrawing, type MovableThing, PositionHolder, type RenderEnvironment, type Renderer } from "./renderer";
 
 export class GroupElement implements Renderer, MovableThing {
   readonly node = createSvgElement("g");
   shown = false;
   readonly children: Renderer[] = [];
-  private readonly writer = new NodeWriter(this.node);
+  protected readonly writer = new NodeWriter(this.node);
   private readonly holder: PositionHolder;
   /** Whether the members have had their first update, which every one gets, shown or not. */
   private updated = false;
@@ -20,9 +20,12 @@ export class GroupElement implements Renderer, MovableThing {
   private membersX = Number.NaN;
   private membersY = Number.NaN;
 
-  constructor(readonly def: GroupDef) {
+  constructor(readonly def: GroupDef | LateGroupDef) {
     this.node.setAttribute("data-element", def.name);
-    this.holder = new PositionHolder(def.position, def.setPosition);
+    this.holder =
+      def.kind === "group"
+        ? new PositionHolder(def.position, def.setPosition)
+        : new PositionHolder(undefined, undefined);
   }
 
   add(child: Renderer): void {

@@ -15,9 +15,7 @@ import type { TextDef } from "../types";
 import { BoxElement } from "./boxElement";
 import { Counter, moveStrip, type Strip } from "./counter";
 import { isInteractive, type MovableThing, type RenderEnvironment, type Renderer } from "./renderer";
-import { applyTextAnchor, FontState } from "./textStyle";
-
-export const DEFAULT_TEXT_FILL = "Black";
+import { applyTextAnchor, DEFAULT_TEXT_FILL, FontState } from "./textStyle";
 
 /** Lines that each take words while they fit in `width` (a word wider than that gets a line of its own). */
 function fillLines(

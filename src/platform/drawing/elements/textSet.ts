@@ -7,8 +7,7 @@ import { readProp, readVisible } from "../prop";
 import type { TextSetDef } from "../types";
 import { readCount } from "./arrowSet";
 import { type RenderEnvironment, type Renderer, SetFreshness } from "./renderer";
-import { DEFAULT_TEXT_FILL } from "./text";
-import { applyTextAnchor, FontState } from "./textStyle";
+import { applyTextAnchor, DEFAULT_TEXT_FILL, FontState } from "./textStyle";
 
 export class TextSetElement implements Renderer {
   readonly node = createSvgElement("g");

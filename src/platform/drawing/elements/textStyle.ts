@@ -6,6 +6,8 @@ import { fontSizeInPixels, type ParsedFont, parseFont, type Viewport } from "../
 import type { NodeWriter } from "../nodeWriter";
 import type { Anchor } from "../types";
 
+export const DEFAULT_TEXT_FILL = "Black";
+
 /** `text-anchor` and `dominant-baseline` that put each anchor of the text's box on its position. */
 export const TEXT_ANCHORS: Record<Anchor, readonly [string, string]> = {
   center: ["middle", "central"],

@@ -1,0 +1,70 @@
+/**
+ * Late groups: a `<g>` that stays empty until its members' code is here, and is then filled once, in place, so
+ * that its members draw in their declaration order among the panel's other elements. The tree asks a late group
+ * whether it is due before each refresh lays anything out; one that is to show starts the fetch, and the refresh
+ * that follows the arrival builds it before it measures, so that the members count for the autoscale and the
+ * corner messages' bands in the same refresh that first draws them.
+ */
+import { onDemand } from "../../onDemand";
+import { readVisible } from "../prop";
+import type { LateGroupDef } from "../types";
+import { GroupElement } from "./group";
+import type { LateKinds } from "./lateKinds";
+import type { RenderEnvironment } from "./renderer";
+
+/** The panel's own code for the element kinds that late groups bring. */
+export const lateKindCode = onDemand<LateKinds>(async () => (await import("../lateDrawing")).LATE_KINDS);
+
+export class LateGroupElement extends GroupElement {
+  private built = false;
+  private fetching = false;
+
+  /**
+   * `enclosing` are the groups around it, outermost first; `fill` builds its members into it; `arrived` runs when
+   * the code it waited for is here.
+   */
+  constructor(
+    override readonly def: LateGroupDef,
+    private readonly enclosing: readonly GroupElement[],
+    private readonly fill: (group: LateGroupElement) => void,
+    private readonly arrived: () => void,
+  ) {
+    super(def);
+  }
+
+  /** Builds the members if the group is to show and their code is here; starts fetching it if it is not. */
+  buildIfDue(): boolean {
+    if (this.built || !this.toShow()) return false;
+    if (!this.def.code.here() || !lateKindCode.here()) {
+      this.fetch();
+      return false;
+    }
+    this.built = true;
+    this.fill(this);
+    return true;
+  }
+
+  override update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
+    if (this.built) super.update(originX, originY, parentShown, environment);
+  }
+
+  private toShow(): boolean {
+    for (const group of this.enclosing) if (!readVisible(group.def.visible)) return false;
+    return readVisible(this.def.visible);
+  }
+
+  private fetch(): void {
+    if (this.fetching) return;
+    this.fetching = true;
+    Promise.all([this.def.code.load(), lateKindCode.load()]).then(
+      () => {
+        this.fetching = false;
+        this.arrived();
+      },
+      () => {
+        // Offline without the cached code: the next refresh that finds the group to show asks again.
+        this.fetching = false;
+      },
+    );
+  }
+}
