@@ -6,18 +6,15 @@
  * is fetched the first time the message ends with one of its values. Until it is here the message is written as
  * plain lines, which is how it looks between counts too.
  */
-import { onDemand } from "../onDemand";
 import type { CountedMessage } from "./countedMessage";
 import type { AnimationClock } from "./elements/sweeper";
+import { lateDrawingCode } from "./lateDrawingCode";
 import { readProp } from "./prop";
 import type { Corner, MessageCount, Prop } from "./types";
 
 export const CORNERS: readonly Corner[] = ["top-left", "top-right", "bottom-left", "bottom-right"];
 
 const NO_SIZE = Object.freeze({ width: 0, height: 0 });
-
-/** The counting of messages' last characters. */
-export const messageCountCode = onDemand(async () => (await import("./lateDrawing")).CountedMessage);
 
 /**
  * Replaces the content of `box` with the lines of `message`. When the box already holds the same run of lines and
@@ -123,7 +120,7 @@ export class CornerMessages {
     if (count === undefined) return undefined;
     const made = this.counted.get(corner);
     if (made !== undefined) return made;
-    const Counted = messageCountCode.code;
+    const Counted = lateDrawingCode.code?.CountedMessage;
     const box = this.boxes.get(corner);
     if (Counted !== undefined && box !== undefined) {
       const counted = new Counted(box, count);
@@ -132,7 +129,7 @@ export class CornerMessages {
     }
     if (!this.countingRequested && endsWithValue(text, count.values)) {
       this.countingRequested = true;
-      messageCountCode.load().then(this.countingArrived, () => {
+      lateDrawingCode.load().then(this.countingArrived, () => {
         this.countingRequested = false;
       });
     }

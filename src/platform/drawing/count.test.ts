@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
-import { messageCountCode } from "./cornerMessages";
-import * as lateDrawing from "./lateDrawing";
+import { LATE_DRAWING } from "./lateDrawing";
+import { lateDrawingCode } from "./lateDrawingCode";
 import { byName, makePanel, mutationsDuring, type RecordedAnimation, useStandInClocks } from "./testHelpers";
 import type { Count, DrawingPanel } from "./types";
 
@@ -213,13 +213,13 @@ describe("counting texts", () => {
   it("a message is written as plain lines until its counting code, asked for once it ends with a value, is here", async () => {
     let arrive = (): void => {};
     let here = false;
-    vi.spyOn(messageCountCode, "code", "get").mockImplementation(() => (here ? lateDrawing.CountedMessage : undefined));
-    const load = vi.spyOn(messageCountCode, "load").mockImplementation(
+    vi.spyOn(lateDrawingCode, "code", "get").mockImplementation(() => (here ? LATE_DRAWING : undefined));
+    const load = vi.spyOn(lateDrawingCode, "load").mockImplementation(
       () =>
         new Promise((resolve) => {
           arrive = () => {
             here = true;
-            resolve(lateDrawing.CountedMessage);
+            resolve(LATE_DRAWING);
           };
         }),
     );

@@ -1,6 +1,15 @@
 /**
- * The drawing code fetched on first use, in one module: the element kinds that late groups bring, and the counting
- * of corner messages that end with one of their values.
+ * The drawing code fetched on first use, in one module: the element kinds that late groups bring, the counting of
+ * corner messages that end with one of their values, and the autoscale, which only measured elements need.
  */
-export { CountedMessage } from "./countedMessage";
-export { LATE_KINDS } from "./elements/lateKinds";
+import { Autoscaler } from "./autoscale";
+import { CountedMessage } from "./countedMessage";
+import { LATE_KINDS, type LateKinds } from "./elements/lateKinds";
+
+export interface LateDrawing {
+  readonly kinds: LateKinds;
+  readonly CountedMessage: typeof CountedMessage;
+  readonly Autoscaler: typeof Autoscaler;
+}
+
+export const LATE_DRAWING: LateDrawing = { kinds: LATE_KINDS, CountedMessage, Autoscaler };

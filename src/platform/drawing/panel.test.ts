@@ -1,5 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { LATE_DRAWING } from "./lateDrawing";
+import { lateDrawingCode } from "./lateDrawingCode";
 import { byName, makePanel, mutationsDuring, numberAttribute, stubPanelSize } from "./testHelpers";
 import type { DrawingPanel, ElementDef, Point } from "./types";
 
@@ -103,6 +105,33 @@ describe("drawing panel: geometry", () => {
     panel.refresh();
     expect(numberAttribute(face, "rx")).toBe(100);
     expect(numberAttribute(face, "cx")).toBe(100);
+  });
+
+  it("autoscale of a measured element outside any late group waits for the code it asks for, then keeps it in view", async () => {
+    let arrive = (): void => {};
+    let here = false;
+    vi.spyOn(lateDrawingCode, "code", "get").mockImplementation(() => (here ? LATE_DRAWING : undefined));
+    const load = vi.spyOn(lateDrawingCode, "load").mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          arrive = () => {
+            here = true;
+            resolve(LATE_DRAWING);
+          };
+        }),
+    );
+    const panel = makePanel(
+      [{ kind: "rectangle", name: "plate", position: { x: 7, y: 0 }, size: { x: 2, y: 2 }, measured: true }],
+      { autoscale: true },
+    );
+    panel.refresh();
+    expect(load).toHaveBeenCalledTimes(1);
+    const plate = byName(panel, "plate");
+    // The bound box as it is: the plate's right edge, x = 8, at 260 px.
+    expect(numberAttribute(plate, "x") + numberAttribute(plate, "width")).toBe(260);
+    arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(numberAttribute(plate, "x") + numberAttribute(plate, "width")).toBeCloseTo(200, 1);
   });
 
   it("autoscale makes room for a measured text near the edge, measured in px", () => {

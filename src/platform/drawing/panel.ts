@@ -20,7 +20,7 @@
  */
 // The panel's style sheet goes into the page's own, so that it is in place before the first paint.
 import "./drawing.css";
-import { Autoscaler } from "./autoscale";
+import type { Autoscaler } from "./autoscale";
 import { CornerMessages } from "./cornerMessages";
 import { cssLength } from "./cssLength";
 import { buildElements } from "./elements/buildElements";
@@ -30,6 +30,7 @@ import type { Viewport } from "./font";
 import { defineRadialGradient } from "./gradients";
 import { InputGate } from "./inputGate";
 import { KeyboardInteraction, keyCode } from "./keyboard";
+import { lateDrawingCode } from "./lateDrawingCode";
 import { LiveRegion } from "./liveRegion";
 import { createSvgElement, NodeWriter } from "./nodeWriter";
 import { PointerFront, pointerCode } from "./pointerFront";
@@ -79,7 +80,29 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
 
   const mapping = new WorldMapping();
   const box: WorldBox = { xmin: -1, xmax: 1, ymin: -1, ymax: 1 };
-  const autoscaler = new Autoscaler();
+  let autoscaler: Autoscaler | undefined;
+  let autoscaleRequested = false;
+  /**
+   * Widens the box for the shown measured elements. The autoscale comes with the late drawing code, which the
+   * late groups holding measured elements have brought already; one outside them asks for it, and is kept in view
+   * from the refresh its arrival makes.
+   */
+  const autoscale = (): void => {
+    const code = lateDrawingCode.code;
+    if (code !== undefined) {
+      autoscaler ??= new code.Autoscaler();
+      autoscaler.widen(box, tree.measured, width, height, environment);
+      return;
+    }
+    if (autoscaleRequested) return;
+    autoscaleRequested = true;
+    lateDrawingCode.load().then(
+      () => refresh(),
+      () => {
+        autoscaleRequested = false;
+      },
+    );
+  };
   const viewport: Viewport = { width: 0, height: 0 };
   const environment: { -readonly [K in keyof RenderEnvironment]: RenderEnvironment[K] } = {
     mapping,
@@ -188,7 +211,7 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     drawingArea.rootFontSize = viewport.rootFontSize ?? 16;
     drawingArea.viewportWidth = viewport.width;
     drawingArea.viewportHeight = viewport.height;
-    if (def.autoscale === true) autoscaler.widen(box, tree.measured, width, height, environment);
+    if (def.autoscale === true && tree.measured.length > 0) autoscale();
     environment.animationClock.next();
     mapping.fit(box, width, height, clearTop, clearBottom);
     drawingArea.pixelsPerUnit = mapping.scale;

@@ -4,13 +4,11 @@
  */
 import { afterEach, beforeEach, vi } from "vitest";
 import type { CodeOnDemand } from "../onDemand";
-import { messageCountCode } from "./cornerMessages";
-import { lateKindCode } from "./elements/lateGroup";
-import { LATE_KINDS } from "./elements/lateKinds";
 import * as interaction from "./interaction";
 import * as keyActions from "./keyActions";
 import { keyCode } from "./keyboard";
-import * as lateDrawing from "./lateDrawing";
+import { LATE_DRAWING } from "./lateDrawing";
+import { lateDrawingCode } from "./lateDrawingCode";
 import { createDrawingPanel } from "./panel";
 import { pointerCode } from "./pointerFront";
 import type { DrawingPanel, ElementDef, PanelDef } from "./types";
@@ -23,12 +21,11 @@ export function stubPanelSize(width: number, height: number): void {
 
 /**
  * A panel of 200 × 200 px showing the box -5..5 × -5..5: 20 px per world unit, world (0, 0) at pixel (100, 100). Its
- * pointer and key handling is fetched on first use, as on the page; the element kinds that late groups bring and
- * the counting of messages are here from the start, so that the tests may draw texts anywhere.
+ * pointer and key handling is fetched on first use, as on the page; the drawing code that comes on first use elsewhere
+ * (late groups' element kinds, the counting of messages, the autoscale) is here from the start, so that the tests may draw texts anywhere.
  */
 export function makeBarePanel(elements: ElementDef[], extra: Partial<PanelDef> = {}): DrawingPanel {
-  lateKindCode.provide(LATE_KINDS);
-  messageCountCode.provide(lateDrawing.CountedMessage);
+  lateDrawingCode.provide(LATE_DRAWING);
   stubPanelSize(200, 200);
   const host = document.createElement("div");
   document.body.append(host);

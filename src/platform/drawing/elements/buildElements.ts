@@ -3,12 +3,14 @@
  * collects the elements that take presses and those that count for autoscale. Late groups are filled when they
  * are first due; the lists are then collected again, so that they stay in drawing order.
  */
+
+import { lateDrawingCode } from "../lateDrawingCode";
 import type { ElementDef, GroupDef, LateGroupDef } from "../types";
 import { ArrowElement } from "./arrow";
 import { ArrowSetElement } from "./arrowSet";
 import { EllipseElement } from "./ellipse";
 import { GroupElement } from "./group";
-import { LateGroupElement, lateKindCode } from "./lateGroup";
+import { LateGroupElement } from "./lateGroup";
 import type { LateKinds } from "./lateKinds";
 import { RectangleElement } from "./rectangle";
 import { type HitTarget, isInteractive, type MeasurableRenderer, type Renderer } from "./renderer";
@@ -63,7 +65,7 @@ type AnyBuilder = (def: LeafDef, group: GroupElement | null) => Renderer;
 
 function buildLeaf(def: LeafDef, group: GroupElement | null): Renderer {
   if (!isLate(def)) return (BUILDERS[def.kind] as AnyBuilder)(def, group);
-  const late = lateKindCode.code;
+  const late = lateDrawingCode.code?.kinds;
   if (late === undefined) throw new Error(`element "${def.name}": ${def.kind} elements belong in a late group`);
   return (late[def.kind] as AnyBuilder)(def, group);
 }

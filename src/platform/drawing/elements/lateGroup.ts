@@ -5,15 +5,11 @@
  * that follows the arrival builds it before it measures, so that the members count for the autoscale and the
  * corner messages' bands in the same refresh that first draws them.
  */
-import { onDemand } from "../../onDemand";
+import { lateDrawingCode } from "../lateDrawingCode";
 import { readVisible } from "../prop";
 import type { LateGroupDef } from "../types";
 import { GroupElement } from "./group";
-import type { LateKinds } from "./lateKinds";
 import type { RenderEnvironment } from "./renderer";
-
-/** The panel's own code for the element kinds that late groups bring. */
-export const lateKindCode = onDemand<LateKinds>(async () => (await import("../lateDrawing")).LATE_KINDS);
 
 export class LateGroupElement extends GroupElement {
   private built = false;
@@ -35,7 +31,7 @@ export class LateGroupElement extends GroupElement {
   /** Builds the members if the group is to show and their code is here; starts fetching it if it is not. */
   buildIfDue(): boolean {
     if (this.built || !this.toShow()) return false;
-    if (!this.def.code.here() || !lateKindCode.here()) {
+    if (!this.def.code.here() || !lateDrawingCode.here()) {
       this.fetch();
       return false;
     }
@@ -56,7 +52,7 @@ export class LateGroupElement extends GroupElement {
   private fetch(): void {
     if (this.fetching) return;
     this.fetching = true;
-    Promise.all([this.def.code.load(), lateKindCode.load()]).then(
+    Promise.all([this.def.code.load(), lateDrawingCode.load()]).then(
       () => {
         this.fetching = false;
         this.arrived();

@@ -1,0 +1,8 @@
+/**
+ * The panel's drawing code that comes on first use: one fetch, the first time a late group is to show, a corner
+ * message ends with one of its counting values, or a measured element outside a late group is to be kept in view.
+ */
+import { onDemand } from "../onDemand";
+import type { LateDrawing } from "./lateDrawing";
+
+export const lateDrawingCode = onDemand<LateDrawing>(async () => (await import("./lateDrawing")).LATE_DRAWING);
