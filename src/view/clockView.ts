@@ -202,6 +202,8 @@ export function morvane_View(
           width: () => v.Width1 ?? "100%",
           height: () => heightBeside(model.changeOrientation(), practice?.room ?? 0),
           visible: () => v.world === true,
+          // The options, the window and the practice panel size the drawing; each redraws when it changes it.
+          steadySize: true,
           // The corner messages belong to the quiz and the running clock; the practice panel speaks for itself,
           // and the 24-hour line would give its answers away.
           messages: {

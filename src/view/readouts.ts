@@ -175,9 +175,11 @@ export function digitalElements(host: ReadoutsHost, zoom: () => number = () => 1
     host._pause();
     host.speech(v.ampmtext);
   };
+  // The plates and the row of labels stand where the layout puts them, whatever the time: steady.
   const plate = (name: string, fill: string, keyboard?: KeyboardAccess): ElementDef => ({
     kind: "roundRectangle",
     name,
+    steady: true,
     fill,
     anchor: "bottom",
     position: () => ({ x: 0, y: -sizey2() }),
@@ -202,11 +204,12 @@ export function digitalElements(host: ReadoutsHost, zoom: () => number = () => 1
     visible: () => isOn(v.digitalshow2),
     children: [
       plate("shape2", "Cyan"),
-      digitalText(sizey, "HH", "Blue", () => ({ x: -2 * sizex(), y: sizey() }), "HH :"),
-      haloed(digitalText(sizey, "MM", "Magenta", () => ({ x: sizex2(), y: sizey() }), "MM :")),
+      { ...digitalText(sizey, "HH", "Blue", () => ({ x: -2 * sizex(), y: sizey() }), "HH :"), steady: true },
+      { ...haloed(digitalText(sizey, "MM", "Magenta", () => ({ x: sizex2(), y: sizey() }), "MM :")), steady: true },
       {
         ...haloed(digitalText(sizey, "SS", "Red", () => ({ x: 2 * sizex(), y: sizey() }), "SS")),
         visible: showSeconds,
+        steady: true,
       },
       {
         ...digitalText(

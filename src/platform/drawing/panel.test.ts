@@ -792,6 +792,17 @@ describe("drawing panel: a frame's refresh", () => {
     expect([radius("steadyDot"), radius("innerDot")]).toEqual([outer, inner]);
   });
 
+  it("keeps a steady-sized panel's size and visibility on a frame, and reads them again on a refresh", () => {
+    const bound = { height: 300, shown: true };
+    const panel = makePanel([], { steadySize: true, height: () => bound.height, visible: () => bound.shown });
+    bound.height = 500;
+    bound.shown = false;
+    panel.refreshFrame();
+    expect([panel.root.style.height, panel.root.style.display]).toEqual(["300px", ""]);
+    panel.refresh();
+    expect([panel.root.style.height, panel.root.style.display]).toEqual(["500px", "none"]);
+  });
+
   it("redraws a steady element whose group shows again", () => {
     const { world, panel, radius } = framePanel();
     world.groupShown = false;

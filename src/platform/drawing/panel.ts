@@ -182,10 +182,14 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
 
   /** One refresh; after a frame of the running model alone (`frame`), the steady elements may keep their drawing. */
   function draw(frame: boolean): void {
-    const shown = readVisible(def.visible);
-    let resized = rootWriter.style("display", shown ? "" : "none");
-    if (def.width !== undefined && rootWriter.style("width", cssLength(readProp(def.width)))) resized = true;
-    if (def.height !== undefined && rootWriter.style("height", cssLength(readProp(def.height)))) resized = true;
+    const keepSize = frame && def.steadySize === true && versionAtRefresh >= 0;
+    const shown = keepSize ? shownAtRefresh : readVisible(def.visible);
+    let resized = false;
+    if (!keepSize) {
+      resized = rootWriter.style("display", shown ? "" : "none");
+      if (def.width !== undefined && rootWriter.style("width", cssLength(readProp(def.width)))) resized = true;
+      if (def.height !== undefined && rootWriter.style("height", cssLength(readProp(def.height)))) resized = true;
+    }
     // Reading the size right after the panel's own size changed, before any element is written.
     const measured = resized || sizeStale;
     if (measured) measure();

@@ -332,6 +332,11 @@ export interface PanelDef {
   width?: Prop<number | string>;
   height?: Prop<number | string>;
   visible?: Prop<boolean>;
+  /**
+   * The panel's visibility, width and height do not change while the model only runs on: a refresh after a frame
+   * (`refreshFrame`) keeps them as the last refresh found them, and reads nothing of the page's layout for them.
+   */
+  steadySize?: boolean;
   /** Corner messages; "\n" breaks a line. */
   messages?: Partial<Record<Corner, Prop<string>>>;
   /** Per corner, the count a message's last characters may keep by themselves. */
