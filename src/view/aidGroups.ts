@@ -29,23 +29,32 @@ export function aidGroups(host: AidsHost): AidGroups {
     made ??= (aidCode.code as typeof import("./aids").aidElements)(host);
     return made;
   };
-  const group = (name: string, visible: () => boolean, pick: (aids: AidElements) => ElementDef[]): LateGroupDef => ({
+  const group = (
+    name: string,
+    visible: () => boolean,
+    pick: (aids: AidElements) => ElementDef[],
+    steady = false,
+  ): LateGroupDef => ({
     kind: "lateGroup",
     name,
     code: aidCode,
     visible,
     children: () => pick(elements()),
+    steady,
   });
   return {
     hints: group(
       "hintAid",
       () => isOn(v.wordhintshow),
       (aids) => aids.hints,
+      // The hints and the face's numbers stand where the drawing's size puts them, whatever the time.
+      true,
     ),
     faceNumbers: group(
       "faceNumberAids",
       () => isOn(v.minfaceshow) || isOn(v.twofourhourformatb),
       (aids) => aids.faceNumbers,
+      true,
     ),
     readouts: group(
       "readoutAids",

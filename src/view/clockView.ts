@@ -247,13 +247,21 @@ export function morvane_View(
     random: () => model.services.random(),
   };
 
-  return {
-    refresh() {
+  const refresh = (frame: boolean): void => {
+    if (frame) {
+      controls.refreshFrame();
+      panel?.refreshFrame();
+    } else {
       controls.refresh();
       panel?.refresh();
-      timeAtRefresh = v.t;
-      announceNewFeedback();
-    },
+    }
+    timeAtRefresh = v.t;
+    announceNewFeedback();
+  };
+
+  return {
+    refresh: () => refresh(false),
+    refreshFrame: () => refresh(true),
     defineFaceGradient() {
       panel?.defineRadialGradient(FACE_GRADIENT);
     },

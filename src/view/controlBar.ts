@@ -69,6 +69,7 @@ export function controlTree(
   return {
     kind: "panel",
     name: "fullscreen",
+    steady: true,
     layout: "block",
     width: () => v.Width,
     height: () => v.Height,
@@ -76,6 +77,7 @@ export function controlTree(
       {
         kind: "panel",
         name: "controlPanel",
+        steady: true,
         layout: "row",
         width: "100%",
         font: "normal normal 20px ",
@@ -83,6 +85,7 @@ export function controlTree(
           {
             kind: "comboBox",
             name: "comboBox",
+            steady: true,
             tooltip: "select user_defined and drag the mass",
             label: "Display options",
             entries: MENU_ENTRIES,
@@ -133,6 +136,7 @@ export function controlTree(
           {
             kind: "button",
             name: "resetButton",
+            steady: true,
             text: "⌫",
             flipVertical: true,
             label: "Reset",
@@ -143,6 +147,7 @@ export function controlTree(
           {
             kind: "button",
             name: "checkanswerButton",
+            steady: true,
             text: "✓",
             background: "Orange",
             tooltip: "check answer ",
@@ -158,13 +163,15 @@ export function controlTree(
           {
             kind: "panel",
             name: "angle",
+            steady: true,
             layout: "row",
             visible: () => v.showangleinput === true && !practising(),
             children: [
-              { kind: "label", name: "label4", text: "ϑ =", font: ANGLE_FONT },
+              { kind: "label", name: "label4", steady: true, text: "ϑ =", font: ANGLE_FONT },
               {
                 kind: "numberField",
                 name: "angle2",
+                steady: true,
                 label: "Angle in degrees",
                 width: "5vw",
                 decimals: 0,
@@ -175,7 +182,7 @@ export function controlTree(
                 },
                 onChange: () => host.answerAngle(),
               },
-              { kind: "label", name: "label5", text: "°", font: ANGLE_FONT },
+              { kind: "label", name: "label5", steady: true, text: "°", font: ANGLE_FONT },
             ],
           },
         ],
@@ -183,10 +190,11 @@ export function controlTree(
       {
         kind: "panel",
         name: "panel",
+        steady: true,
         layout: "block",
         width: "100%",
         height: "100%",
-        children: [{ kind: "slot", name: "plottingPanelSlot", mount: mountPlottingPanel }],
+        children: [{ kind: "slot", name: "plottingPanelSlot", steady: true, mount: mountPlottingPanel }],
       },
     ],
   };

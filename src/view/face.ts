@@ -4,6 +4,8 @@
  *
  * World units; origin at the clock's centre; +y up. Line widths and fonts are in pixels or viewport units; every
  * font has a floor in rem, so that the numbers stay readable on a small phone and grow with the browser's text size.
+ * Nothing of the face changes while the time only runs on, so every part of it is steady: the running clock's frames
+ * leave it as it is drawn.
  */
 import type { Vars } from "../model/variables";
 import type { ElementDef, Point, RadialGradient } from "../platform/drawing/types";
@@ -42,6 +44,7 @@ export function faceElements(v: Vars, aids: FaceAids): ElementDef[] {
     {
       kind: "ellipse",
       name: "stopwatchoutercircle",
+      steady: true,
       fill: "LIGHTGRAY",
       position: ORIGIN,
       size: () => ({ x: v.D * 1.05, y: v.D * 1.05 }),
@@ -49,6 +52,7 @@ export function faceElements(v: Vars, aids: FaceAids): ElementDef[] {
     {
       kind: "ellipse",
       name: "stopwatchoutercircle22",
+      steady: true,
       fill: "url(#mygrandient)",
       position: ORIGIN,
       size: () => ({ x: v.D, y: v.D }),
@@ -57,6 +61,7 @@ export function faceElements(v: Vars, aids: FaceAids): ElementDef[] {
     {
       kind: "arrowSet",
       name: "arrowSet",
+      steady: true,
       head: "none",
       count: () => v.n2,
       tail: (i) => ({ x: v.xs[i] ?? 0, y: v.ys[i] ?? 0 }),
@@ -69,6 +74,7 @@ export function faceElements(v: Vars, aids: FaceAids): ElementDef[] {
     {
       kind: "textSet",
       name: "textSet123456789",
+      steady: true,
       font: NUMBER_FONT,
       count: () => v.n,
       text: (i) => String(v.msg[i] ?? ""),
@@ -84,6 +90,7 @@ export function centreDot(v: Vars): ElementDef {
   return {
     kind: "ellipse",
     name: "circlecentre",
+    steady: true,
     fill: "Black",
     lineWidth: 3,
     position: ORIGIN,

@@ -743,3 +743,62 @@ describe("drawing panel: panel settings", () => {
     expect([panel.root.style.height, panel.root.style.display]).toEqual(["500px", "none"]);
   });
 });
+
+describe("drawing panel: a frame's refresh", () => {
+  /**
+   * A steady dot on its own and one in a group, each bound to `world.size`, beside a dot that is not steady. A
+   * steady element promises that its values stay while the model only runs on; these cases break that promise on
+   * purpose, to show when a frame's refresh reads it again.
+   */
+  function framePanel() {
+    const world = { size: 1, xmax: 5, groupX: 0, groupShown: true };
+    const size = () => ({ x: world.size, y: world.size });
+    const panel = makePanel(
+      [
+        { kind: "ellipse", name: "steadyDot", steady: true, position: { x: 0, y: 0 }, size },
+        {
+          kind: "group",
+          name: "holder",
+          position: () => ({ x: world.groupX, y: 0 }),
+          visible: () => world.groupShown,
+          children: [{ kind: "ellipse", name: "innerDot", steady: true, position: { x: 0, y: 0 }, size }],
+        },
+        { kind: "ellipse", name: "runningDot", position: { x: 0, y: 0 }, size },
+      ],
+      { xmax: () => world.xmax },
+    );
+    const radius = (name: string) => numberAttribute(byName(panel, name), "rx");
+    return { world, panel, radius };
+  }
+
+  it("leaves the steady elements as drawn and redraws the others", () => {
+    const { world, panel, radius } = framePanel();
+    world.size = 2;
+    panel.refreshFrame();
+    expect([radius("steadyDot"), radius("innerDot"), radius("runningDot")]).toEqual([10, 10, 20]);
+    panel.refresh();
+    expect([radius("steadyDot"), radius("innerDot")]).toEqual([20, 20]);
+  });
+
+  it.each<[string, (world: ReturnType<typeof framePanel>["world"]) => void, number, number]>([
+    // The box 5 units wider on the right: 200 px over 15 units, so a unit is 13.33 px.
+    ["the drawing's scale changed", (world) => (world.xmax = 10), 13.33, 13.33],
+    ["the steady element's group moved", (world) => (world.groupX = 1), 10, 20],
+  ])("redraws the steady elements concerned when %s", (_label, change, outer, inner) => {
+    const { world, panel, radius } = framePanel();
+    world.size = 2;
+    change(world);
+    panel.refreshFrame();
+    expect([radius("steadyDot"), radius("innerDot")]).toEqual([outer, inner]);
+  });
+
+  it("redraws a steady element whose group shows again", () => {
+    const { world, panel, radius } = framePanel();
+    world.groupShown = false;
+    panel.refresh();
+    world.size = 2;
+    world.groupShown = true;
+    panel.refreshFrame();
+    expect([radius("steadyDot"), radius("innerDot")]).toEqual([10, 20]);
+  });
+});

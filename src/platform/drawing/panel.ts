@@ -24,7 +24,7 @@ import type { Autoscaler } from "./autoscale";
 import { CornerMessages } from "./cornerMessages";
 import { cssLength } from "./cssLength";
 import { buildElements } from "./elements/buildElements";
-import type { HitTarget, RenderEnvironment } from "./elements/renderer";
+import { type HitTarget, keepsDrawing, type RenderEnvironment, type Renderer } from "./elements/renderer";
 import { AnimationClock } from "./elements/sweeper";
 import type { Viewport } from "./font";
 import { defineRadialGradient } from "./gradients";
@@ -110,6 +110,7 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     viewportVersion: 0,
     animationClock: new AnimationClock(),
     focused: false,
+    frameOnly: false,
     defaultFont: def.defaultFont ?? DEFAULT_FONT,
   };
   // The texts that count by themselves show their real values from the moment the focus comes in.
@@ -170,13 +171,24 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     return changed;
   }
 
+  /** Whether the panel was shown at the last refresh, and the mappings' versions then (-1 before the first). */
+  let shownAtRefresh = false;
+  let versionAtRefresh = -1;
+  let areaVersionAtRefresh = -1;
+
   function refresh(): void {
+    draw(false);
+  }
+
+  /** One refresh; after a frame of the running model alone (`frame`), the steady elements may keep their drawing. */
+  function draw(frame: boolean): void {
     const shown = readVisible(def.visible);
     let resized = rootWriter.style("display", shown ? "" : "none");
     if (def.width !== undefined && rootWriter.style("width", cssLength(readProp(def.width)))) resized = true;
     if (def.height !== undefined && rootWriter.style("height", cssLength(readProp(def.height)))) resized = true;
     // Reading the size right after the panel's own size changed, before any element is written.
-    if (resized || sizeStale) measure();
+    const measured = resized || sizeStale;
+    if (measured) measure();
     // Late groups that are due are filled before anything is laid out, so that their members count at once.
     const filled = tree.fillDue();
     if (filled) keyboard.adopt(tree.targets);
@@ -203,7 +215,22 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     environment.animationClock.next();
     mapping.fit(box, width, height, clearTop, clearBottom);
     drawingArea.pixelsPerUnit = mapping.scale;
-    for (const renderer of tree.top) renderer.update(0, 0, shown, environment);
+    // The drawing's place and scale, and the area its parts may grow into, as the last refresh left them.
+    const unchanged =
+      !measured &&
+      !filled &&
+      shown === shownAtRefresh &&
+      mapping.version === versionAtRefresh &&
+      areaMapping.version === areaVersionAtRefresh;
+    environment.frameOnly = frame && unchanged;
+    shownAtRefresh = shown;
+    versionAtRefresh = mapping.version;
+    areaVersionAtRefresh = areaMapping.version;
+    const top = tree.top;
+    for (let i = 0; i < top.length; i++) {
+      const renderer = top[i] as Renderer;
+      if (!keepsDrawing(renderer, environment, true)) renderer.update(0, 0, shown, environment);
+    }
     messages.refresh(environment.animationClock, environment.focused);
     keyboard.refresh();
     // Laying out the description's new text costs more than the rest of a pointer move, and nobody hears it
@@ -323,6 +350,7 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
   return {
     root,
     refresh,
+    refreshFrame: () => draw(true),
     defineRadialGradient(gradient: RadialGradient): void {
       defineRadialGradient(defs, gradient);
     },

@@ -30,6 +30,12 @@ export interface BaseDef {
   visible?: Prop<boolean>;
   /** Counts when the panel autoscales to keep measured elements in view (any element kind with a box). */
   measured?: boolean;
+  /**
+   * None of its bound values changes while the model only runs on: a refresh after a frame of the running model
+   * (`DrawingPanel.refreshFrame`) leaves it, and everything in it, as the last refresh drew it, unless the drawing's
+   * scale or place, or where and whether its group shows, changed since.
+   */
+  steady?: boolean;
 }
 
 /** One step of a keyboard-operated element: arrows, Page Up/Down and Home/End, named by what they mean. */
@@ -375,6 +381,11 @@ export interface DrawingPanel {
   readonly root: HTMLElement;
   /** Re-reads every bound property and writes the DOM where a value changed. */
   refresh(): void;
+  /**
+   * Redraws after a frame of the running model, in which only the model's own evolution and relations ran: as
+   * `refresh`, but the steady elements keep what they drew.
+   */
+  refreshFrame(): void;
   /** Adds (or replaces) a radial gradient in the panel's definitions; fills refer to it as "url(#id)". */
   defineRadialGradient(gradient: RadialGradient): void;
   /** Font size of the four corner messages (a CSS length such as "2vw"). */

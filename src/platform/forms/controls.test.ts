@@ -240,3 +240,25 @@ describe("control tree", () => {
     expect(document.querySelector('[data-element="fullscreen"]')).toBeNull();
   });
 });
+
+describe("a frame's refresh", () => {
+  it("reads the controls that are not steady and leaves the steady ones as drawn", () => {
+    const state = { paused: false, shown: true };
+    const { controls, find } = build({
+      kind: "panel",
+      name: "bar",
+      steady: true,
+      visible: () => state.shown,
+      children: [
+        { kind: "button", name: "reset", text: "R", steady: true, visible: () => state.shown },
+        { kind: "twoStateButton", name: "play", onText: "▶", offText: "❚❚", state: () => state.paused },
+      ],
+    });
+    state.paused = true;
+    state.shown = false;
+    controls.refreshFrame();
+    expect([find("bar").style.display, find("reset").style.display, find("play").textContent]).toEqual(["", "", "▶"]);
+    controls.refresh();
+    expect([find("bar").style.display, find("reset").style.display]).toEqual(["none", "none"]);
+  });
+});

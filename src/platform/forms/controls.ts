@@ -1,8 +1,9 @@
 /**
  * Builds the form controls from their descriptions: panels (a row for the control bar, or plain flow), combo
  * boxes, buttons, the two-state button, the number field, labels and slots that other layers fill. Every
- * control carries `data-element="<name>"`; `refresh()` re-reads the bound settings and writes only changes, and
- * after each control action the caller's `afterAction` runs (or, without one, a refresh).
+ * control carries `data-element="<name>"`; `refresh()` re-reads the bound settings and writes only changes
+ * (`refreshFrame()`, after a frame of the running model, reads only the controls that are not steady), and after
+ * each control action the caller's `afterAction` runs (or, without one, a refresh).
  */
 // The controls' style sheet goes into the page's own, so that it is in place before the first paint.
 import "./forms.css";
@@ -53,6 +54,8 @@ const BUILDERS: { [K in ControlDef["kind"]]: Build<Extract<ControlDef, { kind: K
 export function createControls(host: HTMLElement, def: ControlDef, options: ControlsOptions = {}): Controls {
   const abort = new AbortController();
   const nodes: ControlNode[] = [];
+  /** The controls that a frame's refresh reads again: those not steady. */
+  const running: ControlNode[] = [];
   const byName = new Map<string, HTMLElement>();
   const refresh = (): void => {
     for (const node of nodes) node.refresh();
@@ -66,6 +69,7 @@ export function createControls(host: HTMLElement, def: ControlDef, options: Cont
     const build = BUILDERS[child.kind] as Build<ControlDef>;
     const node = build(child, context, visit);
     nodes.push(node);
+    if (child.steady !== true) running.push(node);
     byName.set(child.name, node.element);
     return node;
   };
@@ -76,6 +80,9 @@ export function createControls(host: HTMLElement, def: ControlDef, options: Cont
   return {
     root,
     refresh,
+    refreshFrame() {
+      for (let i = 0; i < running.length; i++) (running[i] as ControlNode).refresh();
+    },
     element: (name) => byName.get(name),
     destroy() {
       abort.abort();

@@ -17,6 +17,11 @@ export interface ControlBase {
   font?: Prop<string>;
   width?: Prop<string>;
   height?: Prop<string>;
+  /**
+   * Nothing it shows changes while the model only runs on: a refresh after a frame of the running model
+   * (`Controls.refreshFrame`) leaves it as the last refresh drew it.
+   */
+  steady?: boolean;
 }
 
 export interface PanelControlDef extends ControlBase {
@@ -92,6 +97,8 @@ export interface Controls {
   readonly root: HTMLElement;
   /** Re-reads every bound property and writes the DOM where a value changed. */
   refresh(): void;
+  /** As `refresh`, after a frame of the running model: the steady controls keep what they show. */
+  refreshFrame(): void;
   /** The DOM element of a control, by name. */
   element(name: string): HTMLElement | undefined;
   destroy(): void;

@@ -13,6 +13,11 @@ export type Phase = "reset" | "initialization" | "evolution" | "fixedRelations";
 export interface SimView {
   /** Redraws from the model's current variables. */
   refresh(): void;
+  /**
+   * Redraws after a frame of the running loop, in which only the evolution hooks and the fixed relations ran: what
+   * nothing but they can change is all that may have changed since the last refresh. Without it, `refresh` runs.
+   */
+  refreshFrame?(): void;
   /** Switches the view's e-book behaviour on. */
   setEbook?(on: boolean): void;
 }
@@ -180,7 +185,7 @@ export class SimRuntime {
       this.runPhase("evolution");
       this.runPhase("fixedRelations");
     }
-    this.refreshView();
+    this.refreshView(true);
   }
 
   dispose(): void {
@@ -188,9 +193,12 @@ export class SimRuntime {
     this.visibility?.removeEventListener("visibilitychange", this.onVisibilityChange);
   }
 
-  private refreshView(): void {
-    this.view?.refresh();
-    for (const observer of this.afterRefresh) observer();
+  private refreshView(frame = false): void {
+    const view = this.view;
+    if (frame && view?.refreshFrame !== undefined) view.refreshFrame();
+    else view?.refresh();
+    const observers = this.afterRefresh;
+    for (let i = 0; i < observers.length; i++) (observers[i] as Hook)();
   }
 
   private startTimer(): void {

@@ -6,7 +6,7 @@
 import { createSvgElement, NodeWriter } from "../nodeWriter";
 import { readVisible } from "../prop";
 import type { GroupDef, LateGroupDef, Point } from "../types";
-import { type MovableThing, PositionHolder, type RenderEnvironment, type Renderer } from "./renderer";
+import { keepsDrawing, type MovableThing, PositionHolder, type RenderEnvironment, type Renderer } from "./renderer";
 
 export class GroupElement implements Renderer, MovableThing {
   readonly node = createSvgElement("g");
@@ -16,6 +16,9 @@ export class GroupElement implements Renderer, MovableThing {
   private readonly holder: PositionHolder;
   /** Whether the members have had their first update, which every one gets, shown or not. */
   private updated = false;
+  /** Where the members stood at their last update: a steady member keeps its drawing only while this holds. */
+  private membersX = Number.NaN;
+  private membersY = Number.NaN;
 
   constructor(readonly def: GroupDef | LateGroupDef) {
     this.node.setAttribute("data-element", def.name);
@@ -45,11 +48,18 @@ export class GroupElement implements Renderer, MovableThing {
     // A group that stays hidden leaves its members as its last update left them: hidden and out of reach of
     // pointers and keys. Most of the face's aids are hidden groups, so the clock's tick skips them whole.
     if (!shown && !this.shown && this.updated) return;
-    this.updated = true;
-    this.shown = shown;
     const position = this.holder.current();
     const ownX = originX + position.x;
     const ownY = originY + position.y;
-    for (const child of this.children) child.update(ownX, ownY, this.shown, environment);
+    const unchanged = this.updated && shown === this.shown && ownX === this.membersX && ownY === this.membersY;
+    this.updated = true;
+    this.shown = shown;
+    this.membersX = ownX;
+    this.membersY = ownY;
+    const children = this.children;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i] as Renderer;
+      if (!keepsDrawing(child, environment, unchanged)) child.update(ownX, ownY, shown, environment);
+    }
   }
 }

@@ -26,6 +26,16 @@ export interface RenderEnvironment {
    * whoever reads them from there reads them current.
    */
   readonly focused: boolean;
+  /**
+   * Whether this refresh follows a frame of the running model alone, with the drawing's scale and place as at the
+   * last refresh: the steady elements then keep what they drew.
+   */
+  readonly frameOnly: boolean;
+}
+
+/** Whether an update may leave `renderer` as it is: a frame's refresh, a steady element, its group unchanged. */
+export function keepsDrawing(renderer: Renderer, environment: RenderEnvironment, groupUnchanged: boolean): boolean {
+  return environment.frameOnly && groupUnchanged && renderer.def.steady === true;
 }
 
 export interface Renderer {

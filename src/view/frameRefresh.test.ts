@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+/**
+ * The running clock's frames refresh the page without reading again what cannot change while the time only runs
+ * on (the face, most of the control bar). Whatever a frame does change must still reach the page: after every frame
+ * of these runs, a full refresh finds nothing left to write.
+ */
+import { describe, expect, it } from "vitest";
+import { TestClock, useTestClocks } from "../testing/testClock";
+
+useTestClocks();
+
+const EVERY_AID =
+  "?teachingmode=true&secondhandshow=true&minfaceshow=true&twofourhourformatb=true&digitalshow=true" +
+  "&digitalshow2=true&wordsshow=true&wordhintshow=true&daynightshow=true&angleshow=true";
+const FREE_HANDS_EVERY_AID = EVERY_AID.replace("teachingmode=true", "teachingmode=false");
+
+const at = (hours: number, minutes: number, seconds: number) => new Date(2026, 0, 5, hours, minutes, seconds);
+
+/** Each run starts a little before a time at which what the page shows changes, and runs on past it. */
+const RUNS = [
+  { name: "as loaded, into the next minute", query: "", time: at(3, 58, 50) },
+  {
+    name: "every aid in teaching mode, into the afternoon (A.M./P.M., 12- and 24-hour readouts)",
+    time: at(11, 59, 50),
+  },
+  { name: "every aid with free hands, into the first morning picture's hour", time: at(5, 59, 50) },
+  { name: "every aid with free hands, past the last morning picture", time: at(9, 59, 50), free: true },
+  { name: "every aid in teaching mode, into the next day", time: at(23, 59, 50) },
+  { name: "every aid with free hands, the angle turning every second", time: at(14, 7, 0), free: true },
+] as const;
+
+function bodyAfterFrame(clock: TestClock): { framed: string; refreshed: string } {
+  clock.run(1000);
+  const framed = document.body.innerHTML;
+  clock.model.view?.refresh();
+  return { framed, refreshed: document.body.innerHTML };
+}
+
+describe("a frame of the running clock", () => {
+  it.each(RUNS)("leaves nothing for a full refresh to write: $name", (run) => {
+    const query = "query" in run ? run.query : "free" in run ? FREE_HANDS_EVERY_AID : EVERY_AID;
+    const clock = TestClock.open({ query, time: run.time });
+    const changed = new Set<string>();
+    let last = document.body.innerHTML;
+    for (let second = 1; second <= 20; second++) {
+      const { framed, refreshed } = bodyAfterFrame(clock);
+      expect(framed, `${second} s in, at t = ${clock.v.t}`).toBe(refreshed);
+      if (framed !== last) changed.add(String(second));
+      last = framed;
+    }
+    // The frames themselves drew the clock on, past the time at which what it shows changes.
+    expect(changed.size).toBeGreaterThan(0);
+  });
+
+  it("keeps the quiz's verdict current as the running clock is judged", () => {
+    // The question asks for 2:40; the free hands run from 2:07:25 p.m. past 2:08, so the verdict's distance changes.
+    const clock = TestClock.open({ query: FREE_HANDS_EVERY_AID, time: at(14, 7, 25), draws: [0.2, 0.7] });
+    clock.pick("random 5min", "models");
+    clock.click("checkanswerButton");
+    clock.click("playPauseButton");
+    const verdicts = new Set<string>();
+    for (let second = 1; second <= 40; second++) {
+      const { framed, refreshed } = bodyAfterFrame(clock);
+      expect(framed, `${second} s in`).toBe(refreshed);
+      verdicts.add(clock.corner("top-right"));
+    }
+    expect([...verdicts]).toEqual([expect.stringMatching(/-33minutes$/), expect.stringMatching(/-32minutes$/)]);
+  });
+});
