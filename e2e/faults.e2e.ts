@@ -105,11 +105,12 @@ test.describe("fonts", () => {
       return route.abort();
     });
     await openClock(page, { query: "?digitalshow2=true&secondhandshow=true" });
+    // The readout comes with the aids' code, a moment after the page's start; its font is asked for once it is drawn.
+    const hour = page.locator('[data-element="HH0012"]');
+    await expect(hour).toBeVisible();
     await page.evaluate(() => document.fonts.ready);
     expect(aborted.length).toBeGreaterThan(0);
     expect(await page.evaluate(() => document.fonts.check("20px digital-7"))).toBe(false);
-    const hour = page.locator('[data-element="HH0012"]');
-    await expect(hour).toBeVisible();
     await expect(hour).toContainText("03");
     expect((await hour.boundingBox())!.width).toBeGreaterThan(0);
     await expectWorkingClock(page);

@@ -7,7 +7,8 @@
  */
 import { clearHeight, type Extent, ringRadius, type TextBox } from "../clock/faceFit";
 import type { Vars } from "../model/variables";
-import { fontSizeInPixels, parseFont, type Viewport } from "../platform/drawing/font";
+import { parseFont, type Viewport } from "../platform/drawing/font";
+import { fontSizeInPixels } from "../platform/drawing/fontSize";
 import { measureText, type TextExtent } from "../platform/drawing/textMeasure";
 import type { DrawingArea, ElementDef, Point } from "../platform/drawing/types";
 import { isOn } from "../platform/isOn";

@@ -3,7 +3,7 @@
  * "normal normal 3vw " (a trailing blank: no family, so the surrounding family applies).
  * Sizes in px, vw, vh, vmin, vmax, rem pass to CSS unchanged, and so does the larger of several sizes written
  * without blanks, "max(0.75rem,2vmax)": a floor in rem that the browser's zoom and text size enlarge.
- * `fontSizeInPixels` resolves them for measuring.
+ * `fontSizeInPixels` (in fontSize.ts, with the code that measures texts) resolves them for measuring.
  */
 
 export interface ParsedFont {
@@ -22,8 +22,8 @@ export interface Viewport {
   rootFontSize?: number;
 }
 
-const LENGTH = "(\\d+(?:\\.\\d*)?|\\.\\d+)(px|vw|vh|vmin|vmax|em|rem|pt|%)?";
-const LENGTH_PATTERN = new RegExp(`^${LENGTH}$`);
+/** A CSS length as font texts write it: the amount, then the unit if any. */
+export const LENGTH = "(\\d+(?:\\.\\d*)?|\\.\\d+)(px|vw|vh|vmin|vmax|em|rem|pt|%)?";
 const SIZE_PATTERN = new RegExp(`^(?:${LENGTH}|max\\(${LENGTH}(?:,${LENGTH})+\\))$`);
 
 const FONT_STYLES = new Set(["normal", "italic", "oblique"]);
@@ -50,8 +50,6 @@ export function parseFont(font: string): ParsedFont {
   return { style, weight, size, family };
 }
 
-const BASE_FONT_SIZE = 16;
-
 /** The larger of a floor and a size, as one font size: "max(0.75rem,2vmax)"; a size already floored gets both. */
 export function flooredSize(floor: string, size: string): string {
   if (size === "") return floor;
@@ -63,41 +61,4 @@ export function flooredSize(floor: string, size: string): string {
 export function flooredFont(font: string, floor: string): string {
   const parsed = parseFont(font);
   return `${parsed.style} ${parsed.weight} ${flooredSize(floor, parsed.size)} ${parsed.family}`;
-}
-
-/** The pixel size of a CSS font size, for text measurement; unknown or empty sizes count as 16 px. */
-export function fontSizeInPixels(size: string, viewport: Viewport): number {
-  if (size.startsWith("max(")) {
-    let largest = 0;
-    for (const part of size.slice(4, -1).split(",")) largest = Math.max(largest, lengthInPixels(part, viewport));
-    return largest;
-  }
-  return lengthInPixels(size, viewport);
-}
-
-function lengthInPixels(size: string, viewport: Viewport): number {
-  const match = LENGTH_PATTERN.exec(size);
-  if (match === null) return BASE_FONT_SIZE;
-  const amount = Number(match[1]);
-  switch (match[2]) {
-    case undefined:
-    case "px":
-      return amount;
-    case "vw":
-      return (amount * viewport.width) / 100;
-    case "vh":
-      return (amount * viewport.height) / 100;
-    case "vmin":
-      return (amount * Math.min(viewport.width, viewport.height)) / 100;
-    case "vmax":
-      return (amount * Math.max(viewport.width, viewport.height)) / 100;
-    case "pt":
-      return (amount * 4) / 3;
-    case "%":
-      return (amount * BASE_FONT_SIZE) / 100;
-    case "rem":
-      return amount * (viewport.rootFontSize ?? BASE_FONT_SIZE);
-    default:
-      return amount * BASE_FONT_SIZE;
-  }
 }

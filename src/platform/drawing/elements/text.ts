@@ -8,6 +8,7 @@
  * line as full as it fits, the lines centred on each other and the whole block on the text's position.
  */
 import { flooredSize, parseFont } from "../font";
+import { fontSizeInPixels } from "../fontSize";
 import { createSvgElement, NodeWriter } from "../nodeWriter";
 import { readProp } from "../prop";
 import { LINE_HEIGHT, measureText, type TextExtent } from "../textMeasure";
@@ -172,7 +173,7 @@ export class TextElement extends BoxElement<TextDef, SVGTextElement> {
       environment.viewportVersion !== this.measuredViewportVersion ||
       maxWidth !== this.measuredMaxWidth
     ) {
-      const size = this.font.sizeInPixels(environment.viewport);
+      const size = fontSizeInPixels(this.font.parsed.size, environment.viewport);
       if (this.needsWidth) measureText(text, this.font.parsed, size, this.extent);
       else {
         this.extent.width = 0;

@@ -2,7 +2,7 @@
  * Font and anchor writes shared by single texts and text sets. A font text is parsed only when it changes; its
  * size passes to CSS unchanged (px, vw, vh, vmax), and a font without a family leaves the family inherited.
  */
-import { fontSizeInPixels, type ParsedFont, parseFont, type Viewport } from "../font";
+import { type ParsedFont, parseFont } from "../font";
 import type { NodeWriter } from "../nodeWriter";
 import type { Anchor } from "../types";
 
@@ -42,9 +42,5 @@ export class FontState {
     writer.style("font-weight", parsed.weight);
     writer.style("font-size", parsed.size);
     writer.style("font-family", parsed.family);
-  }
-
-  sizeInPixels(viewport: Viewport): number {
-    return fontSizeInPixels(this.parsed.size, viewport);
   }
 }
