@@ -178,6 +178,11 @@ export class ClockModel {
     this.sim.update();
   };
 
+  /** Fixed relations and a frame's refresh: what follows a move of a hand, which changes the time alone. */
+  updateAsFrame = (): void => {
+    this.sim.updateAsFrame();
+  };
+
   _fontResized = (baseSize: number, newSize: number, change: number): void => {
     this.view?.fontResized?.(baseSize, newSize, change);
   };

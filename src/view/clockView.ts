@@ -166,10 +166,12 @@ export function morvane_View(
   let timeAtRefresh = v.t;
   let announcing = false;
   let feedbackShown = "";
-  const afterAction = (): void => {
+  /** After an action; `timeOnly`: a hand's drag, which changed the time alone, so that a frame's refresh draws it. */
+  const afterAction = (timeOnly = false): void => {
     practice?.holdHands();
     const timeSet = v.t !== timeAtRefresh;
-    model.update();
+    if (timeOnly) model.updateAsFrame();
+    else model.update();
     if (panel === undefined || !(timeSet || announcing)) return;
     announcing = true;
     panel.announceWhenSettled(() => {
@@ -219,6 +221,7 @@ export function morvane_View(
             model.toggleFullScreen();
           },
           afterAction,
+          afterSteadyDrag: () => afterAction(true),
           // Between moves the browser merged, the relations keep the drag rules exact; one refresh follows the last.
           afterDragStep: () => model.sim.relate(),
           inputCode: handInputCode,

@@ -101,6 +101,8 @@ function handle(
     stroke: HANDLE_OUTLINE,
     lineWidth: 1,
     movable: true,
+    // A drag sets the time alone, as the running clock does: the face and the control bar stay as drawn.
+    steadyDrag: true,
     keyboard: handKeyboard(v, HAND_OF_END[end], stepPoint),
     touchLine: SHAFT,
     ...(sweeping ? { sweep: sweepOf(host, end) } : {}),

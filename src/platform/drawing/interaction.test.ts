@@ -156,6 +156,54 @@ describe("press, drag and release", () => {
     expect(log).toEqual(["drag 1,2", "step", "drag 3,0", "after"]);
   });
 
+  it.each([
+    { steadyDrag: true, moves: "steady" },
+    { steadyDrag: false, moves: "after" },
+  ])(
+    "follows the moves of a drag with steadyDrag $steadyDrag by $moves, its press and release by afterAction",
+    ({ steadyDrag, moves }) => {
+      const log: string[] = [];
+      const panel = makePanel(
+        [handle("min", { x: 0, y: 3 }, { steadyDrag, onPress: () => log.push("press"), onRelease: () => {} })],
+        { afterAction: () => log.push("after"), afterSteadyDrag: () => log.push("steady") },
+      );
+      dragThrough(panel, [toPixel({ x: 0, y: 3 }), toPixel({ x: 1, y: 2 }), toPixel({ x: 3, y: 0 })]);
+      expect(log).toEqual(["press", "after", moves, moves, "after"]);
+    },
+  );
+
+  it("draws each move of a steady drag as a frame: the handle follows, the steady elements stay", () => {
+    const world = { size: 1, handle: { x: 0, y: 0 } };
+    const panel = makePanel([
+      {
+        kind: "ellipse",
+        name: "steadyDot",
+        steady: true,
+        position: { x: 0, y: 0 },
+        size: () => ({ x: world.size, y: world.size }),
+      },
+      {
+        kind: "rectangle",
+        name: "grip",
+        position: () => world.handle,
+        setPosition: (x, y) => {
+          world.handle = { x, y };
+          world.size = 2;
+        },
+        size: { x: 20, y: 20 },
+        sizeInPixels: true,
+        movable: true,
+        steadyDrag: true,
+      },
+    ]);
+    dragThrough(panel, [toPixel({ x: 0, y: 0 }), toPixel({ x: 1, y: 2 })]);
+    const grip = boxCentre(byName(panel, "grip"));
+    expect([grip.x, grip.y, numberAttribute(byName(panel, "steadyDot"), "rx")]).toEqual([
+      ...toPixel({ x: 1, y: 2 }),
+      10,
+    ]);
+  });
+
   it("refreshes by itself after an action when no afterAction is given", () => {
     const model = { x: 0, y: 0 };
     const panel = makePanel(

@@ -29,6 +29,8 @@ export interface InteractionOptions {
   readonly afterAction: () => void;
   /** Runs after each merged drag step but the last, in place of `afterAction`. */
   readonly afterDragStep?: () => void;
+  /** Runs after a drag movement of an element marked `steadyDrag`, in place of `afterAction`. */
+  readonly afterSteadyDrag?: () => void;
   /** Runs once a press has ended (released or cancelled), after its release action. */
   readonly afterPress?: () => void;
 }
@@ -202,6 +204,7 @@ export class PointerInteraction {
     if (!acted) return;
     const between = this.options.afterDragStep;
     if (moreToCome && between !== undefined) between();
+    else if (def.steadyDrag === true && this.options.afterSteadyDrag !== undefined) this.options.afterSteadyDrag();
     else this.options.afterAction();
   }
 

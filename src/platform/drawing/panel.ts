@@ -317,6 +317,7 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
       coarsePointer: () => coarse,
       afterAction,
       afterDragStep: def.afterDragStep,
+      afterSteadyDrag: def.afterSteadyDrag ?? (() => draw(true)),
       afterPress: () => {
         if (descriptionStale) writeDescription();
       },

@@ -102,6 +102,11 @@ export interface Interactive {
   onEnter?: () => void;
   /** Each pointer movement of a drag; learns the pointer's position in panel world coordinates. */
   onDrag?: (pointer: Point) => void;
+  /**
+   * A movement of its drag changes only what the running model changes: the panel's `afterSteadyDrag` follows each
+   * one in place of `afterAction`, and the steady elements keep their drawing as after a frame. Default false.
+   */
+  steadyDrag?: boolean;
   /** The press ends (after a drag or a plain tap). */
   onRelease?: (pointer: Point) => void;
   /** The press starts. */
@@ -358,6 +363,12 @@ export interface PanelDef {
    * Without it every step is followed by `afterAction`.
    */
   afterDragStep?: () => void;
+  /**
+   * Runs after each movement of a drag of a `steadyDrag` element (after the last of merged ones), in place of
+   * `afterAction`: the model's relations and the refresh that follows a frame (`refreshFrame`). Without it the
+   * panel's own `refreshFrame` runs.
+   */
+  afterSteadyDrag?: () => void;
   /**
    * Code that the elements' pointer and key actions run and the page fetches on first use (its drag rules): no such
    * action runs before it is here.

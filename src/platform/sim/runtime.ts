@@ -154,6 +154,15 @@ export class SimRuntime {
     this.refreshView();
   }
 
+  /**
+   * Fixed relations, then the refresh that follows a frame: after a change of only what the running loop changes
+   * too (a hand dragged to another time), which nothing steady shows.
+   */
+  updateAsFrame(): void {
+    this.runPhase("fixedRelations");
+    this.refreshView(true);
+  }
+
   play(): void {
     if (this.timer !== undefined) return;
     this.startTimer();
