@@ -225,7 +225,8 @@ export function digitalElements(host: ReadoutsHost, zoom: () => number = () => 1
     movable: true,
     movesGroup: true,
     sensitivity: 0,
-    measured: true,
+    // The two plates cover the same box, so the autoscale and the messages' bands measure the lower one alone.
+    measured: keyboard === undefined,
     onRelease: speakReadout,
     ...(keyboard === undefined ? {} : { keyboard }),
   });
