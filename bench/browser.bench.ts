@@ -1,7 +1,8 @@
 /**
  * Figures of the built app in Chromium, each beside the same measurement on an empty page taken in the same run:
  * the script each page loads, cold first paint of the clock page and of the framed clock inside the shell,
- * main-thread task time per pointer move of every hand's drag (300 moves, one a frame), and main-thread time a
+ * main-thread task time per pointer move of every hand's drag (300 moves, one a frame; beside them the same drag
+ * on a page that moves one line to the pointer at each move, without a target), and main-thread time a
  * second at rest (beside a page that changes one word a second too). Then the figures without a floor: DOM writes
  * per frame, long tasks during a long drag, and the JS heap after a soak. Each drag's script, layout and style
  * times go to bench/results.json, to show where a move's time goes.
@@ -24,6 +25,11 @@ const DIST = process.env.PELLIMAR_DIST ?? "dist";
 const FLOOR_PATH = "bench-floor.html";
 /** The same page changing its word once a second: the least main-thread work of anything that ticks. */
 const TICK_PATH = "bench-tick.html";
+/**
+ * The same page with a line from its middle to the pressed pointer, moved at every move: the least a drag can draw,
+ * so what the browser itself spends on each frame whose drawing changes.
+ */
+const DRAWN_DRAG_PATH = "bench-drag.html";
 /** Interleaved rounds of each timed figure; fewer (PELLIMAR_BENCH_ROUNDS) only to try the bench itself out. */
 const ROUNDS = Number(process.env.PELLIMAR_BENCH_ROUNDS ?? 5);
 const COLD_ROUNDS = 10;
@@ -369,12 +375,18 @@ test("page figures", async ({ browser }) => {
         plan: { start, path: await pagePoints(timed.page, circle(drag.size, drag.r, DRAG_MOVES)) },
       });
     }
+    const drawnPage = await openTimed(browser, DRAWN_DRAG_PATH);
     const floorTimes: number[] = [];
+    const drawnTimes: TaskTimes[] = [];
     const times = plans.map(() => [] as TaskTimes[]);
     for (let round = 0; round < ROUNDS; round++) {
       const first = plans[0]?.plan;
       if (first === undefined) break;
       floorTimes.push((await dragTime(floorPage, first)).task);
+      drawnTimes.push(await dragTime(drawnPage, first));
+      // A reference whose script did not run would read as the empty page.
+      if (round === 0)
+        await expect(drawnPage.page.locator("line"), "the line follows the drag").toHaveAttribute("x2", /\d/);
       progress(`drags, round ${round + 1}`);
       for (const [i, { drag, timed, plan }] of plans.entries()) {
         // Each drag presses the handle where the last one left it and goes back the way the last one came, so
@@ -387,6 +399,17 @@ test("page figures", async ({ browser }) => {
         if (after === before) throw new Error(`the ${drag.name} drag did not move the clock`);
       }
     }
+    rows.push({
+      figure: "drag, a page moving one line at each move, per move",
+      unit: "ms",
+      rounds: drawnTimes.map((t) => t.task),
+      floor: floorTimes,
+    });
+    details["drag, a page moving one line at each move: median script, layout, style per move (ms)"] = {
+      script: round3(median(drawnTimes.map((t) => t.script))),
+      layout: round3(median(drawnTimes.map((t) => t.layout))),
+      style: round3(median(drawnTimes.map((t) => t.style))),
+    };
     for (const [i, { drag, timed }] of plans.entries()) {
       const rounds = times[i] ?? [];
       rows.push({
@@ -405,6 +428,7 @@ test("page figures", async ({ browser }) => {
       await timed.close();
     }
     await floorPage.close();
+    await drawnPage.close();
   }
 
   // At rest: each page left running as loaded, interleaved with the empty page.

@@ -21,8 +21,9 @@ const build = !process.argv.includes("--no-build");
 if (build) run("npx", ["vitest", "bench", "--run", "bench/model.bench.ts"]);
 if (!process.argv.includes("--node-only")) {
   if (build) run("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"]);
-  // The empty page that every browser figure is compared with: one word, no style sheet; and the same page with
-  // the least a clock can do, changing that word once a second, shown beside the figures at rest.
+  // The empty page that every browser figure is compared with: one word, no style sheet; the same page with the
+  // least a clock can do, changing that word once a second, shown beside the figures at rest; and the least a drag
+  // can do, shown beside the drags.
   const page = (script) =>
     '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>floor</title><link rel="icon" href="data:,">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0"></head><body><p>Pellimar</p>' +
@@ -35,5 +36,40 @@ if (!process.argv.includes("--node-only")) {
     "let n = 0;\nsetInterval(() => {\n  document.body.firstChild.textContent = 'Pellimar ' + ++n;\n}, 1000);\n",
   );
   writeFileSync(join(dist, "bench-tick.html"), page('<script src="bench-tick.js"></script>'));
+  // The least a drag can draw: the same page with one line from its middle to the pressed pointer, moved at every
+  // move, shown beside the drags (what the browser itself spends on a frame that changes what is drawn).
+  writeFileSync(
+    join(dist, "bench-drag.js"),
+    [
+      "const ns = 'http://www.w3.org/2000/svg';",
+      "const surface = document.createElementNS(ns, 'svg');",
+      "surface.setAttribute('style', 'position:fixed;left:0;top:0;width:100%;height:100%;touch-action:none');",
+      "const line = document.createElementNS(ns, 'line');",
+      "line.setAttribute('x1', String(innerWidth / 2));",
+      "line.setAttribute('y1', String(innerHeight / 2));",
+      "line.setAttribute('stroke', '#000');",
+      "line.setAttribute('stroke-width', '8');",
+      "surface.append(line);",
+      "document.body.append(surface);",
+      "let held = false;",
+      "const follow = (event) => {",
+      "  line.setAttribute('x2', String(event.clientX));",
+      "  line.setAttribute('y2', String(event.clientY));",
+      "};",
+      "surface.addEventListener('pointerdown', (event) => {",
+      "  held = true;",
+      "  surface.setPointerCapture(event.pointerId);",
+      "  follow(event);",
+      "});",
+      "surface.addEventListener('pointermove', (event) => {",
+      "  if (held) follow(event);",
+      "});",
+      "surface.addEventListener('pointerup', () => {",
+      "  held = false;",
+      "});",
+      "",
+    ].join("\n"),
+  );
+  writeFileSync(join(dist, "bench-drag.html"), page('<script src="bench-drag.js"></script>'));
   run("npx", ["playwright", "test", "-c", "bench/playwright.bench.config.ts"]);
 }
