@@ -162,11 +162,16 @@ export class ClockModel {
     this.copyPlayState();
   };
 
-  /** The running clock's pace; none while it is paused. */
+  /** The running clock's pace; none while it is paused. The same object while the pace stays. */
   pace(): Pace | undefined {
     if (!this.sim.isPlaying()) return undefined;
-    return { seconds: this.vars.dt * this.sim.getStepsPerDisplay(), everyMs: 1000 / this.sim.getFPS() };
+    const seconds = this.vars.dt * this.sim.getStepsPerDisplay();
+    const everyMs = 1000 / this.sim.getFPS();
+    if (this.lastPace?.seconds !== seconds || this.lastPace.everyMs !== everyMs) this.lastPace = { seconds, everyMs };
+    return this.lastPace;
   }
+
+  private lastPace: Pace | undefined;
 
   copyPlayState(): void {
     this._isPaused = this.sim.isPaused();

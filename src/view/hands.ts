@@ -50,10 +50,19 @@ const TURN_SECONDS: Readonly<Record<End, number>> = { s: 60, m: 3600, h: 43200 }
  * frame to frame, so the running clock writes no hand's place unless it jumps.
  */
 function sweepOf(host: HandsHost, end: End): () => Sweep | undefined {
+  // Made again only when the pace is another, so that the running clock's refreshes allocate no turn.
+  let paceOf: Pace | undefined;
+  let sweep: Sweep | undefined;
   return () => {
     const pace = host.pace();
-    if (pace === undefined) return undefined;
-    return { about: ORIGIN, degrees: (360 * pace.seconds) / TURN_SECONDS[end], everyMs: pace.everyMs };
+    if (pace !== paceOf) {
+      paceOf = pace;
+      sweep =
+        pace === undefined
+          ? undefined
+          : { about: ORIGIN, degrees: (360 * pace.seconds) / TURN_SECONDS[end], everyMs: pace.everyMs };
+    }
+    return sweep;
   };
 }
 

@@ -131,32 +131,69 @@ const ZOOM_STEP = 0.05;
  * the gap keeps it clear of the little the words may widen the bounds by.
  */
 export function readoutZoom(v: Vars, area: () => Readonly<DrawingArea> | undefined): () => number {
+  // Every text and plate of the readout asks several times a refresh: the zoom is worked out again only when what
+  // it is worked out from has changed.
+  const from = new Float64Array(12).fill(Number.NaN);
+  let last = 1;
   return () => {
     const room = area();
     if (room === undefined) return 1;
     const x = v.digitalAMPMx ?? 0;
     const y = v.digitalAMPMy ?? 0;
-    const rim = (v.D * 1.05) / 2;
-    const below = v.sizey2;
-    const above = 3 * v.sizey - v.sizey2;
-    const halfWidth = 5 * v.sizex;
-    if (below <= 0 || above <= 0 || halfWidth <= 0 || y - below < rim + READOUT_GAP) return 1;
-    const most = Math.min(
-      (y - rim - READOUT_GAP) / below,
-      (room.xmax - READOUT_GAP - x) / halfWidth,
-      (x - room.xmin - READOUT_GAP) / halfWidth,
-    );
-    // Only into spare room beyond the world box: where the box fills the height, the readout keeps its size.
-    const spare =
-      room.ymax >= v.ymax + SPARE_ROOM ? Math.min(MAX_READOUT_ZOOM, (room.ymax - READOUT_GAP - y) / above) : 1;
-    const floorPixels = TEXT_FLOOR_REM * room.rootFontSize;
-    const kept = room.pixelsPerUnit > 0 ? floorPixels / (DIGITAL_FONT_SHARE * v.sizey * room.pixelsPerUnit) : 1;
-    const zoom = Math.min(
-      Math.max(Math.floor(spare / ZOOM_STEP), Math.ceil(kept / ZOOM_STEP - 1e-9)),
-      Math.floor(most / ZOOM_STEP),
-    );
-    return Math.max(zoom * ZOOM_STEP, 1);
+    if (
+      from[0] === x &&
+      from[1] === y &&
+      from[2] === v.D &&
+      from[3] === v.sizex &&
+      from[4] === v.sizey &&
+      from[5] === v.sizey2 &&
+      from[6] === v.ymax &&
+      from[7] === room.xmin &&
+      from[8] === room.xmax &&
+      from[9] === room.ymax &&
+      from[10] === room.pixelsPerUnit &&
+      from[11] === room.rootFontSize
+    ) {
+      return last;
+    }
+    from[0] = x;
+    from[1] = y;
+    from[2] = v.D;
+    from[3] = v.sizex;
+    from[4] = v.sizey;
+    from[5] = v.sizey2;
+    from[6] = v.ymax;
+    from[7] = room.xmin;
+    from[8] = room.xmax;
+    from[9] = room.ymax;
+    from[10] = room.pixelsPerUnit;
+    from[11] = room.rootFontSize;
+    last = zoomFor(v, room, x, y);
+    return last;
   };
+}
+
+function zoomFor(v: Vars, room: Readonly<DrawingArea>, x: number, y: number): number {
+  const rim = (v.D * 1.05) / 2;
+  const below = v.sizey2;
+  const above = 3 * v.sizey - v.sizey2;
+  const halfWidth = 5 * v.sizex;
+  if (below <= 0 || above <= 0 || halfWidth <= 0 || y - below < rim + READOUT_GAP) return 1;
+  const most = Math.min(
+    (y - rim - READOUT_GAP) / below,
+    (room.xmax - READOUT_GAP - x) / halfWidth,
+    (x - room.xmin - READOUT_GAP) / halfWidth,
+  );
+  // Only into spare room beyond the world box: where the box fills the height, the readout keeps its size.
+  const spare =
+    room.ymax >= v.ymax + SPARE_ROOM ? Math.min(MAX_READOUT_ZOOM, (room.ymax - READOUT_GAP - y) / above) : 1;
+  const floorPixels = TEXT_FLOOR_REM * room.rootFontSize;
+  const kept = room.pixelsPerUnit > 0 ? floorPixels / (DIGITAL_FONT_SHARE * v.sizey * room.pixelsPerUnit) : 1;
+  const zoom = Math.min(
+    Math.max(Math.floor(spare / ZOOM_STEP), Math.ceil(kept / ZOOM_STEP - 1e-9)),
+    Math.floor(most / ZOOM_STEP),
+  );
+  return Math.max(zoom * ZOOM_STEP, 1);
 }
 
 /** Outlined in dark under a light fill. */
@@ -188,7 +225,8 @@ export function digitalElements(host: ReadoutsHost, zoom: () => number = () => 1
     movable: true,
     movesGroup: true,
     sensitivity: 0,
-    measured: true,
+    // The two plates cover the same box, so the autoscale and the messages' bands measure the lower one alone.
+    measured: keyboard === undefined,
     onRelease: speakReadout,
     ...(keyboard === undefined ? {} : { keyboard }),
   });

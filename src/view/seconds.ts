@@ -15,9 +15,16 @@ const SECONDS: readonly string[] = Array.from({ length: 60 }, (_, second) => pad
 
 /** The count that a text of the whole seconds, two digits, keeps while the clock runs. */
 export function secondsCount(host: PaceHost): () => Count | undefined {
+  // Made again only when the pace is another, as the turns of the hands are.
+  let paceOf: Pace | undefined;
+  let count: Count | undefined;
   return () => {
     const pace = host.pace();
-    return pace === undefined ? undefined : { values: SECONDS, everyMs: pace.everyMs };
+    if (pace !== paceOf) {
+      paceOf = pace;
+      count = pace === undefined ? undefined : { values: SECONDS, everyMs: pace.everyMs };
+    }
+    return count;
   };
 }
 

@@ -36,7 +36,9 @@ export class Autoscaler {
       candidate.xmax = box.xmax;
       candidate.ymin = box.ymin;
       candidate.ymax = box.ymax;
-      for (const entry of measured) includeEntry(candidate, entry, scale, environment);
+      for (let i = 0; i < measured.length; i++) {
+        includeEntry(candidate, measured[i] as MeasuredEntry, scale, environment);
+      }
       if (
         candidate.xmin === box.xmin &&
         candidate.xmax === box.xmax &&
@@ -56,7 +58,9 @@ export class Autoscaler {
 function includeEntry(box: WorldBox, entry: MeasuredEntry, scale: number, environment: RenderEnvironment): void {
   let originX = 0;
   let originY = 0;
-  for (const group of entry.groups) {
+  const groups = entry.groups;
+  for (let i = 0; i < groups.length; i++) {
+    const group = groups[i] as (typeof groups)[number];
     if (!readVisible(group.def.visible)) return;
     const position = group.currentPosition();
     originX += position.x;

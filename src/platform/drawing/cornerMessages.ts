@@ -76,6 +76,8 @@ export class CornerMessages {
   private readonly sizes = new Map<Corner, { width: number; height: number }>();
   private readonly counted = new Map<Corner, CountedMessage>();
   private fontSize = "";
+  /** The messages' font size and width together, as a counted message keys its measures on them. */
+  private lookText: string | undefined;
   private countingRequested = false;
 
   /** `countingArrived` runs when the counting code, asked for by a refresh, is here. */
@@ -96,12 +98,13 @@ export class CornerMessages {
 
   /** Writes the messages; `focused`: the focus is in the panel, and counting characters are written as they change. */
   refresh(clock: AnimationClock, focused = false): void {
-    for (const corner of CORNERS) {
+    for (let i = 0; i < CORNERS.length; i++) {
+      const corner = CORNERS[i] as Corner;
       const message = this.messages[corner];
       const text = message === undefined ? "" : String(readProp(message) ?? "");
       const counted = this.countedMessage(corner, text);
       if (counted !== undefined) {
-        counted.refresh(text, clock, `${this.fontSize} ${this.maxWidth}`, focused);
+        counted.refresh(text, clock, this.look(), focused);
         continue;
       }
       if ((this.written.get(corner) ?? "") === text) continue;
@@ -136,8 +139,14 @@ export class CornerMessages {
     return undefined;
   }
 
+  private look(): string {
+    this.lookText ??= `${this.fontSize} ${this.maxWidth}`;
+    return this.lookText;
+  }
+
   setFontSize(size: string): void {
     this.fontSize = size;
+    this.lookText = undefined;
     for (const box of this.boxes.values()) box.style.fontSize = size;
   }
 
@@ -151,6 +160,7 @@ export class CornerMessages {
   setMaxWidth(width: string): void {
     if (width === this.maxWidth) return;
     this.maxWidth = width;
+    this.lookText = undefined;
     for (const box of this.boxes.values()) box.style.maxWidth = width;
   }
 

@@ -54,6 +54,8 @@ interface Access {
 
 export class KeyboardInteraction {
   private readonly byNode = new Map<Element, Access>();
+  /** The same, as a list for the refreshes to walk. */
+  private readonly accesses: Access[] = [];
   private pointerHeld = false;
 
   constructor(private readonly options: KeyboardOptions) {
@@ -77,13 +79,15 @@ export class KeyboardInteraction {
       node.setAttribute("aria-label", keyboard.label);
       if (keyboard.valueMin !== undefined) node.setAttribute("aria-valuemin", String(keyboard.valueMin));
       if (keyboard.valueMax !== undefined) node.setAttribute("aria-valuemax", String(keyboard.valueMax));
-      this.byNode.set(node, {
+      const access: Access = {
         target,
         writer: new NodeWriter(node),
         seen: undefined,
         changedAtLastRefresh: false,
         steady: false,
-      });
+      };
+      this.byNode.set(node, access);
+      this.accesses.push(access);
     }
   }
 
@@ -94,7 +98,9 @@ export class KeyboardInteraction {
    * changes more rarely (the minute hand's, once a minute) is written as it changes.
    */
   refresh(): void {
-    for (const access of this.byNode.values()) {
+    const accesses = this.accesses;
+    for (let i = 0; i < accesses.length; i++) {
+      const access = accesses[i] as Access;
       // A hidden slider is out of the accessibility tree; its value is written when it shows again.
       if (!access.target.shown) continue;
       const text = access.target.def.keyboard?.valueText?.();

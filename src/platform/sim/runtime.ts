@@ -217,8 +217,9 @@ export class SimRuntime {
 
   private runPhase(phase: Phase): void {
     this.breakRequested = false;
-    for (const hook of this.hooks[phase]) {
-      hook.run();
+    const hooks = this.hooks[phase];
+    for (let i = 0; i < hooks.length; i++) {
+      (hooks[i] as NamedHook).run();
       if (this.breakRequested) break;
     }
     this.breakRequested = false;

@@ -98,8 +98,16 @@ export class ArrowElement implements HitTarget, MeasurableRenderer {
       const pivotX = sweep === undefined ? 0 : mapping.toPixelX(originX + sweep.about.x);
       const pivotY = sweep === undefined ? 0 : mapping.toPixelY(originY + sweep.about.y);
       sweeper.place(sweep, environment.animationClock, pivotX, pivotY, ends);
-      const [x1, y1, x2, y2] = sweeper.drawn as unknown as [number, number, number, number];
-      this.shape.draw(x1, y1, x2, y2, stroke, lineWidth, def.headSize);
+      const drawn = sweeper.drawn;
+      this.shape.draw(
+        drawn[0] as number,
+        drawn[1] as number,
+        drawn[2] as number,
+        drawn[3] as number,
+        stroke,
+        lineWidth,
+        def.headSize,
+      );
     }
     this.boxLeft = Math.min(tailX, tipX);
     this.boxRight = Math.max(tailX, tipX);

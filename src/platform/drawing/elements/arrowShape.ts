@@ -19,6 +19,10 @@ export class ArrowShape {
   private readonly headWriter: NodeWriter<SVGPolylineElement | SVGPolygonElement> | null;
   private readonly corners = new Float64Array(6);
   private readonly writtenCorners = new Float64Array(6).fill(Number.NaN);
+  /** What the last draw was given: a draw given the same again (a sweeping hand's frames) has nothing to write. */
+  private readonly drawnFrom = new Float64Array(7).fill(Number.NaN);
+  private drawnStroke: string | undefined;
+  private drawnWithHeadSize = false;
 
   constructor(private readonly head: ArrowHead) {
     const line = createSvgElement("line");
@@ -52,6 +56,7 @@ export class ArrowShape {
     lineWidth: number,
     headSize: Point | undefined,
   ): void {
+    if (this.sameAsDrawn(tailX, tailY, tipX, tipY, stroke, lineWidth, headSize)) return;
     const shaft = this.shaft;
     shaft.number("x1", tailX);
     shaft.number("y1", tailY);
@@ -98,9 +103,45 @@ export class ArrowShape {
     }
   }
 
+  /** Whether the last draw was given the same; notes what this one is given. */
+  private sameAsDrawn(
+    tailX: number,
+    tailY: number,
+    tipX: number,
+    tipY: number,
+    stroke: string,
+    lineWidth: number,
+    headSize: Point | undefined,
+  ): boolean {
+    const from = this.drawnFrom;
+    const headX = headSize === undefined ? 0 : headSize.x;
+    const headY = headSize === undefined ? 0 : headSize.y;
+    const same =
+      from[0] === tailX &&
+      from[1] === tailY &&
+      from[2] === tipX &&
+      from[3] === tipY &&
+      from[4] === lineWidth &&
+      from[5] === headX &&
+      from[6] === headY &&
+      this.drawnWithHeadSize === (headSize !== undefined) &&
+      this.drawnStroke === stroke;
+    if (same) return true;
+    from[0] = tailX;
+    from[1] = tailY;
+    from[2] = tipX;
+    from[3] = tipY;
+    from[4] = lineWidth;
+    from[5] = headX;
+    from[6] = headY;
+    this.drawnWithHeadSize = headSize !== undefined;
+    this.drawnStroke = stroke;
+    return false;
+  }
+
   private writeCorners(headWriter: NodeWriter): void {
     // A head out of all proportion (non-finite corners) keeps the last good one, as every numeric attribute does.
-    for (const corner of this.corners) if (!Number.isFinite(corner)) return;
+    for (let index = 0; index < 6; index++) if (!Number.isFinite(this.corners[index])) return;
     let changed = false;
     for (let index = 0; index < 6; index++) {
       const rounded = roundPixels(this.corners[index] ?? 0);

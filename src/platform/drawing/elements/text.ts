@@ -128,6 +128,17 @@ export class TextElement extends BoxElement<TextDef, SVGTextElement> {
   private readonly needsWidth: boolean;
   private readonly strip: SvgStrip | null;
   private readonly counter: Counter | null;
+  /** What the strip's look text was last made from, and that text. */
+  private lookFrom = {
+    x: Number.NaN,
+    y: Number.NaN,
+    size: Number.NaN,
+    fontVersion: -1,
+    fill: undefined as unknown,
+    stroke: undefined as unknown,
+    lineWidth: undefined as unknown,
+  };
+  private lookText = "";
 
   constructor(def: TextDef, group: (Renderer & MovableThing) | null) {
     const anchor = def.anchor ?? "center";
@@ -286,14 +297,35 @@ export class TextElement extends BoxElement<TextDef, SVGTextElement> {
     }
   }
 
+  /**
+   * The text's place, size, font and paint as one text, which ends the strip when it changes; made again only
+   * when one of them changed, as a running clock's refreshes find them the same every second.
+   */
+  private look(x: number, y: number, fill: unknown, stroke: unknown, lineWidth: unknown): string {
+    const from = this.lookFrom;
+    if (
+      from.x !== x ||
+      from.y !== y ||
+      from.size !== this.sizeY ||
+      from.fontVersion !== this.font.version ||
+      from.fill !== fill ||
+      from.stroke !== stroke ||
+      from.lineWidth !== lineWidth
+    ) {
+      const font = this.font.parsed;
+      this.lookFrom = { x, y, size: this.sizeY, fontVersion: this.font.version, fill, stroke, lineWidth };
+      this.lookText = `${x} ${y} ${this.sizeY} ${font.style} ${font.weight} ${font.size} ${font.family} ${fill} ${stroke} ${lineWidth}`;
+    }
+    return this.lookText;
+  }
+
   /** Whether the strip shows this refresh's text, so that it is not to be written. */
   private counts(x: number, y: number, environment: RenderEnvironment): boolean {
     const counter = this.counter;
     const strip = this.strip;
     if (counter === null || strip === null) return false;
     const def = this.def;
-    const font = this.font.parsed;
-    const look = `${x} ${y} ${this.sizeY} ${font.style} ${font.weight} ${font.size} ${font.family} ${readProp(def.fill)} ${readProp(def.stroke)} ${readProp(def.lineWidth)}`;
+    const look = this.look(x, y, readProp(def.fill), readProp(def.stroke), readProp(def.lineWidth));
     strip.x = x;
     strip.middle = (def.anchor ?? "center") === "bottom" ? y - this.sizeY / 2 : y;
     // Whole pixels apart, so that every value stands where the text stands to the last bit; two lines' room.

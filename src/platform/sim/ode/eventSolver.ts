@@ -23,6 +23,12 @@ export function euler(): Method {
   };
 }
 
+/** Whether every value is a finite number; a loop, not a callback per value, as it runs at every step. */
+function allFinite(values: readonly number[]): boolean {
+  for (let i = 0; i < values.length; i++) if (!Number.isFinite(values[i])) return false;
+  return true;
+}
+
 export const NO_ERROR = 0;
 export const TOO_MANY_STEPS = 1;
 export const BAD_STATE = 2;
@@ -60,7 +66,7 @@ export class EventSolver {
     this.clearError();
     const state = this.ode.getState();
     this.independent = state[state.length - 1] ?? 0;
-    if (!state.every(Number.isFinite)) this.fail(BAD_STATE, "The state holds a value that is not a finite number");
+    if (!allFinite(state)) this.fail(BAD_STATE, "The state holds a value that is not a finite number");
   }
 
   /** Reinitialization asked for by the user (after a state was restored). */
@@ -117,7 +123,7 @@ export class EventSolver {
         break;
       }
       this.method.step(this.ode, state, direction * h, this.next);
-      if (!this.next.every(Number.isFinite)) {
+      if (!allFinite(this.next)) {
         this.fail(BAD_STATE, "The step gave a value that is not a finite number");
         break;
       }
