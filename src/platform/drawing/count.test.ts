@@ -1,8 +1,13 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
-import { LATE_DRAWING } from "./lateDrawing";
-import { lateDrawingCode } from "./lateDrawingCode";
-import { byName, makePanel, mutationsDuring, type RecordedAnimation, useStandInClocks } from "./testHelpers";
+import {
+  byName,
+  holdLateDrawingCode,
+  makePanel,
+  mutationsDuring,
+  type RecordedAnimation,
+  useStandInClocks,
+} from "./testHelpers";
 import type { Count, DrawingPanel } from "./types";
 
 // The page's clock, the document's animation clock and `animate` are stand-ins that record what the panel asks for;
@@ -211,18 +216,7 @@ describe("counting texts", () => {
   });
 
   it("a message is written as plain lines until its counting code, asked for once it ends with a value, is here", async () => {
-    let arrive = (): void => {};
-    let here = false;
-    vi.spyOn(lateDrawingCode, "code", "get").mockImplementation(() => (here ? LATE_DRAWING : undefined));
-    const load = vi.spyOn(lateDrawingCode, "load").mockImplementation(
-      () =>
-        new Promise((resolve) => {
-          arrive = () => {
-            here = true;
-            resolve(LATE_DRAWING);
-          };
-        }),
-    );
+    const { load, arrive } = holdLateDrawingCode();
     let text = "score=0/0\n";
     const panel = makePanel([], {
       messages: { "bottom-right": () => text },

@@ -1,8 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { LATE_DRAWING } from "./lateDrawing";
-import { lateDrawingCode } from "./lateDrawingCode";
-import { byName, makePanel, mutationsDuring, numberAttribute, stubPanelSize } from "./testHelpers";
+import { byName, holdLateDrawingCode, makePanel, mutationsDuring, numberAttribute, stubPanelSize } from "./testHelpers";
 import type { DrawingPanel, ElementDef, Point } from "./types";
 
 afterEach(() => {
@@ -108,18 +106,7 @@ describe("drawing panel: geometry", () => {
   });
 
   it("autoscale of a measured element outside any late group waits for the code it asks for, then keeps it in view", async () => {
-    let arrive = (): void => {};
-    let here = false;
-    vi.spyOn(lateDrawingCode, "code", "get").mockImplementation(() => (here ? LATE_DRAWING : undefined));
-    const load = vi.spyOn(lateDrawingCode, "load").mockImplementation(
-      () =>
-        new Promise((resolve) => {
-          arrive = () => {
-            here = true;
-            resolve(LATE_DRAWING);
-          };
-        }),
-    );
+    const { load, arrive } = holdLateDrawingCode();
     const panel = makePanel(
       [{ kind: "rectangle", name: "plate", position: { x: 7, y: 0 }, size: { x: 2, y: 2 }, measured: true }],
       { autoscale: true },

@@ -70,6 +70,26 @@ export function heldCode(failures = 0) {
   return { code, arrive: () => arrive(), fetches: () => fetches };
 }
 
+/**
+ * The panel's late drawing code held back until `arrive` is called: `load` is the spy on its fetch. Mocks are
+ * restored by the caller (`vi.restoreAllMocks`).
+ */
+export function holdLateDrawingCode() {
+  let here = false;
+  let arrive = (): void => {};
+  vi.spyOn(lateDrawingCode, "code", "get").mockImplementation(() => (here ? LATE_DRAWING : undefined));
+  const load = vi.spyOn(lateDrawingCode, "load").mockImplementation(
+    () =>
+      new Promise((resolve) => {
+        arrive = () => {
+          here = true;
+          resolve(LATE_DRAWING);
+        };
+      }),
+  );
+  return { load, arrive: () => arrive() };
+}
+
 export function surfaceOf(panel: DrawingPanel): SVGSVGElement {
   const surface = panel.root.querySelector("svg");
   if (surface === null) throw new Error("panel has no svg");
