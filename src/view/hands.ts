@@ -13,6 +13,7 @@ import type { ElementDef, Point, RectangleDef, Sweep, TouchLine } from "../platf
 import { isOn } from "../platform/isOn";
 import { onDemand } from "../platform/onDemand";
 import { type HandKind, handKeyboard, type StepPoint } from "./handKeyboard";
+import { perPace } from "./seconds";
 
 /**
  * The hands' drag rules and key steps, fetched with the panel's input handling on the first pointer, focus or key:
@@ -50,20 +51,11 @@ const TURN_SECONDS: Readonly<Record<End, number>> = { s: 60, m: 3600, h: 43200 }
  * frame to frame, so the running clock writes no hand's place unless it jumps.
  */
 function sweepOf(host: HandsHost, end: End): () => Sweep | undefined {
-  // Made again only when the pace is another, so that the running clock's refreshes allocate no turn.
-  let paceOf: Pace | undefined;
-  let sweep: Sweep | undefined;
-  return () => {
-    const pace = host.pace();
-    if (pace !== paceOf) {
-      paceOf = pace;
-      sweep =
-        pace === undefined
-          ? undefined
-          : { about: ORIGIN, degrees: (360 * pace.seconds) / TURN_SECONDS[end], everyMs: pace.everyMs };
-    }
-    return sweep;
-  };
+  return perPace(host, (pace) => ({
+    about: ORIGIN,
+    degrees: (360 * pace.seconds) / TURN_SECONDS[end],
+    everyMs: pace.everyMs,
+  }));
 }
 
 type End = "s" | "m" | "h";

@@ -11,21 +11,28 @@ export interface PaceHost {
   pace(): Pace | undefined;
 }
 
-const SECONDS: readonly string[] = Array.from({ length: 60 }, (_, second) => pad(second));
-
-/** The count that a text of the whole seconds, two digits, keeps while the clock runs. */
-export function secondsCount(host: PaceHost): () => Count | undefined {
-  // Made again only when the pace is another, as the turns of the hands are.
+/**
+ * What `make` gives for the running clock's pace, none while it is paused: made again only when the pace is
+ * another, so that the running clock's refreshes, which read it many times, allocate nothing.
+ */
+export function perPace<T>(host: PaceHost, make: (pace: Pace) => T): () => T | undefined {
   let paceOf: Pace | undefined;
-  let count: Count | undefined;
+  let made: T | undefined;
   return () => {
     const pace = host.pace();
     if (pace !== paceOf) {
       paceOf = pace;
-      count = pace === undefined ? undefined : { values: SECONDS, everyMs: pace.everyMs };
+      made = pace === undefined ? undefined : make(pace);
     }
-    return count;
+    return made;
   };
+}
+
+const SECONDS: readonly string[] = Array.from({ length: 60 }, (_, second) => pad(second));
+
+/** The count that a text of the whole seconds, two digits, keeps while the clock runs. */
+export function secondsCount(host: PaceHost): () => Count | undefined {
+  return perPace(host, (pace) => ({ values: SECONDS, everyMs: pace.everyMs }));
 }
 
 /** The same for a message that ends with the whole seconds. */
