@@ -22,7 +22,7 @@ import { controlTree, type PracticeControls } from "./controlBar";
 import { centreDot, FACE_GRADIENT, faceElements } from "./face";
 import { handElements, handInputCode } from "./hands";
 import { changeOrientation } from "./layout";
-import type { PracticeHost, PracticeSession } from "./practiceSession";
+import type { PracticeSession } from "./practiceSession";
 import { secondsMessageCount } from "./seconds";
 
 /** The smallest size of the corner messages: 14 px at the browser's usual text size. */
@@ -121,9 +121,9 @@ export function morvane_View(
   let opening = false;
   const practising = (): boolean => opening || practice?.isOpen === true;
   const loadPractice = (): Promise<PracticeSession> => {
-    practiceLoading ??= Promise.all([import("./practiceSession"), options.loadProgress?.()]).then(
-      ([{ PracticeSession }, progress]) => {
-        practice = new PracticeSession(progress === undefined ? practiceHost : { ...practiceHost, progress }, top);
+    practiceLoading ??= Promise.all([import("./practiceStart"), options.loadProgress?.()]).then(
+      ([{ startPractice }, progress]) => {
+        practice = startPractice(model, top, (text) => panel?.announce(text), progress);
         return practice;
       },
     );
@@ -236,22 +236,6 @@ export function morvane_View(
     ),
     { afterAction },
   );
-  const practiceHost: PracticeHost = {
-    vars: v,
-    isPaused: () => model._isPaused,
-    pause: () => model._pause(),
-    play: () => model._play(),
-    setQuizJudging: (on) => {
-      const was = model.isPageEnabled("check");
-      model.__pagesEnabled.set("check", on);
-      return was;
-    },
-    update: () => model.update(),
-    speech: (text) => model.speech(text),
-    announce: (text) => panel?.announce(text),
-    random: () => model.services.random(),
-  };
-
   const refresh = (frame: boolean): void => {
     if (frame) {
       controls.refreshFrame();
