@@ -12,7 +12,6 @@ import type { ProgressStore } from "../lesson/practiceProgress";
 import type { ClockView } from "../model/clockModel";
 import type { Morvane } from "../morvane";
 import { findBridge } from "../platform/device/bridgeLookup";
-import { toggleFullScreen } from "../platform/device/fullScreen";
 import { flooredSize } from "../platform/drawing/font";
 import { createDrawingPanel } from "../platform/drawing/panel";
 import type { DrawingArea, DrawingPanel, ElementDef } from "../platform/drawing/types";
@@ -112,7 +111,18 @@ export function morvane_View(
     innerHeight: () => window.innerHeight,
   };
   model.changeOrientation = () => changeOrientation(environment);
-  model.toggleFullScreen = () => toggleFullScreen(document);
+  // The drawing's double tap asks for it, after the input code that handles the tap: so the request runs inside the
+  // tap, which the browser requires. A caller that comes first gets it once the code is here, which the browser
+  // still grants within a moment of the user's gesture.
+  model.toggleFullScreen = () => {
+    const code = handInputCode.code;
+    if (code !== undefined) code.toggleFullScreen(document);
+    else
+      handInputCode.load().then(
+        (fetched) => fetched.toggleFullScreen(document),
+        (error: unknown) => console.error("Full screen could not be loaded:", error),
+      );
+  };
 
   let panel: DrawingPanel | undefined;
   // The practice path is fetched the first time it opens: a page that never practises never loads it.
