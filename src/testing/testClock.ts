@@ -103,7 +103,7 @@ export class TestClock {
     quizCode.provide(quizLogic);
     inputParameterCode.provide(inputParameterReading);
     handInputCode.provide(handInput);
-    aidCode.provide(aids.aidElements);
+    aidCode.provide(aids);
     lateDrawingCode.provide(LATE_DRAWING);
     stubPanelSize(this.size.width, this.size.height);
     vi.setSystemTime(options.time ?? new Date(2026, 0, 5, 3, 58, 0));

@@ -23,8 +23,6 @@ export interface InteractionOptions {
   readonly targets: readonly HitTarget[];
   readonly mapping: WorldMapping;
   readonly onDoubleClick?: () => void;
-  /** Whether the primary pointer is coarse (a finger) just now; grows the touch hit areas. */
-  readonly coarsePointer?: () => boolean;
   /** Runs once after each batch of actions. */
   readonly afterAction: () => void;
   /** Runs after each merged drag step but the last, in place of `afterAction`. */
@@ -71,6 +69,9 @@ export class PointerInteraction {
   private lastTapTime = Number.NEGATIVE_INFINITY;
   private lastTapClientX = 0;
   private lastTapClientY = 0;
+  /** Whether the primary pointer is coarse (a finger), read at each press: a tablet can gain or lose a mouse. */
+  private readonly coarseQuery =
+    typeof window.matchMedia === "function" ? window.matchMedia("(pointer: coarse)") : null;
 
   constructor(private readonly options: InteractionOptions) {
     const surface = options.surface;
@@ -109,7 +110,7 @@ export class PointerInteraction {
   }
 
   private isCoarse(): boolean {
-    return this.options.coarsePointer?.() === true;
+    return this.coarseQuery?.matches === true;
   }
 
   private worldAt(x: number, y: number): Point {

@@ -302,13 +302,6 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     else refresh();
   }
 
-  const coarseQuery = typeof window.matchMedia === "function" ? window.matchMedia("(pointer: coarse)") : null;
-  let coarse = coarseQuery?.matches === true;
-  const handleCoarseChange = (event: MediaQueryListEvent): void => {
-    coarse = event.matches;
-  };
-  coarseQuery?.addEventListener?.("change", handleCoarseChange, { signal });
-
   const gate = new InputGate(def.inputCode === undefined ? [inputCode] : [inputCode, def.inputCode]);
   const interaction = new PointerFront(
     {
@@ -316,7 +309,6 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
       targets: tree.targets,
       mapping,
       onDoubleClick: def.onDoubleClick,
-      coarsePointer: () => coarse,
       afterAction,
       afterDragStep: def.afterDragStep,
       afterSteadyDrag: def.afterSteadyDrag ?? (() => draw(true)),
