@@ -67,7 +67,7 @@ export async function pointerHandlingLoaded(page: Page): Promise<void> {
 }
 
 /** The address of the pointer handling's own module, which the clock page fetches on first use. */
-export const POINTER_CHUNK = /\/static\/interaction-[\w-]+\.js$/;
+export const POINTER_CHUNK = /\/static\/inputHandling-[\w-]+\.js$/;
 
 export function spoken(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __spoken: string[] }).__spoken]);
