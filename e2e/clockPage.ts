@@ -2,7 +2,10 @@
  * Helpers for browser tests of the clock page: open it at a fixed device time with speech recorded, read the
  * model, and turn world coordinates into page pixels for pointer gestures.
  */
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
 import { test as base, expect, type Frame, type Page } from "@playwright/test";
+import { buildUnderTest } from "./servers";
 
 export const CLOCK_PATH = "assets/model_pages/morvane_Simulation/index.html";
 
@@ -53,10 +56,16 @@ export async function pointerHandlingLoaded(page: Page): Promise<void> {
   expect(surface).not.toBeNull();
   const fetched = page.waitForResponse(POINTER_CHUNK);
   await page.mouse.move(surface!.x + 2, surface!.y + surface!.height / 2);
-  const url = (await fetched).url();
-  // Once the module has run, the handling starts in the promise reactions that follow, before the next task (a
-  // message: the page's timers may be the test's fake ones).
-  await page.evaluate(async (url) => {
+  await codeTakenIn(page, (await fetched).url());
+}
+
+/**
+ * Waits until the page has taken in a module it fetched on first use: once the module has run, the page starts using
+ * it in the promise reactions that follow, before the next task (a message: the page's timers may be the test's fake
+ * ones).
+ */
+async function codeTakenIn(where: Page | Frame, url: string): Promise<void> {
+  await where.evaluate(async (url) => {
     await import(url);
     await new Promise<void>((resolve) => {
       const channel = new MessageChannel();
@@ -73,8 +82,30 @@ export function spoken(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __spoken: string[] }).__spoken]);
 }
 
-/** Picks a menu entry through the page's own `<select>` in `where` (the page, or the clock page's frame). */
+/** The file name, in the build under test, of the module with what the options menu's entries do. */
+const menuChunk = readdirSync(join(buildUnderTest, "static")).find((name) => /^menuEffects-[\w-]+\.js$/.test(name));
+
+/**
+ * Turns to the options menu in `where` as a learner does before a pick (a tap, a click or Tab gives it the focus,
+ * which fetches what its entries do) and waits until that code is here, so that a pick then takes effect at once.
+ */
+export async function menuReady(where: Page | Frame): Promise<void> {
+  expect(menuChunk, "the build has the menu's own module").toBeDefined();
+  await where.locator('[data-element="comboBox"]').focus();
+  // The module sits beside the page's own script, wherever the page is served from.
+  const url = await where.evaluate((name) => {
+    const own = [...document.scripts].find((script) => /\/clock-[\w-]+\.js$/.test(script.src));
+    return new URL(name, own?.src ?? document.baseURI).href;
+  }, menuChunk ?? "");
+  await codeTakenIn(where, url);
+}
+
+/**
+ * Picks a menu entry through the page's own `<select>` in `where` (the page, or the clock page's frame), turning to
+ * the menu first as a learner does.
+ */
 export async function pick(where: Page | Frame, entry: string): Promise<void> {
+  await menuReady(where);
   const select = where.locator('[data-element="comboBox"]');
   const value = await select.evaluate(
     (node, text) => [...(node as HTMLSelectElement).options].find((option) => option.textContent === text)?.value,
