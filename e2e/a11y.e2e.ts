@@ -12,6 +12,7 @@ import {
   test,
   variable,
   vars,
+  visitUntilPrecached,
 } from "./clockPage";
 
 // A clock every child can use: keyboard-only and screen-reader runs, the axe scan, finger-sized hit areas,
@@ -366,11 +367,31 @@ test.describe("remembered settings", () => {
     expect(kept.teachingmode).toBe(true);
   });
 
+  test("their code comes only to restore or write them, also offline from the precache", async ({ page, context }) => {
+    await visitUntilPrecached(page, "rememberedSettings");
+    const fetched: string[] = [];
+    page.on("request", (request) => {
+      if (/\/static\/rememberedSettings-[\w-]+\.js$/.test(request.url())) fetched.push(request.url());
+    });
+    await context.setOffline(true);
+    await openClock(page);
+    expect(fetched, "nothing of it at load while nothing is stored").toEqual([]);
+    await page.locator('[data-element="comboBox"]').selectOption({ label: "Teaching Mode on" });
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), SETTINGS_KEY)).toContain("teachingmode");
+    expect(fetched).toHaveLength(1);
+    await page.reload();
+    await page.waitForFunction(() => window._model !== undefined);
+    expect(await variable(page, "teachingmode")).toBe(true);
+    expect(fetched).toHaveLength(2);
+    await context.setOffline(false);
+  });
+
   test("the about page forgets them", async ({ page }) => {
     await page.goto(`/${CLOCK_PATH}`);
     await page.waitForFunction(() => window._model !== undefined);
     await pick(page, "Night/Day show");
-    expect(await page.evaluate((key) => localStorage.getItem(key), SETTINGS_KEY)).toContain("daynightshow");
+    // The first change is written once the writing code has come, a fetch after the pick.
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), SETTINGS_KEY)).toContain("daynightshow");
     await page.evaluate(
       (key) => localStorage.setItem(key, JSON.stringify({ version: 1, levels: { 1: { best: 9, stars: 2 } } })),
       PROGRESS_KEY,

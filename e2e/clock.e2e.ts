@@ -192,9 +192,7 @@ test.describe("readouts, pictures and wedge", () => {
   }) => {
     // The pointer and key handling, the hands' input rules, what the menu's entries do and the quiz are fetched on
     // first use: they must be precached.
-    for (const chunk of ["interaction", "keyActions", "handInput", "menuEffects", "quiz"]) {
-      await visitUntilPrecached(page, chunk);
-    }
+    for (const chunk of ["inputHandling", "handInput", "menuEffects", "quiz"]) await visitUntilPrecached(page, chunk);
     await context.setOffline(true);
     await openClock(page, { query: "?teachingmode=true" });
     // The key comes right after the first focus, before its code can have arrived.

@@ -2,10 +2,7 @@
  * Helpers for browser tests of the clock page: open it at a fixed device time with speech recorded, read the
  * model, and turn world coordinates into page pixels for pointer gestures.
  */
-import { readdirSync } from "node:fs";
-import { join } from "node:path";
 import { test as base, expect, type Frame, type Page } from "@playwright/test";
-import { buildUnderTest } from "./servers";
 
 export const CLOCK_PATH = "assets/model_pages/morvane_Simulation/index.html";
 
@@ -76,27 +73,26 @@ async function codeTakenIn(where: Page | Frame, url: string): Promise<void> {
 }
 
 /** The address of the pointer handling's own module, which the clock page fetches on first use. */
-export const POINTER_CHUNK = /\/static\/interaction-[\w-]+\.js$/;
+export const POINTER_CHUNK = /\/static\/inputHandling-[\w-]+\.js$/;
 
 export function spoken(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __spoken: string[] }).__spoken]);
 }
-
-/** The file name, in the build under test, of the module with what the options menu's entries do. */
-const menuChunk = readdirSync(join(buildUnderTest, "static")).find((name) => /^menuEffects-[\w-]+\.js$/.test(name));
 
 /**
  * Turns to the options menu in `where` as a learner does before a pick (a tap, a click or Tab gives it the focus,
  * which fetches what its entries do) and waits until that code is here, so that a pick then takes effect at once.
  */
 export async function menuReady(where: Page | Frame): Promise<void> {
-  expect(menuChunk, "the build has the menu's own module").toBeDefined();
   await where.locator('[data-element="comboBox"]').focus();
-  // The module sits beside the page's own script, wherever the page is served from.
-  const url = await where.evaluate((name) => {
+  // The module's address is the one the page's own script names, beside it, in whichever build is served.
+  const url = await where.evaluate(async () => {
     const own = [...document.scripts].find((script) => /\/clock-[\w-]+\.js$/.test(script.src));
-    return new URL(name, own?.src ?? document.baseURI).href;
-  }, menuChunk ?? "");
+    if (own === undefined) throw new Error("the page has no clock script");
+    const name = (await (await fetch(own.src)).text()).match(/menuEffects-[\w-]+\.js/)?.[0];
+    if (name === undefined) throw new Error("the clock script names no menu module");
+    return new URL(name, own.src).href;
+  });
   await codeTakenIn(where, url);
 }
 

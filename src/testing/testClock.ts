@@ -15,12 +15,10 @@ import { afterEach, beforeEach, vi } from "vitest";
 import * as quizLogic from "../lesson/quiz";
 import * as inputParameterReading from "../model/inputParameters";
 import { inputParameterCode, type Morvane, morvane, quizCode } from "../morvane";
-import * as interaction from "../platform/drawing/interaction";
-import * as keyActions from "../platform/drawing/keyActions";
-import { keyCode } from "../platform/drawing/keyboard";
+import { inputCode } from "../platform/drawing/inputCode";
+import * as inputHandling from "../platform/drawing/inputHandling";
 import { LATE_DRAWING } from "../platform/drawing/lateDrawing";
 import { lateDrawingCode } from "../platform/drawing/lateDrawingCode";
-import { pointerCode } from "../platform/drawing/pointerFront";
 import { boxCentre, stubPanelSize } from "../platform/drawing/testHelpers";
 import { aidCode } from "../view/aidGroups";
 import * as aids from "../view/aids";
@@ -103,13 +101,12 @@ export class TestClock {
     this.size = options.size ?? { width: 400, height: 400 };
     // The pointer and key handling, the hands' drag rules and key steps, the menu's effects, the quiz and the reading
     // of input parameters from the start: the tests drive them straight away, without waiting for their fetch.
-    pointerCode.provide(interaction);
-    keyCode.provide(keyActions);
+    inputCode.provide(inputHandling);
     quizCode.provide(quizLogic);
     inputParameterCode.provide(inputParameterReading);
     handInputCode.provide(handInput);
     menuEffectsCode.provide(menuEffects);
-    aidCode.provide(aids.aidElements);
+    aidCode.provide(aids);
     lateDrawingCode.provide(LATE_DRAWING);
     stubPanelSize(this.size.width, this.size.height);
     vi.setSystemTime(options.time ?? new Date(2026, 0, 5, 3, 58, 0));

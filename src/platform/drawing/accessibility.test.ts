@@ -223,7 +223,10 @@ describe("screen-reader structure", () => {
 });
 
 describe("touch hit areas", () => {
-  /** A pointer-kind query that the test can switch, as a tablet gaining or losing a mouse does. */
+  /**
+   * A pointer-kind query that the test can switch, as a tablet gaining or losing a mouse does: like a real one, it
+   * tells its listeners, and what it matches changes with it.
+   */
   function pointerQuery(coarse: boolean) {
     const listeners: ((event: MediaQueryListEvent) => void)[] = [];
     const query = {
@@ -233,6 +236,7 @@ describe("touch hit areas", () => {
     };
     vi.spyOn(window, "matchMedia").mockImplementation(() => query as unknown as MediaQueryList);
     return (next: boolean) => {
+      query.matches = next;
       for (const listener of listeners) listener({ matches: next } as MediaQueryListEvent);
     };
   }

@@ -3,9 +3,10 @@
  * pixel-sized parts take more world room as the scale drops, so the box is widened a few times over until it
  * settles; each refresh starts again from the bound box, so the box also shrinks back when an element hides.
  */
-import type { MeasuredEntry } from "./elements/buildElements";
+import { ArrowElement } from "./elements/arrow";
+import type { MeasurableRenderer, MeasuredEntry } from "./elements/buildElements";
 import type { RenderEnvironment } from "./elements/renderer";
-import { readVisible } from "./prop";
+import { readProp, readVisible } from "./prop";
 import type { WorldBox } from "./worldMapping";
 
 const ROUNDS = 4;
@@ -66,5 +67,44 @@ function includeEntry(box: WorldBox, entry: MeasuredEntry, scale: number, enviro
     originX += position.x;
     originY += position.y;
   }
-  entry.renderer.includeIn(box, originX, originY, scale, environment);
+  include(box, entry.renderer, originX, originY, scale, environment);
+}
+
+/**
+ * Widens `box` (world units) by a visible element's box: an arrow's two ends, or a box about its anchor point whose
+ * pixel-sized parts convert at `scale` px per world unit. `originX`, `originY` are its enclosing group's place.
+ */
+function include(
+  box: WorldBox,
+  renderer: MeasurableRenderer,
+  originX: number,
+  originY: number,
+  scale: number,
+  environment: RenderEnvironment,
+): void {
+  if (!readVisible(renderer.def.visible)) return;
+  const position = renderer.currentPosition();
+  const x = originX + position.x;
+  const y = originY + position.y;
+  if (renderer instanceof ArrowElement) {
+    const vector = readProp(renderer.def.size);
+    includePoint(box, x, y);
+    includePoint(box, x + vector.x, y + vector.y);
+    return;
+  }
+  renderer.measure(environment, scale);
+  const toWorld = renderer.sizeInPixels ? (scale > 0 ? 1 / scale : 0) : 1;
+  const width = Math.abs(renderer.sizeX) * toWorld;
+  const height = Math.abs(renderer.sizeY) * toWorld;
+  const left = renderer.anchor === "left" ? x : x - width / 2;
+  const bottom = renderer.anchor === "bottom" ? y : y - height / 2;
+  includePoint(box, left, bottom);
+  includePoint(box, left + width, bottom + height);
+}
+
+function includePoint(box: WorldBox, x: number, y: number): void {
+  if (x < box.xmin) box.xmin = x;
+  if (x > box.xmax) box.xmax = x;
+  if (y < box.ymin) box.ymin = y;
+  if (y > box.ymax) box.ymax = y;
 }

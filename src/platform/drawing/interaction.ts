@@ -23,8 +23,6 @@ export interface InteractionOptions {
   readonly targets: readonly HitTarget[];
   readonly mapping: WorldMapping;
   readonly onDoubleClick?: () => void;
-  /** Whether the primary pointer is coarse (a finger) just now; grows the touch hit areas. */
-  readonly coarsePointer?: () => boolean;
   /** Runs once after each batch of actions. */
   readonly afterAction: () => void;
   /** Runs after each merged drag step but the last, in place of `afterAction`. */
@@ -45,12 +43,35 @@ interface Press {
   lastY: number;
 }
 
+/**
+ * The handling, started once its code is here, taking over the events that came before it, in order. A press that
+ * found nothing keeps no capture, as when the handling was here from the start.
+ */
+export function takeOver(options: InteractionOptions, waiting: readonly PointerEvent[]): PointerInteraction {
+  const real = new PointerInteraction(options);
+  const surface = options.surface;
+  for (const event of waiting) {
+    real.handle(event);
+    if (event.type === "pointerdown" && !real.pressing) {
+      try {
+        if (surface.hasPointerCapture?.(event.pointerId)) surface.releasePointerCapture(event.pointerId);
+      } catch {
+        // Capture already gone.
+      }
+    }
+  }
+  return real;
+}
+
 export class PointerInteraction {
   private press: Press | null = null;
   private hovered: HitTarget | null = null;
   private lastTapTime = Number.NEGATIVE_INFINITY;
   private lastTapClientX = 0;
   private lastTapClientY = 0;
+  /** Whether the primary pointer is coarse (a finger), read at each press: a tablet can gain or lose a mouse. */
+  private readonly coarseQuery =
+    typeof window.matchMedia === "function" ? window.matchMedia("(pointer: coarse)") : null;
 
   constructor(private readonly options: InteractionOptions) {
     const surface = options.surface;
@@ -89,7 +110,7 @@ export class PointerInteraction {
   }
 
   private isCoarse(): boolean {
-    return this.options.coarsePointer?.() === true;
+    return this.coarseQuery?.matches === true;
   }
 
   private worldAt(x: number, y: number): Point {

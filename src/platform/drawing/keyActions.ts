@@ -12,6 +12,12 @@
 import type { HitTarget } from "./elements/renderer";
 import type { KeyStep, Point } from "./types";
 
+/** A key that belongs to `target`: a slider's `step`, or, with none, a button's press. */
+export function keyAction(target: HitTarget, step: KeyStep | undefined, afterAction: () => void): void {
+  if (step === undefined) pressButton(target, afterAction);
+  else stepSlider(target, step, afterAction);
+}
+
 export function stepSlider(target: HitTarget, step: KeyStep, afterAction: () => void): void {
   const def = target.def;
   const point = def.keyboard?.step?.(step);
@@ -25,6 +31,7 @@ export function stepSlider(target: HitTarget, step: KeyStep, afterAction: () => 
 
 export function pressButton(target: HitTarget, afterAction: () => void): void {
   const def = target.def;
+  if (def.onPress === undefined && def.onRelease === undefined) return;
   const position = target.currentPosition();
   const point: Point = { x: target.parentOriginX + position.x, y: target.parentOriginY + position.y };
   def.onPress?.(point);

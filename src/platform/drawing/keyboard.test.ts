@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { CodeOnDemand } from "../onDemand";
-import { keyCode } from "./keyboard";
+import { inputCode } from "./inputCode";
 import { byName, heldCode, makeBarePanel } from "./testHelpers";
 import type { ElementDef, KeyStep, Point } from "./types";
 
@@ -60,7 +60,7 @@ function build(inputCode: CodeOnDemand) {
 
 describe("keys that come before their code", () => {
   it("keep the page from scrolling at once, and run in order, each from where the one before left", async () => {
-    expect(keyCode.here()).toBe(false);
+    expect(inputCode.here()).toBe(false);
     const page = heldCode();
     const { log, slider, button } = build(page.code);
     // The focus alone starts the fetch, so that a key after it finds its code here or on its way.

@@ -9,15 +9,11 @@
  * first focus (see `keyActions`): a key that belongs to an element keeps the page from scrolling at once, and
  * waits, in order with the pointer's input, until that code is here.
  */
-import { onDemand } from "../onDemand";
 import type { HitTarget } from "./elements/renderer";
+import { inputCode } from "./inputCode";
 import type { InputGate } from "./inputGate";
-import type * as KeyActions from "./keyActions";
 import { NodeWriter } from "./nodeWriter";
 import type { KeyStep } from "./types";
-
-/** What the keys do, for the panel's input gate. */
-export const keyCode = onDemand(() => import("./keyActions"));
 
 const KEY_STEPS: ReadonlyMap<string, KeyStep> = new Map([
   ["ArrowRight", "forward"],
@@ -36,10 +32,12 @@ export interface KeyboardOptions {
   /** Runs once after each key or focus action. */
   readonly afterAction: () => void;
   /**
-   * The input code, `keyCode` among it, fetched on first use: a focus starts the fetch, and a focus action or a key
-   * waits for it, in order.
+   * The input code, `inputCode` among it, fetched on first use: a focus starts the fetch, and a focus action or a
+   * key waits for it, in order.
    */
   readonly gate: InputGate;
+  /** Ends the listening when the panel goes. */
+  readonly signal: AbortSignal;
 }
 
 interface Access {
@@ -60,12 +58,13 @@ export class KeyboardInteraction {
 
   constructor(private readonly options: KeyboardOptions) {
     this.adopt(options.targets);
-    const surface = options.surface;
-    surface.addEventListener("focusin", this.handleFocus);
-    surface.addEventListener("keydown", this.handleKey);
-    surface.addEventListener("pointerdown", this.handlePointerDown, true);
-    window.addEventListener("pointerup", this.handlePointerUp, true);
-    window.addEventListener("pointercancel", this.handlePointerUp, true);
+    const { surface, signal } = options;
+    const capture = { capture: true, signal };
+    surface.addEventListener("focusin", this.handleFocus, { signal });
+    surface.addEventListener("keydown", this.handleKey, { signal });
+    surface.addEventListener("pointerdown", this.handlePointerDown, capture);
+    window.addEventListener("pointerup", this.handlePointerUp, capture);
+    window.addEventListener("pointercancel", this.handlePointerUp, capture);
   }
 
   /** Gives keyboard access to the targets that carry a description of it and have none yet. */
@@ -115,15 +114,6 @@ export class KeyboardInteraction {
     }
   }
 
-  destroy(): void {
-    const surface = this.options.surface;
-    surface.removeEventListener("focusin", this.handleFocus);
-    surface.removeEventListener("keydown", this.handleKey);
-    surface.removeEventListener("pointerdown", this.handlePointerDown, true);
-    window.removeEventListener("pointerup", this.handlePointerUp, true);
-    window.removeEventListener("pointercancel", this.handlePointerUp, true);
-  }
-
   private accessOf(event: Event): Access | undefined {
     return event.target instanceof Element ? this.byNode.get(event.target) : undefined;
   }
@@ -151,38 +141,20 @@ export class KeyboardInteraction {
     });
   };
 
-  /** Runs a key's work once the input code is here, after whatever input came before it. */
-  private act(work: (actions: typeof KeyActions) => void): void {
-    this.options.gate.run(() => {
-      const actions = keyCode.code;
-      if (actions !== undefined) work(actions);
-    });
-  }
-
   private readonly handleKey = (event: KeyboardEvent): void => {
-    const access = this.accessOf(event);
-    const keyboard = access?.target.def.keyboard;
-    if (access === undefined || keyboard === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
-    if (keyboard.role === "slider") this.stepSlider(access.target, event);
-    else this.pressButton(access.target, event);
+    const target = this.accessOf(event)?.target;
+    const keyboard = target?.def.keyboard;
+    if (target === undefined || keyboard === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
+    const slider = keyboard.role === "slider";
+    const step = slider ? KEY_STEPS.get(event.key) : undefined;
+    if (slider ? step === undefined : event.key !== "Enter" && event.key !== " ") return;
+    // The keys belong to the element: no page scroll, whether or not the key moves anything. A button held down
+    // presses once.
+    event.preventDefault();
+    if (!slider && event.repeat) return;
+    const afterAction = this.options.afterAction;
+    this.options.gate.run(() => inputCode.code?.keyAction(target, step, afterAction));
   };
-
-  private stepSlider(target: HitTarget, event: KeyboardEvent): void {
-    const step = KEY_STEPS.get(event.key);
-    if (step === undefined) return;
-    // The keys belong to the slider: no page scroll, whether or not the step moves anything.
-    event.preventDefault();
-    this.act((actions) => actions.stepSlider(target, step, this.options.afterAction));
-  }
-
-  private pressButton(target: HitTarget, event: KeyboardEvent): void {
-    if (event.key !== "Enter" && event.key !== " ") return;
-    event.preventDefault();
-    if (event.repeat) return;
-    const def = target.def;
-    if (def.onPress === undefined && def.onRelease === undefined) return;
-    this.act((actions) => actions.pressButton(target, this.options.afterAction));
-  }
 }
 
 function writeValue({ target, writer }: Access): void {

@@ -105,6 +105,28 @@ describe("drawing panel: geometry", () => {
     expect(numberAttribute(face, "cx")).toBe(100);
   });
 
+  it.each([
+    ["an arrow by its tip", { kind: "arrow", position: { x: 2, y: 1 }, size: { x: 6, y: -2 } }, 200 / 13],
+    ["a box anchored at its left edge", { kind: "rectangle", anchor: "left", position: { x: 6, y: 0 } }, 200 / 13],
+    ["a box anchored at its bottom edge", { kind: "rectangle", anchor: "bottom", position: { x: 0, y: 6 } }, 200 / 13],
+    ["a box about its centre", { kind: "rectangle", position: { x: 0, y: 6 } }, 200 / 12],
+    [
+      "a hidden arrow not at all",
+      { kind: "arrow", position: { x: 0, y: 0 }, size: { x: 9, y: 0 }, visible: false },
+      20,
+    ],
+  ])("autoscale keeps %s in view", (_, element, scale) => {
+    const panel = makePanel(
+      [
+        { kind: "ellipse", name: "face", position: { x: 0, y: 0 }, size: { x: 10, y: 10 } },
+        { name: "measured", size: { x: 2, y: 2 }, measured: true, ...element } as ElementDef,
+      ],
+      { autoscale: true },
+    );
+    // The bound box is -5..5 both ways: the face's radius, 5 world units, shows the scale the box came to.
+    expect(numberAttribute(byName(panel, "face"), "rx")).toBeCloseTo(5 * scale, 1);
+  });
+
   it("autoscale of a measured element outside any late group waits for the code it asks for, then keeps it in view", async () => {
     const { load, arrive } = holdLateDrawingCode();
     const panel = makePanel(

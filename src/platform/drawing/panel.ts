@@ -28,12 +28,13 @@ import { type HitTarget, keepsDrawing, type RenderEnvironment, type Renderer } f
 import { AnimationClock } from "./elements/sweeper";
 import type { Viewport } from "./font";
 import { defineRadialGradient } from "./gradients";
+import { inputCode } from "./inputCode";
 import { InputGate } from "./inputGate";
-import { KeyboardInteraction, keyCode } from "./keyboard";
+import { KeyboardInteraction } from "./keyboard";
 import { lateDrawingCode } from "./lateDrawingCode";
 import { LiveRegion } from "./liveRegion";
 import { createSvgElement, NodeWriter } from "./nodeWriter";
-import { PointerFront, pointerCode } from "./pointerFront";
+import { PointerFront } from "./pointerFront";
 import { readProp, readVisible } from "./prop";
 import type { Corner, DrawingArea, DrawingPanel, PanelDef, Point, RadialGradient } from "./types";
 import { type WorldBox, WorldMapping } from "./worldMapping";
@@ -77,6 +78,9 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
   }
   const liveRegion = new LiveRegion(root, `${def.name}Announcer`);
   host.append(root);
+  // Every listener of the panel's own ends with it.
+  const listening = new AbortController();
+  const signal = listening.signal;
 
   const mapping = new WorldMapping();
   const box: WorldBox = { xmin: -1, xmax: 1, ymin: -1, ymax: 1 };
@@ -123,8 +127,8 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     if (event.relatedTarget instanceof Node && root.contains(event.relatedTarget)) return;
     environment.focused = false;
   };
-  root.addEventListener("focusin", handleFocusIn);
-  root.addEventListener("focusout", handleFocusOut);
+  root.addEventListener("focusin", handleFocusIn, { signal });
+  root.addEventListener("focusout", handleFocusOut, { signal });
   let width = 0;
   let height = 0;
   let sizeStale = true;
@@ -298,23 +302,13 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     else refresh();
   }
 
-  const coarseQuery = typeof window.matchMedia === "function" ? window.matchMedia("(pointer: coarse)") : null;
-  let coarse = coarseQuery?.matches === true;
-  const handleCoarseChange = (event: MediaQueryListEvent): void => {
-    coarse = event.matches;
-  };
-  coarseQuery?.addEventListener?.("change", handleCoarseChange);
-
-  const gate = new InputGate(
-    def.inputCode === undefined ? [pointerCode, keyCode] : [pointerCode, keyCode, def.inputCode],
-  );
+  const gate = new InputGate(def.inputCode === undefined ? [inputCode] : [inputCode, def.inputCode]);
   const interaction = new PointerFront(
     {
       surface,
       targets: tree.targets,
       mapping,
       onDoubleClick: def.onDoubleClick,
-      coarsePointer: () => coarse,
       afterAction,
       afterDragStep: def.afterDragStep,
       afterSteadyDrag: def.afterSteadyDrag ?? (() => draw(true)),
@@ -324,7 +318,7 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     },
     gate,
   );
-  const keyboard = new KeyboardInteraction({ surface, targets: tree.targets, afterAction, gate });
+  const keyboard = new KeyboardInteraction({ surface, targets: tree.targets, afterAction, gate, signal });
 
   const handleResize = (): void => {
     measure();
@@ -336,11 +330,11 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     def.onOrientationChange?.();
     afterAction();
   };
-  window.addEventListener("resize", handleResize);
+  window.addEventListener("resize", handleResize, { signal });
   const orientationTarget: EventTarget | null =
     "onorientationchange" in window ? window : (globalThis.screen?.orientation ?? null);
   const orientationEvent = orientationTarget === window ? "orientationchange" : "change";
-  orientationTarget?.addEventListener(orientationEvent, handleOrientationChange);
+  orientationTarget?.addEventListener(orientationEvent, handleOrientationChange, { signal });
   let observer: ResizeObserver | null = null;
   if (typeof ResizeObserver === "function") {
     observer = new ResizeObserver(() => {
@@ -381,16 +375,11 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
       return { x: mapping.toWorldX(clientX - rect.left), y: mapping.toWorldY(clientY - rect.top) };
     },
     destroy(): void {
+      listening.abort();
       interaction.destroy();
-      keyboard.destroy();
       liveRegion.destroy();
       messages.destroy();
-      root.removeEventListener("focusin", handleFocusIn);
-      root.removeEventListener("focusout", handleFocusOut);
-      coarseQuery?.removeEventListener?.("change", handleCoarseChange);
       observer?.disconnect();
-      window.removeEventListener("resize", handleResize);
-      orientationTarget?.removeEventListener(orientationEvent, handleOrientationChange);
       root.remove();
     },
   };

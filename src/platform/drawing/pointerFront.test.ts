@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { CodeOnDemand } from "../onDemand";
+import { inputCode } from "./inputCode";
 import { byName, heldCode, makeBarePanel, surfaceOf } from "./testHelpers";
 import type { DrawingPanel, ElementDef, Point } from "./types";
 
@@ -80,6 +81,32 @@ describe("input handling fetched on first use", () => {
     fire(panel, "pointerdown", 100, 100, 1);
     page.arrive();
     await vi.waitFor(() => expect(log).toEqual(["drag 1,0", "after", "press 0,0", "after"]));
+  });
+
+  it.each([
+    ["while its input code is still to come", false],
+    ["once its input code is here", true],
+  ])("takes no input and fetches nothing once the panel is gone, %s", async (_, codeHere) => {
+    const log: string[] = [];
+    const page = heldCode();
+    if (codeHere) await inputCode.load();
+    const pageCode: CodeOnDemand = codeHere ? { here: () => true, load: () => Promise.resolve() } : page.code;
+    const panel = panelWithHandle(log, pageCode, {
+      keyboard: { role: "slider", label: "Handle", step: () => ({ x: 1, y: 0 }) },
+    });
+    const handle = byName(panel, "handle");
+    panel.destroy();
+    expect(handle.isConnected).toBe(false);
+    fire(panel, "pointerdown", 100, 100, 1);
+    fire(panel, "pointerup", 100, 100, 0);
+    handle.dispatchEvent(new FocusEvent("focusin", { bubbles: true }));
+    const key = new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true, cancelable: true });
+    handle.dispatchEvent(key);
+    window.dispatchEvent(new Event("resize"));
+    await Promise.resolve();
+    expect(key.defaultPrevented).toBe(false);
+    expect(page.fetches()).toBe(0);
+    expect(log).toEqual([]);
   });
 
   it("drops what waited for code that failed to come, and tries again on the next input", async () => {

@@ -2,15 +2,12 @@
  * The drawing surface's pointer handling, fetched when a pointer first comes onto the surface: a page that is only
  * looked at never loads it. Until it is here (with the rest of the panel's input code), every pointer event on the
  * surface waits in order, and a press captures its pointer at once, so that a drag that starts before the code
- * arrives keeps all its moves; the waiting events then run through the real handling as if they had just come. A
- * failed fetch drops the waiting events, and the next event tries again.
+ * arrives keeps all its moves; the handling then takes the waiting events over as if they had just come. A failed
+ * fetch drops the waiting events, and the next event tries again.
  */
-import { onDemand } from "../onDemand";
+import { inputCode } from "./inputCode";
 import type { InputGate } from "./inputGate";
 import type { InteractionOptions, PointerInteraction } from "./interaction";
-
-/** The pointer handling's code, for the panel's input gate. */
-export const pointerCode = onDemand(() => import("./interaction"));
 
 const HELD_EVENTS = [
   "pointerover",
@@ -25,15 +22,19 @@ const HELD_EVENTS = [
 export class PointerFront {
   private real: PointerInteraction | null = null;
   private waiting: PointerEvent[] = [];
-  private destroyed = false;
+  /** Ends the holding: once the handling is here, or when the panel goes. */
+  private readonly holding = new AbortController();
 
   constructor(
     private readonly options: InteractionOptions,
     private readonly gate: InputGate,
   ) {
-    const code = pointerCode.code;
+    const code = inputCode.code;
     if (code !== undefined && gate.here()) this.real = new code.PointerInteraction(options);
-    else for (const type of HELD_EVENTS) options.surface.addEventListener(type, this.hold);
+    else {
+      const signal = this.holding.signal;
+      for (const type of HELD_EVENTS) options.surface.addEventListener(type, this.hold, { signal });
+    }
   }
 
   /** Whether a pointer is pressing an element just now. */
@@ -42,14 +43,9 @@ export class PointerFront {
   }
 
   destroy(): void {
-    this.destroyed = true;
-    this.stopHolding();
-    this.real?.destroy();
-  }
-
-  private stopHolding(): void {
-    for (const type of HELD_EVENTS) this.options.surface.removeEventListener(type, this.hold);
+    this.holding.abort();
     this.waiting = [];
+    this.real?.destroy();
   }
 
   private readonly hold = (event: PointerEvent): void => {
@@ -71,23 +67,10 @@ export class PointerFront {
   };
 
   private readonly start = (): void => {
-    const code = pointerCode.code;
-    if (this.real !== null || this.destroyed || code === undefined) return;
-    const waiting = this.waiting;
-    this.stopHolding();
-    const real = new code.PointerInteraction(this.options);
-    this.real = real;
-    const surface = this.options.surface;
-    for (const event of waiting) {
-      real.handle(event);
-      // A press on nothing keeps no capture, as when the handling was here from the start.
-      if (event.type === "pointerdown" && !real.pressing) {
-        try {
-          if (surface.hasPointerCapture?.(event.pointerId)) surface.releasePointerCapture(event.pointerId);
-        } catch {
-          // Capture already gone.
-        }
-      }
-    }
+    const code = inputCode.code;
+    if (code === undefined || this.holding.signal.aborted) return;
+    this.holding.abort();
+    this.real = code.takeOver(this.options, this.waiting);
+    this.waiting = [];
   };
 }

@@ -4,13 +4,11 @@
  */
 import { afterEach, beforeEach, vi } from "vitest";
 import type { CodeOnDemand } from "../onDemand";
-import * as interaction from "./interaction";
-import * as keyActions from "./keyActions";
-import { keyCode } from "./keyboard";
+import { inputCode } from "./inputCode";
+import * as inputHandling from "./inputHandling";
 import { LATE_DRAWING } from "./lateDrawing";
 import { lateDrawingCode } from "./lateDrawingCode";
 import { createDrawingPanel } from "./panel";
-import { pointerCode } from "./pointerFront";
 import type { DrawingPanel, ElementDef, PanelDef } from "./types";
 
 export function stubPanelSize(width: number, height: number): void {
@@ -44,8 +42,7 @@ export function makeBarePanel(elements: ElementDef[], extra: Partial<PanelDef> =
 
 /** The same panel with its pointer and key handling from the start: these tests drive it straight away. */
 export function makePanel(elements: ElementDef[], extra: Partial<PanelDef> = {}): DrawingPanel {
-  pointerCode.provide(interaction);
-  keyCode.provide(keyActions);
+  inputCode.provide(inputHandling);
   return makeBarePanel(elements, extra);
 }
 

@@ -9,7 +9,7 @@ import type { Viewport } from "../font";
 import type { NodeWriter } from "../nodeWriter";
 import { readProp } from "../prop";
 import type { Anchor, BaseDef, Interactive, Point, Prop } from "../types";
-import type { WorldBox, WorldMapping } from "../worldMapping";
+import type { WorldMapping } from "../worldMapping";
 import type { AnimationClock } from "./sweeper";
 
 /** Shared state of one refresh. */
@@ -48,15 +48,6 @@ export interface Renderer {
    * the enclosing group (0, 0 on the panel itself).
    */
   update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void;
-}
-
-/** An element that can widen the autoscaled world box. */
-export interface MeasurableRenderer extends Renderer {
-  /**
-   * Widens `box` (world units) by the element's box if it is visible; pixel-sized parts convert at `scale` px per
-   * world unit.
-   */
-  includeIn(box: WorldBox, originX: number, originY: number, scale: number, environment: RenderEnvironment): void;
 }
 
 /** Something whose position can be written by a drag: an interactive element or a group. */
@@ -176,13 +167,6 @@ export function anchoredLeft(anchor: Anchor, x: number, width: number): number {
 export function anchoredTop(anchor: Anchor, y: number, height: number): number {
   if (anchor === "bottom") return y - height;
   return y - height / 2;
-}
-
-export function includePoint(box: WorldBox, x: number, y: number): void {
-  if (x < box.xmin) box.xmin = x;
-  if (x > box.xmax) box.xmax = x;
-  if (y < box.ymin) box.ymin = y;
-  if (y > box.ymax) box.ymax = y;
 }
 
 export const DEFAULT_STROKE = "Black";
