@@ -145,48 +145,59 @@ function writerHere() {
   return writer;
 }
 
+/** Lets the writes that follow the updates so far run. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe("keeping them up to date", () => {
-  it("writes only when a setting changes, and only the changed ones over what is stored", () => {
+  it("writes only when a setting changes, and only the changed ones over what is stored", async () => {
     const { storage, state, stored } = memoryStorage({ [SETTINGS_KEY]: JSON.stringify({ angleshow: true }) });
     // Opened with ?teachingmode=true: the address's value is not remembered until the learner changes it.
     const model: Record<string, unknown> = { teachingmode: true, angleshow: true, t: 5 };
     const keeper = new SettingsKeeper(storage, model, writerHere());
     model.t = 6;
     keeper.remember(model);
+    await settled();
     expect(state.writes).toBe(0);
     model.wordsshow = true;
     model.wordsy = -5.5;
     keeper.remember(model);
+    await settled();
     expect(stored()).toEqual({ angleshow: true, wordsshow: true, wordsy: -5.5 });
     model.teachingmode = false;
     keeper.remember(model);
     keeper.remember(model);
+    await settled();
     expect(stored()).toEqual({ angleshow: true, wordsshow: true, wordsy: -5.5, teachingmode: false });
     expect(state.writes).toBe(2);
   });
 
-  it("a setting that becomes unset is forgotten; settings forgotten elsewhere stay forgotten", () => {
+  it("a setting that becomes unset is forgotten; settings forgotten elsewhere stay forgotten", async () => {
     const { storage, stored } = memoryStorage();
     const model: Record<string, unknown> = { daynightshow: true, quiz: true };
     const keeper = new SettingsKeeper(storage, {}, writerHere());
     keeper.remember(model);
+    await settled();
     expect(stored()).toEqual({ daynightshow: true, quiz: true });
     // The about page forgets them.
     expect(forgetStored({ localStorage: storage })).toBe(true);
     model.daynightshow = undefined;
     keeper.remember(model);
+    await settled();
     expect(stored()).toEqual({});
   });
 
-  it("a full storage refuses quietly and the next change tries again", () => {
+  it("a full storage refuses quietly and the next change tries again", async () => {
     const { storage, state, stored } = memoryStorage();
     const model: Record<string, unknown> = { quiz: true };
     const keeper = new SettingsKeeper(storage, {}, writerHere());
     state.full = true;
-    expect(() => keeper.remember(model)).not.toThrow();
+    keeper.remember(model);
+    await settled();
+    expect(stored()).toBeUndefined();
     state.full = false;
     model.attempts = 1;
     keeper.remember(model);
+    await settled();
     expect(stored()).toEqual({ quiz: true, attempts: 1 });
   });
 
@@ -201,14 +212,12 @@ describe("keeping them up to date", () => {
     model.wordsshow = false;
     model.quiz = true;
     keeper.remember(model);
+    await settled();
     expect(state.writes).toBe(0);
     arrive(storedSettings);
-    await vi.waitFor(() => expect(stored()).toEqual({ angleshow: true, wordsshow: false, quiz: true }));
+    await settled();
+    expect(stored()).toEqual({ angleshow: true, wordsshow: false, quiz: true });
     expect(state.writes).toBe(1);
-    // From then on a change is written at once.
-    model.attempts = 2;
-    keeper.remember(model);
-    expect(stored()).toEqual({ angleshow: true, wordsshow: false, quiz: true, attempts: 2 });
   });
 
   it("keeps the changes when the writing code cannot be fetched, and the next change fetches again", async () => {
@@ -219,11 +228,13 @@ describe("keeping them up to date", () => {
     const model: Record<string, unknown> = { daynightshow: true };
     const keeper = new SettingsKeeper(storage, {}, writer);
     keeper.remember(model);
-    await vi.waitFor(() => expect(logged).toHaveBeenCalledOnce());
+    await settled();
+    expect(logged).toHaveBeenCalledOnce();
     expect(stored()).toBeUndefined();
     model.minfaceshow = true;
     keeper.remember(model);
-    await vi.waitFor(() => expect(stored()).toEqual({ daynightshow: true, minfaceshow: true }));
+    await settled();
+    expect(stored()).toEqual({ daynightshow: true, minfaceshow: true });
     logged.mockRestore();
   });
 });

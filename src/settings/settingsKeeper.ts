@@ -75,13 +75,11 @@ export class SettingsKeeper {
   private readonly seen: unknown[];
   /** Settings changed since the last write that the storage accepted. */
   private readonly pending = new Set<string>();
-  /** The values to write once the writing code arrives; set while it is on its way. */
-  private waiting: Readonly<Record<string, unknown>> | undefined;
 
   constructor(
     private readonly storage: SettingsStorage | undefined,
     current: Readonly<Record<string, unknown>>,
-    private readonly writer: Pick<OnDemand<SettingsWriter>, "code" | "load">,
+    private readonly writer: Pick<OnDemand<SettingsWriter>, "load">,
   ) {
     this.seen = this.names.map((name) => current[name]);
   }
@@ -96,34 +94,17 @@ export class SettingsKeeper {
       this.pending.add(name);
       changed = true;
     }
-    if (changed) this.write(values);
-  }
-
-  private write(values: Readonly<Record<string, unknown>>): void {
     const storage = this.storage;
-    if (storage === undefined) return;
-    const code = this.writer.code;
-    if (code !== undefined) {
-      // A refused write (a full storage) keeps its changes for the next change to try again.
-      if (code.writeChanges(storage, this.pending, values)) this.pending.clear();
-      return;
-    }
-    const fetching = this.waiting !== undefined;
-    this.waiting = values;
-    if (fetching) return;
+    if (!changed || storage === undefined) return;
+    // Once the code is here, the write follows the update before anything else runs; the changes noticed while it
+    // is on its way are all written by the first write after it arrives.
     this.writer.load().then(
-      () => this.flush(),
-      (error: unknown) => {
-        // The changes stay pending; the next change fetches again.
-        this.waiting = undefined;
-        console.error("The settings could not be saved:", error);
+      (code) => {
+        // A refused write (a full storage) keeps its changes for the next change to try again.
+        if (this.pending.size > 0 && code.writeChanges(storage, this.pending, values)) this.pending.clear();
       },
+      // The changes stay pending; the next change fetches again.
+      (error: unknown) => console.error("The settings could not be saved:", error),
     );
-  }
-
-  private flush(): void {
-    const values = this.waiting;
-    this.waiting = undefined;
-    if (values !== undefined) this.write(values);
   }
 }
