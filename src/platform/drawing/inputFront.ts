@@ -12,6 +12,7 @@
 import type { CodeOnDemand } from "../onDemand";
 import type { HitTarget } from "./elements/renderer";
 import { inputCode } from "./inputCode";
+import { InputGate } from "./inputGate";
 import type { InteractionOptions } from "./interaction";
 import { focusCameFromKeyboard, type KeyboardTargets, keyOf } from "./keyboard";
 
@@ -51,7 +52,7 @@ const HELD_EVENTS = [
 export class InputFront {
   private real: InputHandling | null = null;
   private waiting: HeldInput[] = [];
-  private loading = false;
+  private readonly gate: InputGate;
   /** Whether a pointer is down just now: a focus it gives is no keyboard's. */
   private pointerHeld = false;
   /** Ends the holding: once the handling is here, or when the panel goes. */
@@ -60,9 +61,10 @@ export class InputFront {
   /** `parts`: the code the handling needs, `inputCode` first. */
   constructor(
     private readonly options: InputOptions,
-    private readonly parts: readonly CodeOnDemand[],
+    parts: readonly CodeOnDemand[],
   ) {
-    if (this.here()) {
+    this.gate = new InputGate(parts);
+    if (this.gate.here()) {
       this.start();
       return;
     }
@@ -86,10 +88,6 @@ export class InputFront {
     this.real?.destroy();
   }
 
-  private here(): boolean {
-    return this.parts.every((part) => part.here());
-  }
-
   private readonly hold = (event: Event): void => {
     const type = event.type;
     if (type === "focusin" || type === "keydown") {
@@ -102,12 +100,19 @@ export class InputFront {
         this.waiting.push(event as KeyboardEvent);
       } else if (!this.pointerHeld && target.def.onEnter !== undefined && focusCameFromKeyboard(target.node)) {
         this.waiting.push({ type: "keyboardfocus", target });
+      } else {
+        // A focus alone starts the fetch: a key usually follows it.
+        this.gate.prepare();
+        return;
       }
-      // A focus alone starts the fetch: a key usually follows it.
     } else {
       const pointer = event as PointerEvent;
       // A pointer coming over the surface only starts the fetch; the real handling has no use for it.
-      if (type !== "pointerover") this.waiting.push(pointer);
+      if (type === "pointerover") {
+        this.gate.prepare();
+        return;
+      }
+      this.waiting.push(pointer);
       if (type === "pointerdown") {
         this.pointerHeld = true;
         if (pointer.pointerType !== "mouse" || pointer.button === 0) {
@@ -119,31 +124,19 @@ export class InputFront {
         }
       }
     }
-    this.load();
+    this.gate.run(this.start, this.drop);
   };
 
-  private load(): void {
-    if (this.loading) return;
-    this.loading = true;
-    Promise.all(this.parts.filter((part) => !part.here()).map((part) => part.load())).then(
-      () => {
-        this.loading = false;
-        this.start();
-      },
-      (error: unknown) => {
-        // The code did not come: what waited for it is dropped, as the next input starts afresh.
-        this.loading = false;
-        this.waiting = [];
-        console.error("The input handling could not be loaded:", error);
-      },
-    );
-  }
+  /** The code did not come: what waited for it is dropped, as the next input starts afresh. */
+  private readonly drop = (): void => {
+    this.waiting = [];
+  };
 
-  private start(): void {
+  private readonly start = (): void => {
     const code = inputCode.code;
     if (code === undefined || this.holding.signal.aborted) return;
     this.holding.abort();
     this.real = code.takeOver(this.options, this.waiting, this.pointerHeld);
     this.waiting = [];
-  }
+  };
 }
