@@ -292,6 +292,22 @@ test.describe("readouts, pictures and wedge", () => {
 });
 
 test.describe("page layout", () => {
+  test("the words break into lines in portrait and keep one line in landscape, turn after turn", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openClock(page, { query: "?wordsshow=true", time: new Date(2026, 0, 5, 11, 37, 0) });
+    await page.evaluate(() => document.fonts.ready);
+    const lines = page.locator('[data-element="words"] tspan');
+    for (const [size, count] of [
+      [{ width: 390, height: 844 }, 2],
+      [{ width: 844, height: 390 }, 0],
+      [{ width: 390, height: 844 }, 2],
+    ] as const) {
+      await page.setViewportSize(size);
+      await expect(lines, `${size.width} × ${size.height}`).toHaveCount(count);
+    }
+  });
+
+
   for (const [name, size] of [
     ["portrait", { width: 390, height: 844 }],
     ["landscape", { width: 1024, height: 600 }],

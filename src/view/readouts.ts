@@ -46,19 +46,40 @@ const WORDS_FONT_SHARE = 0.45;
  */
 const WORDS_MAX_WIDTH = 4.5;
 
-/** Whether the screen stands upright just now; the media query follows every turn without reading the layout. */
-function portraitQuery(): () => boolean {
+/**
+ * Whether the screen stands upright just now, by the media query, which follows every turn without reading the
+ * layout. It is asked again only when the viewport's size in `area` (the panel's, measured at every resize and
+ * turn) is another than at the last asking: the running clock's refreshes, which read it several times each, ask
+ * it nothing.
+ */
+function portraitQuery(area: () => Readonly<DrawingArea> | undefined): () => boolean {
   const query = typeof window.matchMedia === "function" ? window.matchMedia("(orientation: portrait)") : null;
-  return () => query?.matches === true;
+  let width = Number.NaN;
+  let height = Number.NaN;
+  let portrait = false;
+  return () => {
+    const room = area();
+    if (room === undefined) return query?.matches === true;
+    if (room.viewportWidth !== width || room.viewportHeight !== height) {
+      width = room.viewportWidth;
+      height = room.viewportHeight;
+      portrait = query?.matches === true;
+    }
+    return portrait;
+  };
 }
 /** A dark halo around light text, a light one around dark text, so that each reads on the face and on black. */
 export const DARK_HALO = "Black";
 export const LIGHT_HALO = "White";
 export const HALO_WIDTH = 3;
 
-export function wordsElements(host: ReadoutsHost): ElementDef {
+/** The time in words; `area` is the drawing's area at the panel's last refresh. */
+export function wordsElements(
+  host: ReadoutsHost,
+  area: () => Readonly<DrawingArea> | undefined = () => undefined,
+): ElementDef {
   const v = host.vars;
-  const portrait = portraitQuery();
+  const portrait = portraitQuery(area);
   return {
     kind: "group",
     name: "group2",
