@@ -310,7 +310,6 @@ test.describe("page layout", () => {
     }
   });
 
-
   for (const [name, size] of [
     ["portrait", { width: 390, height: 844 }],
     ["landscape", { width: 1024, height: 600 }],
