@@ -129,8 +129,7 @@ function start(query: string, restoring: StoredSettingsCode | undefined): void {
 
 /** Restores what the storage remembers through the model's state record; the address query's own names win. */
 function restore(code: StoredSettingsCode, storage: SettingsStorage | undefined, query: string, model: Morvane): void {
-  const kept = code.dropRefused(storage, code.readSettings(storage), withinBounds, model.services.warn);
-  const record = code.restoreRecord(kept, code.queryNames(query), model.vars);
+  const record = code.storedRecord(storage, query, model.vars, withinBounds, model.services.warn);
   if (Object.keys(record).length > 0) model._userUnserialize(record);
 }
 
