@@ -11,8 +11,9 @@
  * For screen readers the surface is one named group whose text alternative (the panel's description) sits in a
  * visually hidden box, rewritten by a refresh that changes it (during a pointer press, once the press ends); drawn
  * shapes and texts are hidden from them, except the elements that the keyboard can operate. A polite live region
- * speaks what the panel is asked to announce. On a coarse pointer (watched, since a tablet can gain or lose a
- * mouse) elements with a touch hit size take presses from a wider square.
+ * speaks what the panel is asked to announce. On a coarse pointer (asked at each press, since a tablet can gain or
+ * lose a mouse) elements with a touch hit size take presses from a wider square, and those with a touch line from
+ * near its outer part.
  *
  * Corner messages may be asked to keep clear of the drawing: where the square aspect leaves room at the sides they
  * wrap within it, beside the drawing; otherwise each takes at most half the width and the drawing leaves bands at
