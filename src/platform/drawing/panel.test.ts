@@ -812,6 +812,33 @@ describe("drawing panel: a frame's refresh", () => {
     expect([panel.root.style.height, panel.root.style.display]).toEqual(["500px", "none"]);
   });
 
+  it("leaves an element steady while its value is as at its last update, whichever refresh made that", () => {
+    // A dot whose size follows `mark` as the running model changes it, and `size` as an action does.
+    const world = { mark: 1, size: 1 };
+    const panel = makePanel([
+      {
+        kind: "ellipse",
+        name: "markedDot",
+        steadyWhile: () => world.mark,
+        position: { x: 0, y: 0 },
+        size: () => ({ x: world.mark * world.size, y: world.size }),
+      },
+    ]);
+    const radius = () => numberAttribute(byName(panel, "markedDot"), "rx");
+    const steps: [string, () => void, number][] = [
+      ["a frame that changes the value", () => (world.mark = 2), 20],
+      ["a frame that keeps it", () => (world.size = 3), 20],
+      ["a refresh, with the value as it was before", () => (world.mark = 1), 30],
+      ["a frame that changes it back", () => (world.mark = 2), 60],
+    ];
+    for (const [label, change, expected] of steps) {
+      change();
+      if (label.startsWith("a refresh")) panel.refresh();
+      else panel.refreshFrame();
+      expect(radius(), label).toBeCloseTo(expected, 2);
+    }
+  });
+
   it("redraws a steady element whose group shows again", () => {
     const { world, panel, radius } = framePanel();
     world.groupShown = false;
