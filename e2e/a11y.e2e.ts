@@ -6,6 +6,7 @@ import {
   dragElement,
   openClock,
   POINTER_CHUNK,
+  pick,
   pointerHandlingLoaded,
   spoken,
   test,
@@ -297,10 +298,7 @@ test.describe("touch hit areas", () => {
 test.describe("remembered settings", () => {
   test("display choices come back after a reload, with the room the words and readout need", async ({ page }) => {
     await openClock(page);
-    const menu = page.locator('[data-element="comboBox"]');
-    for (const entry of ["Teaching Mode on", "Words show", "Digital AM/PM", "min face"]) {
-      await menu.selectOption({ label: entry });
-    }
+    for (const entry of ["Teaching Mode on", "Words show", "Digital AM/PM", "min face"]) await pick(page, entry);
     const before = await vars(page, ["ymin", "ymax"]);
     await page.reload();
     await page.waitForFunction(() => window._model !== undefined);
@@ -354,7 +352,7 @@ test.describe("remembered settings", () => {
       });
     });
     await openClock(page);
-    await page.locator('[data-element="comboBox"]').selectOption({ label: "Words show" });
+    await pick(page, "Words show");
     expect(await variable(page, "wordsshow")).toBe(true);
   });
 
@@ -391,7 +389,7 @@ test.describe("remembered settings", () => {
   test("the about page forgets them", async ({ page }) => {
     await page.goto(`/${CLOCK_PATH}`);
     await page.waitForFunction(() => window._model !== undefined);
-    await page.locator('[data-element="comboBox"]').selectOption({ label: "Night/Day show" });
+    await pick(page, "Night/Day show");
     // The first change is written once the writing code has come, a fetch after the pick.
     await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), SETTINGS_KEY)).toContain("daynightshow");
     await page.evaluate(

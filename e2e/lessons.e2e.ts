@@ -4,7 +4,7 @@
  * recorded, and `Math.random` hands out a scripted sequence so that every question is known in advance.
  */
 import { expect, type Locator, type Page } from "@playwright/test";
-import { dialPoint, dragElement, openClock, spoken, test, variable, vars, worldToPage } from "./clockPage";
+import { dialPoint, dragElement, menuReady, openClock, spoken, test, variable, vars, worldToPage } from "./clockPage";
 
 const PRAISE = "Great! You have \nthe right answer!!, \nthe time is \n";
 const OUT_BY = " Incorrect,\nyour input is \nout by ";
@@ -55,6 +55,7 @@ function textWithBreaks(locator: Locator): Promise<string> {
  * page, so a lost or collapsed blank fails here; `occurrence` tells the blank entries apart.
  */
 async function pick(page: Page, combo: "comboBox" | "models", entry: string, occurrence = 0): Promise<void> {
+  if (combo === "comboBox") await menuReady(page);
   const select = element(page, combo);
   const value = await select.evaluate(
     (node, [text, nth]) => {

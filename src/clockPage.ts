@@ -58,16 +58,12 @@ function splitLessonLink(search: string): { query: string; level: LevelNumber | 
  * messages show in the order asked, and those asked while it was on its way show together once it is here. A
  * failed fetch leaves the message unshown and the next message tries again.
  */
-let dialogModule: Promise<typeof import("./platform/dialog")> | undefined;
+const dialogCode = onDemand(() => import("./platform/dialog"));
 
 function showOkDialogOnDemand(message: string): void {
-  dialogModule ??= import("./platform/dialog");
-  dialogModule.then(
+  dialogCode.load().then(
     ({ showOkDialog }) => showOkDialog(message),
-    (error: unknown) => {
-      dialogModule = undefined;
-      console.error("The dialog could not be loaded:", error);
-    },
+    (error: unknown) => console.error("The dialog could not be loaded:", error),
   );
 }
 
@@ -96,7 +92,7 @@ const parameters: Promise<string> | undefined =
       );
 const remembered: Promise<StoredSettingsCode | undefined> | undefined = holdsSettings(storage)
   ? storedSettingsCode.load().catch((error: unknown) => {
-      console.error("The remembered settings could not be read:", error);
+      console.error("The settings could not be read:", error);
       return undefined;
     })
   : undefined;
@@ -133,8 +129,7 @@ function start(query: string, restoring: StoredSettingsCode | undefined): void {
 
 /** Restores what the storage remembers through the model's state record; the address query's own names win. */
 function restore(code: StoredSettingsCode, storage: SettingsStorage | undefined, query: string, model: Morvane): void {
-  const kept = code.dropRefused(storage, code.readSettings(storage), withinBounds, model.services.warn);
-  const record = code.restoreRecord(kept, code.queryNames(query), model.vars);
+  const record = code.storedRecord(storage, query, model.vars, withinBounds, model.services.warn);
   if (Object.keys(record).length > 0) model._userUnserialize(record);
 }
 

@@ -141,3 +141,18 @@ export function writeChanges(
   }
   return writeSettings(storage, record);
 }
+
+/**
+ * The state record that restores what the storage remembers on a page whose address query is `query`: the values
+ * `accepts` refuses forgotten (`dropRefused`), the address's own names left out and the aids given their room
+ * (`restoreRecord`).
+ */
+export function storedRecord(
+  storage: SettingsStorage | undefined,
+  query: string,
+  edges: WorldEdges,
+  accepts: (name: string, value: SettingValue) => boolean,
+  warn: (message: string) => void,
+): Record<string, SettingValue> {
+  return restoreRecord(dropRefused(storage, readSettings(storage), accepts, warn), queryNames(query), edges);
+}

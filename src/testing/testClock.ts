@@ -25,6 +25,8 @@ import * as aids from "../view/aids";
 import { type ClockViewOptions, morvane_View } from "../view/clockView";
 import * as handInput from "../view/handInput";
 import { handInputCode } from "../view/hands";
+import * as menuEffects from "../view/menuEffects";
+import { menuEffectsCode } from "../view/optionsMenu";
 
 export interface TestClockOptions {
   /** The page address's query, such as "?teachingmode=true". */
@@ -97,12 +99,13 @@ export class TestClock {
 
   private constructor(options: TestClockOptions) {
     this.size = options.size ?? { width: 400, height: 400 };
-    // The pointer and key handling, the hands' drag rules and key steps, the quiz and the reading of input parameters from the start: the tests
-    // drive them straight away, without waiting for their fetch.
+    // The pointer and key handling, the hands' drag rules and key steps, the menu's effects, the quiz and the reading
+    // of input parameters from the start: the tests drive them straight away, without waiting for their fetch.
     inputCode.provide(inputHandling);
     quizCode.provide(quizLogic);
     inputParameterCode.provide(inputParameterReading);
     handInputCode.provide(handInput);
+    menuEffectsCode.provide(menuEffects);
     aidCode.provide(aids);
     lateDrawingCode.provide(LATE_DRAWING);
     stubPanelSize(this.size.width, this.size.height);

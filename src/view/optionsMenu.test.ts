@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import type { StateRecord } from "../model/stateRecord";
 import { recordedModel, useRecordedModels } from "../testing/recordedModel";
-import { ANGLE_QUESTION, applyMenuEntry, MENU_ENTRIES, type MenuHost } from "./optionsMenu";
+import { ANGLE_QUESTION, applyMenuEntry, MENU_EFFECTS, type MenuHost } from "./menuEffects";
+import { MENU_ENTRIES } from "./optionsMenu";
 
 /** The menu as the learner sees it, blanks included. */
 const EXPECTED_ENTRIES = [
@@ -85,6 +86,10 @@ describe("menu entries", () => {
   it("lists the 51 entries in order, blanks inside the texts included", () => {
     expect(MENU_ENTRIES).toEqual(EXPECTED_ENTRIES);
     expect(MENU_ENTRIES).toHaveLength(51);
+  });
+
+  it("gives effects only to listed entries, under their exact texts", () => {
+    expect(Object.keys(MENU_EFFECTS).filter((entry) => !MENU_ENTRIES.includes(entry))).toEqual([]);
   });
 
   it("speaks every pick last, exactly as listed, blank entries as the empty text", () => {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SETTLE_MILLISECONDS } from "./liveRegion";
-import { byName, firePointer, makePanel, mutationsDuring } from "./testHelpers";
-import type { BaseDef, ElementDef, Interactive, KeyboardAccess, Point } from "./types";
+import { byName, firePointer, handle, makePanel, mutationsDuring } from "./testHelpers";
+import type { ElementDef, KeyboardAccess, Point } from "./types";
 
 // Every panel here is 200 × 200 px over the box -5..5: 20 px per unit, world (0, 0) at pixel (100, 100).
 
@@ -11,10 +11,6 @@ afterEach(() => {
   vi.useRealTimers();
   document.body.replaceChildren();
 });
-
-function handle(name: string, position: Point | (() => Point), extra: Partial<Interactive & BaseDef> = {}): ElementDef {
-  return { kind: "rectangle", name, position, size: { x: 20, y: 20 }, sizeInPixels: true, movable: true, ...extra };
-}
 
 function key(node: Element, name: string, init: KeyboardEventInit = {}): KeyboardEvent {
   const event = new KeyboardEvent("keydown", { key: name, bubbles: true, cancelable: true, ...init });

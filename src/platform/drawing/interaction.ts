@@ -43,26 +43,6 @@ interface Press {
   lastY: number;
 }
 
-/**
- * The handling, started once its code is here, taking over the events that came before it, in order. A press that
- * found nothing keeps no capture, as when the handling was here from the start.
- */
-export function takeOver(options: InteractionOptions, waiting: readonly PointerEvent[]): PointerInteraction {
-  const real = new PointerInteraction(options);
-  const surface = options.surface;
-  for (const event of waiting) {
-    real.handle(event);
-    if (event.type === "pointerdown" && !real.pressing) {
-      try {
-        if (surface.hasPointerCapture?.(event.pointerId)) surface.releasePointerCapture(event.pointerId);
-      } catch {
-        // Capture already gone.
-      }
-    }
-  }
-  return real;
-}
-
 export class PointerInteraction {
   private press: Press | null = null;
   private hovered: HitTarget | null = null;

@@ -29,12 +29,11 @@ import { AnimationClock } from "./elements/sweeper";
 import type { Viewport } from "./font";
 import { defineRadialGradient } from "./gradients";
 import { inputCode } from "./inputCode";
-import { InputGate } from "./inputGate";
-import { KeyboardInteraction } from "./keyboard";
+import { InputFront } from "./inputFront";
+import { KeyboardTargets } from "./keyboard";
 import { lateDrawingCode } from "./lateDrawingCode";
 import { LiveRegion } from "./liveRegion";
 import { createSvgElement, NodeWriter } from "./nodeWriter";
-import { PointerFront } from "./pointerFront";
 import { readProp, readVisible } from "./prop";
 import type { Corner, DrawingArea, DrawingPanel, PanelDef, Point, RadialGradient } from "./types";
 import { type WorldBox, WorldMapping } from "./worldMapping";
@@ -302,10 +301,13 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     else refresh();
   }
 
-  const gate = new InputGate(def.inputCode === undefined ? [inputCode] : [inputCode, def.inputCode]);
-  const interaction = new PointerFront(
+  // The keyboard's access first: a focus writes its element's value before anything acts on it.
+  const keyboard = new KeyboardTargets(surface, tree.targets, signal);
+  const interaction = new InputFront(
     {
       surface,
+      keyboard,
+      signal,
       targets: tree.targets,
       mapping,
       onDoubleClick: def.onDoubleClick,
@@ -316,9 +318,8 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
         if (descriptionStale) writeDescription();
       },
     },
-    gate,
+    def.inputCode === undefined ? [inputCode] : [inputCode, def.inputCode],
   );
-  const keyboard = new KeyboardInteraction({ surface, targets: tree.targets, afterAction, gate, signal });
 
   const handleResize = (): void => {
     measure();

@@ -1,7 +1,10 @@
 /**
  * Combo boxes: a native `<select>`, one `<option>` per entry with the entry's text exactly (blanks kept). A pick
- * runs the change action with the picked entry's own text; picking the entry already shown runs nothing.
+ * runs the change action with the picked entry's own text; picking the entry already shown runs nothing. The entries
+ * are listed from the start; the code a pick runs may come later (`actionCode`), asked for as soon as the learner
+ * turns to the combo, which is long before a pick from its list can come.
  */
+import { InputGate } from "../drawing/inputGate";
 import { readProp } from "../drawing/prop";
 import { BaseSettings, type BuildContext, type ControlNode } from "./controlNode";
 import type { ComboBoxDef } from "./types";
@@ -17,6 +20,13 @@ export function buildComboBox(def: ComboBoxDef, context: BuildContext): ControlN
   }
   const base = new BaseSettings(select, def);
   let shownIndex = select.selectedIndex;
+  const gate = def.actionCode === undefined ? undefined : new InputGate([def.actionCode]);
+  if (gate !== undefined) {
+    const prepare = () => gate.prepare();
+    for (const type of ["focus", "pointerdown", "keydown"]) {
+      select.addEventListener(type, prepare, { signal: context.signal });
+    }
+  }
   select.addEventListener(
     "change",
     () => {
@@ -25,8 +35,12 @@ export function buildComboBox(def: ComboBoxDef, context: BuildContext): ControlN
       const entry = def.entries[index];
       if (index === shownIndex || entry === undefined) return;
       shownIndex = index;
-      def.onChange?.(entry);
-      context.afterAction();
+      const act = () => {
+        def.onChange?.(entry);
+        context.afterAction();
+      };
+      if (gate === undefined) act();
+      else gate.run(act);
     },
     { signal: context.signal },
   );
