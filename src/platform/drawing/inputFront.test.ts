@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { CodeOnDemand } from "../onDemand";
 import { inputCode } from "./inputCode";
-import { byName, heldCode, makeBarePanel, surfaceOf } from "./testHelpers";
+import { byName, handle, heldCode, makeBarePanel, surfaceOf } from "./testHelpers";
 import type { DrawingPanel, ElementDef, Point } from "./types";
 
 afterEach(() => {
@@ -15,18 +15,16 @@ function panelWithHandle(log: string[], inputCode?: CodeOnDemand, extra: Partial
   const at = (point: Point) => `${point.x},${point.y}`;
   return makeBarePanel(
     [
-      {
-        kind: "rectangle",
-        name: "handle",
-        position: { x: 0, y: 0 },
-        size: { x: 20, y: 20 },
-        sizeInPixels: true,
-        movable: true,
-        onPress: (point) => log.push(`press ${at(point)}`),
-        onDrag: (point) => log.push(`drag ${at(point)}`),
-        onRelease: (point) => log.push(`release ${at(point)}`),
-        ...extra,
-      } as ElementDef,
+      handle(
+        "handle",
+        { x: 0, y: 0 },
+        {
+          onPress: (point) => log.push(`press ${at(point)}`),
+          onDrag: (point) => log.push(`drag ${at(point)}`),
+          onRelease: (point) => log.push(`release ${at(point)}`),
+          ...extra,
+        },
+      ),
     ],
     { afterAction: () => log.push("after"), ...(inputCode === undefined ? {} : { inputCode }) },
   );

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { CodeOnDemand } from "../onDemand";
 import { inputCode } from "./inputCode";
-import { byName, firePointer, heldCode, makeBarePanel } from "./testHelpers";
+import { byName, firePointer, handle, heldCode, makeBarePanel } from "./testHelpers";
 import type { ElementDef, KeyStep, Point } from "./types";
 
 // This file's module registry is its own: the key actions' code has not been fetched when its first test starts.
@@ -107,18 +107,16 @@ describe("keys that come before their code", () => {
     const page = heldCode();
     const panel = makeBarePanel(
       [
-        {
-          kind: "rectangle",
-          name: "min",
-          position: { x: 0, y: 0 },
-          size: { x: 20, y: 20 },
-          sizeInPixels: true,
-          movable: true,
-          onEnter: () => log.push("enter"),
-          onPress: () => log.push("press"),
-          onDrag: (point) => log.push(`drag ${point.x},${point.y}`),
-          keyboard: { role: "slider", label: "Minute hand", step: () => ({ x: 1, y: 0 }) },
-        },
+        handle(
+          "min",
+          { x: 0, y: 0 },
+          {
+            onEnter: () => log.push("enter"),
+            onPress: () => log.push("press"),
+            onDrag: (point) => log.push(`drag ${point.x},${point.y}`),
+            keyboard: { role: "slider", label: "Minute hand", step: () => ({ x: 1, y: 0 }) },
+          },
+        ),
       ],
       { afterAction: () => log.push("after"), inputCode: page.code },
     );

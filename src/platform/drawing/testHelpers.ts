@@ -9,7 +9,7 @@ import * as inputHandling from "./inputHandling";
 import { LATE_DRAWING } from "./lateDrawing";
 import { lateDrawingCode } from "./lateDrawingCode";
 import { createDrawingPanel } from "./panel";
-import type { DrawingPanel, ElementDef, PanelDef } from "./types";
+import type { BaseDef, DrawingPanel, ElementDef, Interactive, PanelDef, Point } from "./types";
 
 export function stubPanelSize(width: number, height: number): void {
   vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(
@@ -85,6 +85,15 @@ export function holdLateDrawingCode() {
       }),
   );
   return { load, arrive: () => arrive() };
+}
+
+/** A movable 20 × 20 px square handle, as the clock's hands have. */
+export function handle(
+  name: string,
+  position: Point | (() => Point),
+  extra: Partial<Interactive & BaseDef> = {},
+): ElementDef {
+  return { kind: "rectangle", name, position, size: { x: 20, y: 20 }, sizeInPixels: true, movable: true, ...extra };
 }
 
 export function surfaceOf(panel: DrawingPanel): SVGSVGElement {
