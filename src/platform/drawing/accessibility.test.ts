@@ -295,6 +295,26 @@ describe("touch hit areas", () => {
       expect(pressed).toEqual(takes);
     });
 
+    it("reads the line of a handle in a moved group from the group's place", () => {
+      pointerQuery(true);
+      const pressed: string[] = [];
+      // The group stands at world (2, 0), pixel (140, 100): min's line runs from there up to pixel (140, 30).
+      const panel = makePanel([
+        {
+          kind: "group",
+          name: "hands",
+          position: { x: 2, y: 0 },
+          children: [
+            handle("min", { x: 0, y: 3.5 }, { sensitivity: 0, touchLine: shaft, onPress: () => pressed.push("min") }),
+          ],
+        },
+      ]);
+      tap(panel, 140, 60);
+      tap(panel, 115, 60);
+      tap(panel, 140, 85);
+      expect(pressed).toEqual(["min"]);
+    });
+
     it("gives a finger on one hand's tip to that hand, though a longer hand's shaft runs under it", () => {
       pointerQuery(true);
       const pressed: string[] = [];

@@ -106,7 +106,7 @@ export class PointerInteraction {
     const x = event.clientX - rect.left;
     const y = event.clientY - rect.top;
     const isDoubleTap = this.takeTap(event);
-    const target = hitTest(targets, x, y, this.isCoarse());
+    const target = hitTest(targets, x, y, this.isCoarse(), this.options.mapping);
     if (target !== null) {
       this.press = {
         target,
@@ -167,7 +167,8 @@ export class PointerInteraction {
     }
     if (event.buttons !== 0) return;
     const rect = this.options.surface.getBoundingClientRect();
-    const target = hitTest(this.options.targets, event.clientX - rect.left, event.clientY - rect.top, this.isCoarse());
+    const { mapping, targets } = this.options;
+    const target = hitTest(targets, event.clientX - rect.left, event.clientY - rect.top, this.isCoarse(), mapping);
     if (target === this.hovered) return;
     this.hovered = target;
     if (target?.def.onEnter !== undefined) {

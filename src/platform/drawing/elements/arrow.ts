@@ -28,8 +28,6 @@ export class ArrowElement implements HitTarget {
   boxBottom = 0;
   anchorX = 0;
   anchorY = 0;
-  lineStartX = 0;
-  lineStartY = 0;
   private readonly shape: ArrowShape;
   private readonly writer: NodeWriter;
   private readonly holder: PositionHolder;

@@ -29,8 +29,6 @@ export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGEle
   boxBottom = 0;
   anchorX = 0;
   anchorY = 0;
-  lineStartX = 0;
-  lineStartY = 0;
   protected readonly writer: NodeWriter<N>;
   /**
    * Box size from the last `readSize`, in pixels when `sizeInPixels`, else in world units; the kinds write it, and
@@ -116,14 +114,6 @@ export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGEle
     this.boxBottom = top + height;
     this.anchorX = x;
     this.anchorY = y;
-    const line = this.def.touchLine;
-    if (line !== undefined) {
-      // The part of the line that takes a finger starts `share` of the way back from the element to `from`.
-      const fromX = mapping.toPixelX(originX + line.from.x);
-      const fromY = mapping.toPixelY(originY + line.from.y);
-      this.lineStartX = x + (fromX - x) * line.share;
-      this.lineStartY = y + (fromY - y) * line.share;
-    }
     const sweeper = this.sweeper;
     if (sweeper === null) {
       this.draw(left, top, width, height, x, y, environment);

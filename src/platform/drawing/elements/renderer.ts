@@ -97,9 +97,6 @@ export interface HitTarget extends Renderer, MovableThing {
   boxBottom: number;
   anchorX: number;
   anchorY: number;
-  /** Pixel start of the part of a touch line that takes a finger (see `touchLine`), at the last refresh. */
-  lineStartX: number;
-  lineStartY: number;
   /** Whether the browser turns it by itself just now (a sweep), so that its drawn place lags its bound one. */
   readonly sweeping?: boolean;
 }
