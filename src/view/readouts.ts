@@ -290,7 +290,15 @@ export function digitalElements(host: ReadoutsHost, zoom: () => number = () => 1
         steadyWhile: hours,
       },
       {
-        ...haloed(digitalText(sizey, "MM2", "Magenta", () => ({ x: sizex2(), y: 0 }), () => `${pad(minutes())} :`)),
+        ...haloed(
+          digitalText(
+            sizey,
+            "MM2",
+            "Magenta",
+            () => ({ x: sizex2(), y: 0 }),
+            () => `${pad(minutes())} :`,
+          ),
+        ),
         steadyWhile: minutes,
       },
       {
