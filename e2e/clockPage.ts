@@ -171,14 +171,18 @@ export async function dragElement(page: Page, name: string, path: { x: number; y
 export async function visitUntilPrecached(page: Page, chunk: string): Promise<void> {
   await page.goto("./");
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await page.waitForFunction(async (prefix) => {
-    const pattern = new RegExp(`/static/${prefix}-[^/]*\\.js`);
-    for (const name of await caches.keys()) {
-      const keys = await (await caches.open(name)).keys();
-      if (keys.some((request) => pattern.test(request.url))) return true;
-    }
-    return false;
-  }, chunk);
+  // Polled from here: a waiting function in the page that returns a promise counts as done at once, whatever the
+  // promise holds.
+  const precached = () =>
+    page.evaluate(async (prefix) => {
+      const pattern = new RegExp(`/static/${prefix}-[^/]*\\.js`);
+      for (const name of await caches.keys()) {
+        const keys = await (await caches.open(name)).keys();
+        if (keys.some((request) => pattern.test(request.url))) return true;
+      }
+      return false;
+    }, chunk);
+  await expect.poll(precached, { message: `the precache holds the module ${chunk}` }).toBe(true);
 }
 
 export function collectConsoleErrors(page: Page, into: string[] = []): string[] {

@@ -105,6 +105,39 @@ async function expectHandleOnDial(page: Page, name: string, value: number, size:
 }
 
 test.describe("display options menu", () => {
+  test("lists every entry from the start, and fetches what they do only once the learner turns to it", async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on("request", (request) => {
+      if (/\/static\/menuEffects-[\w-]+\.js$/.test(request.url())) fetched.push(request.url());
+    });
+    await open(page);
+    await page.clock.runFor(2000);
+    const menu = element(page, "comboBox");
+    await expect(menu).toHaveAccessibleName("Display options");
+    expect(await menu.locator("option").nth(6).textContent()).toBe(" 1 O'clock");
+    expect(fetched, "nothing of what the entries do at load").toEqual([]);
+    await menu.focus();
+    await expect.poll(() => fetched.length).toBe(1);
+  });
+
+  test("a pick that comes before the entries' code is applied once it arrives, and the picks after it in order", async ({
+    page,
+  }) => {
+    await open(page);
+    const menu = element(page, "comboBox");
+    // Picked with no focus first, as no learner can: the first pick itself starts the fetch.
+    await menu.selectOption({ label: "Words show" });
+    await menu.selectOption({ label: "Second Hand hide" });
+    await expect.poll(() => spoken(page)).toEqual(["Words show", "Second Hand hide"]);
+    expect(await vars(page, ["wordsshow", "secondhandshow", "dt"])).toEqual({
+      wordsshow: true,
+      secondhandshow: false,
+      dt: 60,
+    });
+  });
+
   for (const [entry, hour, minute] of [
     ["12 O'clock", 0, 0],
     ["half past 12", 0, 30],

@@ -30,26 +30,16 @@ declare global {
 
 const PRACTICE_PARAMETER = "practice";
 
-function nameOf(part: string): string {
-  const raw = part.split("=")[0] ?? "";
-  try {
-    return decodeURIComponent(raw.replace(/\+/g, " "));
-  } catch {
-    return raw;
-  }
-}
-
-/** The address query without the lesson link's name, and the level that link asks for. */
-function splitLessonLink(search: string): { query: string; level: LevelNumber | undefined } {
+/**
+ * The level a lesson link asks for, and whether the address query names anything else: only then is there a query
+ * for the model, once the lesson link's name is taken out of it (by the code that reads the query).
+ */
+function readLessonLink(search: string): { level: LevelNumber | undefined; query: string } {
   const params = new URLSearchParams(search);
-  if (!params.has(PRACTICE_PARAMETER)) return { query: search, level: undefined };
+  if (!params.has(PRACTICE_PARAMETER)) return { level: undefined, query: search };
   const level = asLevelNumber(params.get(PRACTICE_PARAMETER));
-  const rest = search
-    .replace(/^\?/, "")
-    .split("&")
-    .filter((part) => part !== "" && nameOf(part) !== PRACTICE_PARAMETER)
-    .join("&");
-  return { query: rest === "" ? "" : `?${rest}`, level };
+  for (const name of params.keys()) if (name !== PRACTICE_PARAMETER) return { level, query: search };
+  return { level, query: "" };
 }
 
 /**
@@ -72,7 +62,7 @@ const storedSettingsCode = onDemand(() => import("./settings/rememberedSettings"
 
 type StoredSettingsCode = typeof import("./settings/rememberedSettings");
 
-const link = splitLessonLink(window.location.search);
+const link = readLessonLink(window.location.search);
 const storage = localSettingsStorage(window);
 
 /**
@@ -84,7 +74,7 @@ const parameters: Promise<string> | undefined =
   link.query === ""
     ? undefined
     : inputParameterCode.load().then(
-        () => link.query,
+        (code) => code.withoutField(link.query, PRACTICE_PARAMETER),
         (error: unknown) => {
           console.error("The address's parameters could not be read:", error);
           return "";

@@ -105,6 +105,7 @@ export function wordsElements(
         sensitivity: 50,
         measured: true,
         text: () => v.words,
+        steadyWhile: () => v.words,
         keyboard: { role: "button", label: "Speak the time in words" },
         onRelease: () => {
           host._pause();
@@ -252,6 +253,12 @@ export function digitalElements(host: ReadoutsHost, zoom: () => number = () => 1
     ...(keyboard === undefined ? {} : { keyboard }),
   });
   const showSeconds = () => isOn(v.secondhandshow);
+  // What the running clock changes of the lower row's hours, minutes and half of the day: the rest of each text
+  // (its place, size and look) follows the layout alone.
+  const hours = () => Math.floor(remainder(v.vh12text, 24));
+  const minutes = () => Math.floor(v.vm);
+  const morning = () => remainder(v.vh, 24) < 12;
+  const afternoon = () => !morning();
   return {
     kind: "group",
     name: "digitalAMPM",
@@ -276,20 +283,24 @@ export function digitalElements(host: ReadoutsHost, zoom: () => number = () => 1
           "HH0012",
           "rgba(50,50,255,1.0)",
           () => ({ x: -2 * sizex(), y: 0 }),
-          () => ` ${pad(Math.floor(remainder(v.vh12text, 24)))}  :`,
+          () => ` ${pad(hours())}  :`,
         ),
         stroke: "White",
         lineWidth: 3,
+        steadyWhile: hours,
       },
-      haloed(
-        digitalText(
-          sizey,
-          "MM2",
-          "Magenta",
-          () => ({ x: sizex2(), y: 0 }),
-          () => `${pad(Math.floor(v.vm))} :`,
+      {
+        ...haloed(
+          digitalText(
+            sizey,
+            "MM2",
+            "Magenta",
+            () => ({ x: sizex2(), y: 0 }),
+            () => `${pad(minutes())} :`,
+          ),
         ),
-      ),
+        steadyWhile: minutes,
+      },
       {
         ...haloed(
           digitalText(
@@ -305,11 +316,13 @@ export function digitalElements(host: ReadoutsHost, zoom: () => number = () => 1
       },
       {
         ...haloed(digitalText(sizey, "AMPM", "Orange", () => ({ x: 4 * sizex(), y: 0 }), "A.M.")),
-        visible: () => remainder(v.vh, 24) < 12,
+        visible: morning,
+        steadyWhile: morning,
       },
       {
         ...haloed(digitalText(sizey, "AMPM2", "Orange", () => ({ x: 4 * sizex(), y: 0 }), "P.M.")),
-        visible: () => remainder(v.vh, 24) >= 12,
+        visible: afternoon,
+        steadyWhile: afternoon,
       },
       // The top plate takes presses, so it is the one the keyboard reaches.
       plate("drag", "rgba(0,0,0,0.0)", { role: "button", label: "Speak the digital time" }),
@@ -356,6 +369,8 @@ export function angleText(v: Vars, height: () => number = () => 1): ElementDef {
     name: "angles",
     position: () => ({ x: 0, y: height() }),
     visible: () => isOn(v.angleshow),
+    // Its place follows the face's layout, and the running clock changes its text alone.
+    steadyWhile: () => v.angletext,
     children: [
       {
         kind: "text",
@@ -401,6 +416,8 @@ export function pictureElements(v: Vars, pictures: PictureSource): ElementDef {
       size: () => ({ x: v.range / 4, y: v.range / 4 }),
       href: () => pictures.address(key),
       visible: () => v.vh >= hour && v.vh < hour + 1,
+      // The running clock only shows or hides it; its data's arrival draws again in full.
+      steadyWhile: () => v.vh >= hour && v.vh < hour + 1,
     })),
   };
 }

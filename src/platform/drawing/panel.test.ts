@@ -812,6 +812,88 @@ describe("drawing panel: a frame's refresh", () => {
     expect([panel.root.style.height, panel.root.style.display]).toEqual(["500px", "none"]);
   });
 
+  it("leaves an element steady while its value is as at its last update, whichever refresh made that", () => {
+    // A dot whose size follows `mark` as the running model changes it, and `size` as an action does.
+    const world = { mark: 1, size: 1 };
+    const panel = makePanel([
+      {
+        kind: "ellipse",
+        name: "markedDot",
+        steadyWhile: () => world.mark,
+        position: { x: 0, y: 0 },
+        size: () => ({ x: world.mark * world.size, y: world.size }),
+      },
+    ]);
+    const radius = () => numberAttribute(byName(panel, "markedDot"), "rx");
+    const steps: [string, () => void, number][] = [
+      ["a frame that changes the value", () => (world.mark = 2), 20],
+      ["a frame that keeps it", () => (world.size = 3), 20],
+      ["a refresh, with the value as it was before", () => (world.mark = 1), 30],
+      ["a frame that changes it back", () => (world.mark = 2), 60],
+    ];
+    for (const [label, change, expected] of steps) {
+      change();
+      if (label.startsWith("a refresh")) panel.refresh();
+      else panel.refreshFrame();
+      expect(radius(), label).toBeCloseTo(expected, 2);
+    }
+  });
+
+  it.each<[string, (world: { word: string; groupX: number; xmin: number }, panel: DrawingPanel) => void]>([
+    ["the measured text's words change", (world) => (world.word = "twenty five minutes past seven")],
+    ["the measured elements' group moves", (world) => (world.groupX = 5.5)],
+    [
+      "the last refresh changed the scale that a measured element's size reads",
+      (world, panel) => {
+        world.xmin = -8;
+        panel.refresh();
+      },
+    ],
+  ])("autoscales a frame as a refresh would when %s", (_label, change) => {
+    const world = { word: "seven", groupX: 5, xmin: -5 };
+    let panel: DrawingPanel | undefined;
+    // A plate twice as wide while the drawing is drawn at less than 15 px a unit, as a readout grows on a small one.
+    const plateWidth = () => ((panel?.drawingArea().pixelsPerUnit ?? 20) < 15 ? 4 : 2);
+    panel = makePanel(
+      [
+        { kind: "ellipse", name: "face", position: { x: 0, y: 0 }, size: { x: 10, y: 10 } },
+        {
+          kind: "group",
+          name: "readout",
+          position: () => ({ x: world.groupX, y: 0 }),
+          children: [
+            {
+              kind: "rectangle",
+              name: "plate",
+              steady: true,
+              measured: true,
+              anchor: "left",
+              position: { x: 0, y: 1 },
+              size: () => ({ x: plateWidth(), y: 1 }),
+            },
+            {
+              kind: "text",
+              name: "words",
+              measured: true,
+              steadyWhile: () => world.word,
+              position: { x: 0, y: -1 },
+              text: () => world.word,
+              font: "normal normal 10px ",
+            },
+          ],
+        },
+      ],
+      { autoscale: true, xmin: () => world.xmin },
+    );
+    panel.refresh();
+    panel.refreshFrame();
+    change(world, panel);
+    panel.refreshFrame();
+    const framed = panel.root.innerHTML;
+    panel.refresh();
+    expect(framed).toBe(panel.root.innerHTML);
+  });
+
   it("redraws a steady element whose group shows again", () => {
     const { world, panel, radius } = framePanel();
     world.groupShown = false;

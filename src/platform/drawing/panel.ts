@@ -89,13 +89,14 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
   /**
    * Widens the box for the shown measured elements. The autoscale comes with the late drawing code, which the
    * late groups holding measured elements have brought already; one outside them asks for it, and is kept in view
-   * from the refresh its arrival makes.
+   * from the refresh its arrival makes. `frame`: after a frame of the running model, with the panel's size and its
+   * elements as before.
    */
-  const autoscale = (): void => {
+  const autoscale = (frame: boolean): void => {
     const code = lateDrawingCode.code;
     if (code !== undefined) {
       autoscaler ??= new code.Autoscaler();
-      autoscaler.widen(box, tree.measured, width, height, environment);
+      autoscaler.widen(box, tree.measured, width, height, environment, frame);
       return;
     }
     if (autoscaleRequested) return;
@@ -179,6 +180,8 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
   let shownAtRefresh = false;
   let versionAtRefresh = -1;
   let areaVersionAtRefresh = -1;
+  /** The drawing's scale as the last autoscale found it (the last refresh's). */
+  let scaleAtAutoscale = Number.NaN;
 
   function refresh(): void {
     draw(false);
@@ -219,7 +222,18 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     drawingArea.rootFontSize = viewport.rootFontSize ?? 16;
     drawingArea.viewportWidth = viewport.width;
     drawingArea.viewportHeight = viewport.height;
-    if (def.autoscale === true && tree.measured.length > 0) autoscale();
+    if (def.autoscale === true && tree.measured.length > 0) {
+      // What the measured elements may read of the panel (its size, the viewport, the area, the scale they were
+      // last drawn at) as at the last autoscale: a frame's refresh may then take its box.
+      const asBefore =
+        frame &&
+        !measured &&
+        !filled &&
+        areaMapping.version === areaVersionAtRefresh &&
+        drawingArea.pixelsPerUnit === scaleAtAutoscale;
+      scaleAtAutoscale = drawingArea.pixelsPerUnit;
+      autoscale(asBefore);
+    }
     environment.animationClock.next();
     mapping.fit(box, width, height, clearTop, clearBottom);
     drawingArea.pixelsPerUnit = mapping.scale;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseParameters } from "./parameters";
+import { parseParameters, withoutField } from "./parameters";
 import { MAX_ARRAY_LENGTH, type ParamKind } from "./paramValues";
 
 const KINDS: ReadonlyMap<string, ParamKind> = new Map([
@@ -118,5 +118,21 @@ describe("input parameters from a host object", () => {
     ["a function", () => ({ wordsy: 1 })],
   ])("gives no record at all for %s", (_case, input) => {
     expect(parse(input)).toEqual({ record: undefined, warnings: [] });
+  });
+});
+
+describe("a page's own name taken out of a query", () => {
+  it.each([
+    ["the name alone", "?practice=3", ""],
+    [
+      "the name among others, which stay as written",
+      "?teachingmode=true&practice=3&x=%5B1%5D",
+      "?teachingmode=true&x=%5B1%5D",
+    ],
+    ["the name percent-encoded, or given twice", "?pr%61ctice=3&wordsy=1&practice=4", "?wordsy=1"],
+    ["no such field", "?practices=3&wordsy=1", "?practices=3&wordsy=1"],
+    ["stray ampersands and a part that is not valid percent-encoding", "?&practice=2&&%E0%A4%A=1", "?%E0%A4%A=1"],
+  ])("%s", (_case, query, expected) => {
+    expect(withoutField(query, "practice")).toBe(expected);
   });
 });

@@ -103,6 +103,19 @@ function queryFields(query: string, warn: Warn): [string, unknown][] {
   return fields;
 }
 
+/**
+ * The query without its fields named `name` (decoded as the parser decodes names), every other part as written;
+ * "" when nothing is left.
+ */
+export function withoutField(query: string, name: string): string {
+  const text = query.startsWith("?") ? query.slice(1) : query;
+  const rest = text
+    .split("&")
+    .filter((part) => part !== "" && decode(part.split("=")[0] ?? "") !== name)
+    .join("&");
+  return rest === "" ? "" : `?${rest}`;
+}
+
 function decode(text: string): string | undefined {
   try {
     return decodeURIComponent(text.replace(/\+/g, " "));

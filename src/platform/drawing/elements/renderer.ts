@@ -33,9 +33,33 @@ export interface RenderEnvironment {
   readonly frameOnly: boolean;
 }
 
-/** Whether an update may leave `renderer` as it is: a frame's refresh, a steady element, its group unchanged. */
+/** The value of each element's `steadyWhile` as it was asked before the element's last update. */
+const steadyValues = new WeakMap<Renderer, unknown>();
+
+/**
+ * Whether a frame's refresh finds the element's own values as its last update drew them: it is steady, or its
+ * `steadyWhile` value is what it was then. Asks nothing of its group.
+ */
+export function steadySinceUpdate(renderer: Renderer): boolean {
+  const def = renderer.def;
+  const steadyWhile = def.steadyWhile;
+  if (steadyWhile === undefined) return def.steady === true;
+  return steadyValues.has(renderer) && steadyValues.get(renderer) === steadyWhile();
+}
+
+/**
+ * Whether an update may leave `renderer` as it is: a frame's refresh, its group unchanged, and a steady element or
+ * one whose `steadyWhile` value is as at its last update. Asked before every update of an element, so that this
+ * value is always the one its drawing was made with.
+ */
 export function keepsDrawing(renderer: Renderer, environment: RenderEnvironment, groupUnchanged: boolean): boolean {
-  return environment.frameOnly && groupUnchanged && renderer.def.steady === true;
+  const def = renderer.def;
+  const steadyWhile = def.steadyWhile;
+  if (steadyWhile === undefined) return environment.frameOnly && groupUnchanged && def.steady === true;
+  const value = steadyWhile();
+  const same = steadyValues.has(renderer) && steadyValues.get(renderer) === value;
+  steadyValues.set(renderer, value);
+  return environment.frameOnly && groupUnchanged && same;
 }
 
 export interface Renderer {
