@@ -33,7 +33,6 @@ export interface RenderEnvironment {
   readonly frameOnly: boolean;
 }
 
-
 /**
  * Whether a frame's refresh finds the element's own values as its last update drew them: it is steady, or its
  * `steadyWhile` value is what it was then. Asks nothing of its group.
