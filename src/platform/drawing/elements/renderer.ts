@@ -33,9 +33,6 @@ export interface RenderEnvironment {
   readonly frameOnly: boolean;
 }
 
-/** The value of each element's `steadyWhile` as it was asked before the element's last update. */
-const steadyValues = new WeakMap<Renderer, unknown>();
-
 /**
  * Whether a frame's refresh finds the element's own values as its last update drew them: it is steady, or its
  * `steadyWhile` value is what it was then. Asks nothing of its group.
@@ -44,7 +41,7 @@ export function steadySinceUpdate(renderer: Renderer): boolean {
   const def = renderer.def;
   const steadyWhile = def.steadyWhile;
   if (steadyWhile === undefined) return def.steady === true;
-  return steadyValues.has(renderer) && steadyValues.get(renderer) === steadyWhile();
+  return renderer.steadyAsked === true && renderer.steadyValue === steadyWhile();
 }
 
 /**
@@ -57,8 +54,9 @@ export function keepsDrawing(renderer: Renderer, environment: RenderEnvironment,
   const steadyWhile = def.steadyWhile;
   if (steadyWhile === undefined) return environment.frameOnly && groupUnchanged && def.steady === true;
   const value = steadyWhile();
-  const same = steadyValues.has(renderer) && steadyValues.get(renderer) === value;
-  steadyValues.set(renderer, value);
+  const same = renderer.steadyAsked === true && renderer.steadyValue === value;
+  renderer.steadyAsked = true;
+  renderer.steadyValue = value;
   return environment.frameOnly && groupUnchanged && same;
 }
 
@@ -67,6 +65,9 @@ export interface Renderer {
   readonly node: SVGElement;
   /** Whether the element was shown at the last refresh: its own visibility and every enclosing group's. */
   shown: boolean;
+  /** Its `steadyWhile` value as asked before its last update, and whether it has been asked. */
+  steadyValue?: unknown;
+  steadyAsked?: boolean;
   /**
    * Re-reads the element's properties and writes what changed. `originX`, `originY` are the world position of
    * the enclosing group (0, 0 on the panel itself).
