@@ -34,13 +34,21 @@ export function buildComboBox(def: ComboBoxDef, context: BuildContext): ControlN
       // The entries array, not the option's text, which the platform may trim and collapse.
       const entry = def.entries[index];
       if (index === shownIndex || entry === undefined) return;
+      const before = shownIndex;
       shownIndex = index;
       const act = () => {
         def.onChange?.(entry);
         context.afterAction();
       };
+      // A pick whose code failed to come did nothing: the combo shows again what it showed before, unless a later
+      // pick or refresh has moved it on.
+      const dropped = () => {
+        if (shownIndex !== index) return;
+        shownIndex = before;
+        select.selectedIndex = before;
+      };
       if (gate === undefined) act();
-      else gate.run(act);
+      else gate.run(act, dropped);
     },
     { signal: context.signal },
   );

@@ -121,11 +121,13 @@ describe("combo box whose picks need code fetched on first use", () => {
     expect(log.slice(4)).toEqual(["off", "after"]);
   });
 
-  it("drops the picks that waited for code that failed to come, and fetches again when the learner comes back", async () => {
+  it("drops the picks that waited for code that failed to come, shows the entry before them, and fetches again when the learner comes back", async () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const { log, held, select } = buildHeld(1);
     pick(select, 1);
     await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
+    // The dropped pick did nothing, so the combo shows the entry it showed before.
+    expect(select.selectedIndex).toBe(0);
     select.dispatchEvent(new Event("focus"));
     pick(select, 2);
     held.arrive();
