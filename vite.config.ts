@@ -127,6 +127,28 @@ export function plainDynamicImports(): Plugin {
 }
 
 /**
+ * What the pages' load check (`public/page-load-check.js`) shows when one of the page's own scripts fails to
+ * arrive: a message with a retry, as inert markup that the check copies into the page. Markup, not script, so that
+ * the check itself stays a few lines; every page gets the same copy.
+ */
+const LOAD_PROBLEM =
+  '<div role="alert" data-element="loadProblem" style="position:fixed;inset:0;z-index:2147483647;display:flex;' +
+  "flex-direction:column;align-items:center;justify-content:center;gap:1rem;padding:1rem;background:#ffffff;" +
+  "color:#1d2b3a;text-align:center;font:1.125rem/1.5 system-ui,-apple-system,'Segoe UI',Roboto,sans-serif\">" +
+  '<p style="margin:0">This page did not load. Check the connection and try again.</p>' +
+  '<button type="button" data-element="retryLoad" style="min-width:44px;min-height:44px;padding:0 1rem;' +
+  'font:inherit">Try again</button></div>';
+
+function loadProblemMarkup(): Plugin {
+  return {
+    name: "pellimar:load-problem-markup",
+    transformIndexHtml: () => [
+      { tag: "template", attrs: { id: "loadProblem" }, children: LOAD_PROBLEM, injectTo: "body-prepend" },
+    ],
+  };
+}
+
+/**
  * The pages' load check is a plain script in `public/`, which the build copies as it is: this minifies the copy, as
  * the build does with every module, before the service worker's list of files is made (it takes their contents).
  */
@@ -203,6 +225,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     folderRedirect(),
     plainDynamicImports(),
+    loadProblemMarkup(),
     minifiedLoadCheck(),
     // Offline use: a service worker precaches the whole built app, the clock page included. The shell registers it
     // itself (`injectRegister: false`), so the framed clock page gets no registration script of its own. The web

@@ -6,11 +6,13 @@ import {
   dragElement,
   openClock,
   POINTER_CHUNK,
+  pick,
   pointerHandlingLoaded,
   spoken,
   test,
   variable,
   vars,
+  visitUntilPrecached,
 } from "./clockPage";
 
 // A clock every child can use: keyboard-only and screen-reader runs, the axe scan, finger-sized hit areas,
@@ -296,10 +298,7 @@ test.describe("touch hit areas", () => {
 test.describe("remembered settings", () => {
   test("display choices come back after a reload, with the room the words and readout need", async ({ page }) => {
     await openClock(page);
-    const menu = page.locator('[data-element="comboBox"]');
-    for (const entry of ["Teaching Mode on", "Words show", "Digital AM/PM", "min face"]) {
-      await menu.selectOption({ label: entry });
-    }
+    for (const entry of ["Teaching Mode on", "Words show", "Digital AM/PM", "min face"]) await pick(page, entry);
     const before = await vars(page, ["ymin", "ymax"]);
     await page.reload();
     await page.waitForFunction(() => window._model !== undefined);
@@ -353,7 +352,7 @@ test.describe("remembered settings", () => {
       });
     });
     await openClock(page);
-    await page.locator('[data-element="comboBox"]').selectOption({ label: "Words show" });
+    await pick(page, "Words show");
     expect(await variable(page, "wordsshow")).toBe(true);
   });
 
@@ -368,11 +367,31 @@ test.describe("remembered settings", () => {
     expect(kept.teachingmode).toBe(true);
   });
 
+  test("their code comes only to restore or write them, also offline from the precache", async ({ page, context }) => {
+    await visitUntilPrecached(page, "rememberedSettings");
+    const fetched: string[] = [];
+    page.on("request", (request) => {
+      if (/\/static\/rememberedSettings-[\w-]+\.js$/.test(request.url())) fetched.push(request.url());
+    });
+    await context.setOffline(true);
+    await openClock(page);
+    expect(fetched, "nothing of it at load while nothing is stored").toEqual([]);
+    await page.locator('[data-element="comboBox"]').selectOption({ label: "Teaching Mode on" });
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), SETTINGS_KEY)).toContain("teachingmode");
+    expect(fetched).toHaveLength(1);
+    await page.reload();
+    await page.waitForFunction(() => window._model !== undefined);
+    expect(await variable(page, "teachingmode")).toBe(true);
+    expect(fetched).toHaveLength(2);
+    await context.setOffline(false);
+  });
+
   test("the about page forgets them", async ({ page }) => {
     await page.goto(`/${CLOCK_PATH}`);
     await page.waitForFunction(() => window._model !== undefined);
-    await page.locator('[data-element="comboBox"]').selectOption({ label: "Night/Day show" });
-    expect(await page.evaluate((key) => localStorage.getItem(key), SETTINGS_KEY)).toContain("daynightshow");
+    await pick(page, "Night/Day show");
+    // The first change is written once the writing code has come, a fetch after the pick.
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), SETTINGS_KEY)).toContain("daynightshow");
     await page.evaluate(
       (key) => localStorage.setItem(key, JSON.stringify({ version: 1, levels: { 1: { best: 9, stars: 2 } } })),
       PROGRESS_KEY,

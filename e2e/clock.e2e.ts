@@ -4,6 +4,7 @@ import {
   dragElement,
   openClock,
   POINTER_CHUNK,
+  pick,
   spoken,
   test,
   variable,
@@ -185,13 +186,13 @@ test.describe("readouts, pictures and wedge", () => {
     await expect(page.locator('[data-element="morningsunshine"]')).toBeHidden();
   });
 
-  test("offline after a first visit, a drag, a key and a quiz pick work, their code coming from the precache", async ({
+  test("offline after a first visit, a drag, a key, a menu pick and a quiz pick work, their code coming from the precache", async ({
     page,
     context,
   }) => {
-    // The pointer and key handling, the hands' input rules and the quiz are fetched on first use: they must be
-    // precached.
-    for (const chunk of ["interaction", "keyActions", "handInput", "quiz"]) await visitUntilPrecached(page, chunk);
+    // The pointer and key handling, the hands' input rules, what the menu's entries do and the quiz are fetched on
+    // first use: they must be precached.
+    for (const chunk of ["inputHandling", "handInput", "menuEffects", "quiz"]) await visitUntilPrecached(page, chunk);
     await context.setOffline(true);
     await openClock(page, { query: "?teachingmode=true" });
     // The key comes right after the first focus, before its code can have arrived.
@@ -202,6 +203,9 @@ test.describe("readouts, pictures and wedge", () => {
     await expect.poll(() => variable(page, "t")).toBe(4 * 3600 + 60);
     await page.keyboard.press("ArrowRight");
     await expect.poll(() => variable(page, "t")).toBe(4 * 3600 + 120);
+    // A pick with no focus before it, so that it comes before the code it runs, which applies it once here.
+    await page.locator('[data-element="comboBox"]').selectOption({ label: "Words show" });
+    await expect.poll(() => variable(page, "wordsshow")).toBe(true);
     await page.locator('[data-element="models"]').selectOption({ label: "random 30min" });
     await expect(page.locator('[data-element="okDialog"]')).toBeVisible();
     await context.setOffline(false);
@@ -233,7 +237,6 @@ test.describe("readouts, pictures and wedge", () => {
     await page.clock.runFor(2000);
     expect(aidFetches, "nothing of the aids at load").toEqual([]);
     await expect(page.locator('[data-element="textSet123456789"]')).toBeVisible();
-    const options = page.locator(`[data-element="comboBox"]`);
     // Each entry, then what it draws: texts with the clock's time where the aid shows one.
     const aids: readonly (readonly [string, string, RegExp | undefined])[] = [
       ["Words show", "words", /^twenty minutes past eight $/],
@@ -246,7 +249,7 @@ test.describe("readouts, pictures and wedge", () => {
       ["Second Hand show", "sechand22", undefined],
     ];
     for (const [entry, element, text] of aids) {
-      await options.selectOption({ label: entry });
+      await pick(page, entry);
       const drawn = page.locator(`[data-element="${element}"]`);
       await expect(drawn, `${entry} draws ${element}`).toBeVisible();
       if (text !== undefined) await expect(drawn).toHaveText(text);
@@ -351,6 +354,21 @@ test.describe("corner messages", () => {
 });
 
 test.describe("page layout", () => {
+  test("the words break into lines in portrait and keep one line in landscape, turn after turn", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openClock(page, { query: "?wordsshow=true", time: new Date(2026, 0, 5, 11, 37, 0) });
+    await page.evaluate(() => document.fonts.ready);
+    const lines = page.locator('[data-element="words"] tspan');
+    for (const [size, count] of [
+      [{ width: 390, height: 844 }, 2],
+      [{ width: 844, height: 390 }, 0],
+      [{ width: 390, height: 844 }, 2],
+    ] as const) {
+      await page.setViewportSize(size);
+      await expect(lines, `${size.width} × ${size.height}`).toHaveCount(count);
+    }
+  });
+
   for (const [name, size] of [
     ["portrait", { width: 390, height: 844 }],
     ["landscape", { width: 1024, height: 600 }],

@@ -53,10 +53,16 @@ export async function pointerHandlingLoaded(page: Page): Promise<void> {
   expect(surface).not.toBeNull();
   const fetched = page.waitForResponse(POINTER_CHUNK);
   await page.mouse.move(surface!.x + 2, surface!.y + surface!.height / 2);
-  const url = (await fetched).url();
-  // Once the module has run, the handling starts in the promise reactions that follow, before the next task (a
-  // message: the page's timers may be the test's fake ones).
-  await page.evaluate(async (url) => {
+  await codeTakenIn(page, (await fetched).url());
+}
+
+/**
+ * Waits until the page has taken in a module it fetched on first use: once the module has run, the page starts using
+ * it in the promise reactions that follow, before the next task (a message: the page's timers may be the test's fake
+ * ones).
+ */
+async function codeTakenIn(where: Page | Frame, url: string): Promise<void> {
+  await where.evaluate(async (url) => {
     await import(url);
     await new Promise<void>((resolve) => {
       const channel = new MessageChannel();
@@ -67,14 +73,35 @@ export async function pointerHandlingLoaded(page: Page): Promise<void> {
 }
 
 /** The address of the pointer handling's own module, which the clock page fetches on first use. */
-export const POINTER_CHUNK = /\/static\/interaction-[\w-]+\.js$/;
+export const POINTER_CHUNK = /\/static\/inputHandling-[\w-]+\.js$/;
 
 export function spoken(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __spoken: string[] }).__spoken]);
 }
 
-/** Picks a menu entry through the page's own `<select>` in `where` (the page, or the clock page's frame). */
+/**
+ * Turns to the options menu in `where` as a learner does before a pick (a tap, a click or Tab gives it the focus,
+ * which fetches what its entries do) and waits until that code is here, so that a pick then takes effect at once.
+ */
+export async function menuReady(where: Page | Frame): Promise<void> {
+  await where.locator('[data-element="comboBox"]').focus();
+  // The module's address is the one the page's own script names, beside it, in whichever build is served.
+  const url = await where.evaluate(async () => {
+    const own = [...document.scripts].find((script) => /\/clock-[\w-]+\.js$/.test(script.src));
+    if (own === undefined) throw new Error("the page has no clock script");
+    const name = (await (await fetch(own.src)).text()).match(/menuEffects-[\w-]+\.js/)?.[0];
+    if (name === undefined) throw new Error("the clock script names no menu module");
+    return new URL(name, own.src).href;
+  });
+  await codeTakenIn(where, url);
+}
+
+/**
+ * Picks a menu entry through the page's own `<select>` in `where` (the page, or the clock page's frame), turning to
+ * the menu first as a learner does.
+ */
 export async function pick(where: Page | Frame, entry: string): Promise<void> {
+  await menuReady(where);
   const select = where.locator('[data-element="comboBox"]');
   const value = await select.evaluate(
     (node, text) => [...(node as HTMLSelectElement).options].find((option) => option.textContent === text)?.value,
@@ -144,14 +171,18 @@ export async function dragElement(page: Page, name: string, path: { x: number; y
 export async function visitUntilPrecached(page: Page, chunk: string): Promise<void> {
   await page.goto("./");
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-  await page.waitForFunction(async (prefix) => {
-    const pattern = new RegExp(`/static/${prefix}-[^/]*\\.js`);
-    for (const name of await caches.keys()) {
-      const keys = await (await caches.open(name)).keys();
-      if (keys.some((request) => pattern.test(request.url))) return true;
-    }
-    return false;
-  }, chunk);
+  // Polled from here: a waiting function in the page that returns a promise counts as done at once, whatever the
+  // promise holds.
+  const precached = () =>
+    page.evaluate(async (prefix) => {
+      const pattern = new RegExp(`/static/${prefix}-[^/]*\\.js`);
+      for (const name of await caches.keys()) {
+        const keys = await (await caches.open(name)).keys();
+        if (keys.some((request) => pattern.test(request.url))) return true;
+      }
+      return false;
+    }, chunk);
+  await expect.poll(precached, { message: `the precache holds the module ${chunk}` }).toBe(true);
 }
 
 export function collectConsoleErrors(page: Page, into: string[] = []): string[] {

@@ -1,7 +1,7 @@
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { expect, type Page } from "@playwright/test";
-import { CLOCK_PATH, test } from "./clockPage";
+import { CLOCK_PATH, pick, test } from "./clockPage";
 
 // Both pages carry a Content-Security-Policy that allows only the app's own scripts. Every violation, in the page
 // or in its frame, is collected by an init script, so a test fails on any script, style, font or picture the policy
@@ -30,7 +30,7 @@ test("the clock page runs every aid under its policy", async ({ page }) => {
   await page.goto(`${CLOCK_PATH}?wordsshow=true&digitalshow2=true&angleshow=true&daynightshow=true&wordsy=-4`);
   await page.waitForFunction(() => window._model !== undefined);
   await page.evaluate(() => document.fonts.ready);
-  await page.locator('[data-element="comboBox"]').selectOption({ index: 1 });
+  await pick(page, "Teaching Mode on");
   await page.locator('[data-element="models"]').selectOption({ index: 1 });
   await page.keyboard.press("Escape");
   expect(await violations(page)).toEqual([]);

@@ -1,8 +1,8 @@
 /**
  * Platform services that are missing or fail: no speech synthesis, a speech engine that throws, no full-screen
- * API, a phone that refuses the orientation lock, the seven-segment font that does not load, a host page of
- * another origin, and the page hidden and shown again. In each the app keeps working, and the console shows no
- * error and no uncaught exception (a test that aborts a download allows only the browser's line about it).
+ * API, a phone that refuses the orientation lock, the seven-segment font or the remembered settings' code that does
+ * not load, a host page of another origin, and the page hidden and shown again. In each the app keeps working, and the console shows no
+ * error and no uncaught exception (a test that aborts a download allows only the lines about it).
  */
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -114,6 +114,23 @@ test.describe("fonts", () => {
     await expect(hour).toContainText("03");
     expect((await hour.boundingBox())!.width).toBeGreaterThan(0);
     await expectWorkingClock(page);
+  });
+});
+
+test.describe("the remembered settings' code that does not come", () => {
+  test.use({ allowedErrors: [/Failed to load resource|The settings could not be (read|saved)/] });
+
+  test("the clock starts as on a first visit, and what is stored stays as it was", async ({ page }) => {
+    await page.addInitScript(() =>
+      localStorage.setItem("pellimar.settings.v1", JSON.stringify({ teachingmode: true })),
+    );
+    await page.route(/\/static\/rememberedSettings-[\w-]+\.js$/, (route) => route.abort());
+    await page.clock.install({ time: new Date(2026, 0, 5, 3, 58, 0) });
+    await page.goto(CLOCK_PATH);
+    await page.waitForFunction(() => window._model !== undefined);
+    expect(await variable(page, "teachingmode")).toBe(false);
+    await expectWorkingClock(page);
+    expect(await page.evaluate(() => localStorage.getItem("pellimar.settings.v1"))).toBe('{"teachingmode":true}');
   });
 });
 

@@ -4,7 +4,7 @@
  * recorded, and `Math.random` hands out a scripted sequence so that every question is known in advance.
  */
 import { expect, type Locator, type Page } from "@playwright/test";
-import { dialPoint, dragElement, openClock, spoken, test, variable, vars, worldToPage } from "./clockPage";
+import { dialPoint, dragElement, menuReady, openClock, spoken, test, variable, vars, worldToPage } from "./clockPage";
 
 const PRAISE = "Great! You have \nthe right answer!!, \nthe time is \n";
 const OUT_BY = " Incorrect,\nyour input is \nout by ";
@@ -55,6 +55,7 @@ function textWithBreaks(locator: Locator): Promise<string> {
  * page, so a lost or collapsed blank fails here; `occurrence` tells the blank entries apart.
  */
 async function pick(page: Page, combo: "comboBox" | "models", entry: string, occurrence = 0): Promise<void> {
+  if (combo === "comboBox") await menuReady(page);
   const select = element(page, combo);
   const value = await select.evaluate(
     (node, [text, nth]) => {
@@ -104,6 +105,39 @@ async function expectHandleOnDial(page: Page, name: string, value: number, size:
 }
 
 test.describe("display options menu", () => {
+  test("lists every entry from the start, and fetches what they do only once the learner turns to it", async ({
+    page,
+  }) => {
+    const fetched: string[] = [];
+    page.on("request", (request) => {
+      if (/\/static\/menuEffects-[\w-]+\.js$/.test(request.url())) fetched.push(request.url());
+    });
+    await open(page);
+    await page.clock.runFor(2000);
+    const menu = element(page, "comboBox");
+    await expect(menu).toHaveAccessibleName("Display options");
+    expect(await menu.locator("option").nth(6).textContent()).toBe(" 1 O'clock");
+    expect(fetched, "nothing of what the entries do at load").toEqual([]);
+    await menu.focus();
+    await expect.poll(() => fetched.length).toBe(1);
+  });
+
+  test("a pick that comes before the entries' code is applied once it arrives, and the picks after it in order", async ({
+    page,
+  }) => {
+    await open(page);
+    const menu = element(page, "comboBox");
+    // Picked with no focus first, as no learner can: the first pick itself starts the fetch.
+    await menu.selectOption({ label: "Words show" });
+    await menu.selectOption({ label: "Second Hand hide" });
+    await expect.poll(() => spoken(page)).toEqual(["Words show", "Second Hand hide"]);
+    expect(await vars(page, ["wordsshow", "secondhandshow", "dt"])).toEqual({
+      wordsshow: true,
+      secondhandshow: false,
+      dt: 60,
+    });
+  });
+
   for (const [entry, hour, minute] of [
     ["12 O'clock", 0, 0],
     ["half past 12", 0, 30],

@@ -4,8 +4,9 @@
  * that reads them is fetched first, and only when the query has some).
  *
  * The learner's display choices are remembered in local storage: restored once, right after the model is built,
- * through its state record (the address query's own names win), and written back whenever one changes. Input
- * parameters would apply again at every reset; a restored record applies once, so a reset behaves as ever.
+ * through its state record (the address query's own names win), and written back whenever one changes. The code
+ * that reads and writes them is fetched before the start only when something is stored, else at the first change.
+ * Input parameters would apply again at every reset; a restored record applies once, so a reset behaves as ever.
  *
  * A lesson link `?practice=3` opens the practice path at that level, locked or not; the name is the page's own and
  * never reaches the model. While the path is open the clock is lent to it, so nothing it changes is remembered.
@@ -16,15 +17,9 @@ import { asLevelNumber, type LevelNumber } from "./lesson/levelNumbers";
 import { withinBounds } from "./model/stateRecord";
 import { inputParameterCode, type Morvane, morvane } from "./morvane";
 import { createSpeech } from "./platform/device/speech";
+import { onDemand } from "./platform/onDemand";
 import { watchTextSize } from "./platform/textSizeWatcher";
-import {
-  dropRefused,
-  localSettingsStorage,
-  queryNames,
-  readSettings,
-  restoreRecord,
-  SettingsKeeper,
-} from "./settings/rememberedSettings";
+import { holdsSettings, localSettingsStorage, SettingsKeeper, type SettingsStorage } from "./settings/settingsKeeper";
 import { type ClockPageView, morvane_View } from "./view/clockView";
 
 declare global {
@@ -35,26 +30,16 @@ declare global {
 
 const PRACTICE_PARAMETER = "practice";
 
-function nameOf(part: string): string {
-  const raw = part.split("=")[0] ?? "";
-  try {
-    return decodeURIComponent(raw.replace(/\+/g, " "));
-  } catch {
-    return raw;
-  }
-}
-
-/** The address query without the lesson link's name, and the level that link asks for. */
-function splitLessonLink(search: string): { query: string; level: LevelNumber | undefined } {
+/**
+ * The level a lesson link asks for, and whether the address query names anything else: only then is there a query
+ * for the model, once the lesson link's name is taken out of it (by the code that reads the query).
+ */
+function readLessonLink(search: string): { level: LevelNumber | undefined; query: string } {
   const params = new URLSearchParams(search);
-  if (!params.has(PRACTICE_PARAMETER)) return { query: search, level: undefined };
+  if (!params.has(PRACTICE_PARAMETER)) return { level: undefined, query: search };
   const level = asLevelNumber(params.get(PRACTICE_PARAMETER));
-  const rest = search
-    .replace(/^\?/, "")
-    .split("&")
-    .filter((part) => part !== "" && nameOf(part) !== PRACTICE_PARAMETER)
-    .join("&");
-  return { query: rest === "" ? "" : `?${rest}`, level };
+  for (const name of params.keys()) if (name !== PRACTICE_PARAMETER) return { level, query: search };
+  return { level, query: "" };
 }
 
 /**
@@ -63,41 +48,55 @@ function splitLessonLink(search: string): { query: string; level: LevelNumber | 
  * messages show in the order asked, and those asked while it was on its way show together once it is here. A
  * failed fetch leaves the message unshown and the next message tries again.
  */
-let dialogModule: Promise<typeof import("./platform/dialog")> | undefined;
+const dialogCode = onDemand(() => import("./platform/dialog"));
 
 function showOkDialogOnDemand(message: string): void {
-  dialogModule ??= import("./platform/dialog");
-  dialogModule.then(
+  dialogCode.load().then(
     ({ showOkDialog }) => showOkDialog(message),
-    (error: unknown) => {
-      dialogModule = undefined;
-      console.error("The dialog could not be loaded:", error);
-    },
+    (error: unknown) => console.error("The dialog could not be loaded:", error),
   );
 }
+
+/** The code that reads, checks and writes the remembered settings. */
+const storedSettingsCode = onDemand(() => import("./settings/rememberedSettings"));
+
+type StoredSettingsCode = typeof import("./settings/rememberedSettings");
+
+const link = readLessonLink(window.location.search);
+const storage = localSettingsStorage(window);
 
 /**
- * Starts the page: at once for a bare address, or once the code that reads the address query's parameters is
- * here. Should that fetch fail, the clock starts without them rather than not at all.
+ * The code the start waits for, fetched as soon as this module runs so that it is mostly here by the page's load:
+ * the reading of the address query's parameters when it has some, and the remembered settings' code when something
+ * is stored. Should a fetch fail, the clock starts without what that code would have given rather than not at all.
  */
+const parameters: Promise<string> | undefined =
+  link.query === ""
+    ? undefined
+    : inputParameterCode.load().then(
+        (code) => code.withoutField(link.query, PRACTICE_PARAMETER),
+        (error: unknown) => {
+          console.error("The address's parameters could not be read:", error);
+          return "";
+        },
+      );
+const remembered: Promise<StoredSettingsCode | undefined> | undefined = holdsSettings(storage)
+  ? storedSettingsCode.load().catch((error: unknown) => {
+      console.error("The settings could not be read:", error);
+      return undefined;
+    })
+  : undefined;
+
+/** Starts the page: at once for a bare address and nothing stored, or once the code it waits for is here. */
 function launch(): void {
-  const link = splitLessonLink(window.location.search);
-  if (link.query === "") {
-    start(link);
+  if (parameters === undefined && remembered === undefined) {
+    start("", undefined);
     return;
   }
-  inputParameterCode.load().then(
-    () => start(link),
-    (error: unknown) => {
-      console.error("The address's parameters could not be read:", error);
-      start({ ...link, query: "" });
-    },
-  );
+  Promise.all([parameters ?? "", remembered]).then(([query, code]) => start(query, code));
 }
 
-function start(link: { query: string; level: LevelNumber | undefined }): void {
-  const query = link.query;
-  const storage = localSettingsStorage(window);
+function start(query: string, restoring: StoredSettingsCode | undefined): void {
   const model = morvane("_topFrame", undefined, undefined, query === "" ? undefined : query, {
     viewFactory: (clockModel, topFrame, viewNumber, libPath, codebasePath) =>
       morvane_View(clockModel, topFrame, viewNumber, libPath, codebasePath, {
@@ -106,11 +105,9 @@ function start(link: { query: string; level: LevelNumber | undefined }): void {
     services: { speech: createSpeech(window), showOkDialog: showOkDialogOnDemand },
   });
   const view = model.view as ClockPageView;
-  const remembered = dropRefused(storage, readSettings(storage), withinBounds, model.services.warn);
-  const record = restoreRecord(remembered, queryNames(query), model.vars);
-  if (Object.keys(record).length > 0) model._userUnserialize(record);
+  if (restoring !== undefined) restore(restoring, storage, query, model);
   const values = model.vars as unknown as Readonly<Record<string, unknown>>;
-  const keeper = new SettingsKeeper(storage, values);
+  const keeper = new SettingsKeeper(storage, values, storedSettingsCode);
   // An observer of every refresh, not a hook: the model's own hook lists stay as they are.
   model.sim.afterRefresh.push(() => {
     if (!view.isPractising()) keeper.remember(values);
@@ -118,6 +115,12 @@ function start(link: { query: string; level: LevelNumber | undefined }): void {
   window._model = model;
   if (link.level !== undefined) void view.openPractice(link.level);
   watchTextSize(document, model._fontResized);
+}
+
+/** Restores what the storage remembers through the model's state record; the address query's own names win. */
+function restore(code: StoredSettingsCode, storage: SettingsStorage | undefined, query: string, model: Morvane): void {
+  const record = code.storedRecord(storage, query, model.vars, withinBounds, model.services.warn);
+  if (Object.keys(record).length > 0) model._userUnserialize(record);
 }
 
 if (document.readyState === "complete") launch();

@@ -26,7 +26,6 @@ import {
   unsetDefaults,
   words,
 } from "./clock";
-import type { QuizHost } from "./lesson/quiz";
 import type { ClockModel, ClockView, ModelServices, PageKey } from "./model/clockModel";
 import {
   resetBasic,
@@ -45,7 +44,6 @@ import type { Phase } from "./platform/sim/runtime";
 export interface HookContext {
   readonly model: ClockModel;
   readonly services: ModelServices;
-  readonly quiz: QuizHost;
   /** The relation "check" of the quiz: judges the time on the hands while an answer waits to be judged. */
   judgeQuiz(): void;
   /** The view once it is built; the first reset runs before, and asks nothing of it. */

@@ -3,7 +3,6 @@
  * the first reset.
  */
 import { pad } from "./clock";
-import type { QuizHost } from "./lesson/quiz";
 import { ClockModel, type ClockView, defaultServices, type ModelServices } from "./model/clockModel";
 import { registerHooks } from "./modelHooks";
 import { onDemand } from "./platform/onDemand";
@@ -61,19 +60,6 @@ export function morvane(
   options: MorvaneOptions = {},
 ): Morvane {
   const services: ModelServices = { ...defaultServices(), ...options.services };
-  // The quiz reaches the model only when a hook or handler runs, after the model below exists.
-  const quizHost: QuizHost = {
-    get vars() {
-      return model.vars;
-    },
-    get quizEntry() {
-      return model.quizEntry;
-    },
-    _pause: () => model._pause(),
-    showOkDialog: (message) => model.services.showOkDialog(message),
-    speech: (text) => model.speech(text),
-    random: () => model.services.random(),
-  };
   /** Runs `work` with the quiz's logic: at once if it is here, else once it arrives, followed by an update. */
   const withQuiz = (work: (logic: QuizLogic) => void): void => {
     const logic = quizCode.code;
@@ -91,18 +77,18 @@ export function morvane(
   };
   const judgeQuiz = (): void => {
     const logic = quizCode.code;
-    if (logic !== undefined) logic.check(quizHost);
+    if (logic !== undefined) logic.check(model);
     else if (model.vars.showAnswerFlag === false) model.vars.K1fcorrect = "";
     else withQuiz(() => {});
   };
   const model: Morvane = Object.assign(new ClockModel(services, inputParameters(params, services.warn)), {
     pad,
-    quizmaker: () => withQuiz((logic) => logic.quizmaker(quizHost)),
+    quizmaker: () => withQuiz((logic) => logic.quizmaker(model)),
     answerAngle: () => withQuiz((logic) => model.services.showOkDialog(logic.angleAnswer(model.vars))),
   });
   const sim = model.sim;
 
-  registerHooks({ model, services, quiz: quizHost, judgeQuiz, view: () => model.view });
+  registerHooks({ model, services, judgeQuiz, view: () => model.view });
 
   sim.setAutoplay(true);
   sim.setFPS(1);

@@ -204,6 +204,9 @@ export class ClockModel {
     this.services.showOkDialog(message);
   };
 
+  /** A uniform draw in [0, 1) from the model's random source: the quiz's questions take theirs from here. */
+  random = (): number => this.services.random();
+
   // --- integrators ------------------------------------------------------------------------------------------------
 
   /** Builds a new integrator list holding one new integrator. */

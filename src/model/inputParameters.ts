@@ -10,6 +10,9 @@ import type { ParamRecord } from "../platform/sim/paramValues";
 import { withinBounds } from "./stateRecord";
 import { VAR_KINDS } from "./variables";
 
+/** A page that gives a name of its own in its query takes it out before the query reaches the model. */
+export { withoutField } from "../platform/sim/parameters";
+
 /** The record of what the clock can use from `params`; `undefined` when `params` is nothing to apply. */
 export function readInputParameters(params: unknown, warn: (message: string) => void): ParamRecord | undefined {
   const parsed = parseParameters(params, VAR_KINDS, warn);

@@ -107,6 +107,7 @@ describe("choosing a solver by name", () => {
     ["ODE.Euler in any case", "Euler"],
     ["EulerRichardson: the earlier row wins, and it is not offered", "own"],
     ["RICHARDSON-euler", "own"],
+    ["Verlet-Euler: the euler row comes before the later rows", "Euler"],
     ["rk4", "own"],
     ["RungeKutta", "own"],
     ["Bogacki", "own"],

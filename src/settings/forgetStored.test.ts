@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { forgetStored, STORED_KEYS } from "./forgetStored";
 import { PROGRESS_KEY } from "./practiceProgressStorage";
-import { SETTINGS_KEY } from "./rememberedSettings";
+import { SETTINGS_KEY } from "./settingsKeeper";
 import type { SettingsStorage } from "./storedJson";
 
 describe("forgetting what the app stores", () => {

@@ -1,15 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { onDemand } from "../platform/onDemand";
 import { forgetStored } from "./forgetStored";
-import {
-  dropRefused,
-  queryNames,
-  readSettings,
-  restoreRecord,
-  SETTINGS_KEY,
-  SettingsKeeper,
-  type SettingsStorage,
-  writeSettings,
-} from "./rememberedSettings";
+import * as storedSettings from "./rememberedSettings";
+import { dropRefused, queryNames, readSettings, restoreRecord, writeSettings } from "./rememberedSettings";
+import { holdsSettings, SETTINGS_KEY, SettingsKeeper, type SettingsStorage } from "./settingsKeeper";
 
 /** An in-memory storage that can be told to refuse every call, or only writes (a full storage). */
 function memoryStorage(initial: Record<string, string> = {}) {
@@ -71,6 +65,19 @@ describe("reading what is remembered", () => {
     expect(readSettings(refused.storage)).toEqual({});
     expect(readSettings(undefined)).toEqual({});
     expect(writeSettings(refused.storage, { quiz: true })).toBe(false);
+    for (const storage of [memoryStorage().storage, refused.storage, undefined])
+      expect(holdsSettings(storage)).toBe(false);
+  });
+
+  it("knows that something is stored: JSON, whatever it holds, but not text that is no JSON", () => {
+    for (const [text, holds] of [
+      ["{}", true],
+      [JSON.stringify({ quiz: true }), true],
+      ["[1]", true],
+      ["{teachingmode: tru", false],
+    ] as const) {
+      expect(holdsSettings(memoryStorage({ [SETTINGS_KEY]: text }).storage), text).toBe(holds);
+    }
   });
 });
 
@@ -131,48 +138,103 @@ describe("the record that restores them", () => {
   });
 });
 
+/** The writing code as the keeper gets it on a page where it is already here. */
+function writerHere() {
+  const writer = onDemand(async () => storedSettings);
+  writer.provide(storedSettings);
+  return writer;
+}
+
+/** Lets the writes that follow the updates so far run. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe("keeping them up to date", () => {
-  it("writes only when a setting changes, and only the changed ones over what is stored", () => {
+  it("writes only when a setting changes, and only the changed ones over what is stored", async () => {
     const { storage, state, stored } = memoryStorage({ [SETTINGS_KEY]: JSON.stringify({ angleshow: true }) });
     // Opened with ?teachingmode=true: the address's value is not remembered until the learner changes it.
     const model: Record<string, unknown> = { teachingmode: true, angleshow: true, t: 5 };
-    const keeper = new SettingsKeeper(storage, model);
+    const keeper = new SettingsKeeper(storage, model, writerHere());
     model.t = 6;
     keeper.remember(model);
+    await settled();
     expect(state.writes).toBe(0);
     model.wordsshow = true;
     model.wordsy = -5.5;
     keeper.remember(model);
+    await settled();
     expect(stored()).toEqual({ angleshow: true, wordsshow: true, wordsy: -5.5 });
     model.teachingmode = false;
     keeper.remember(model);
     keeper.remember(model);
+    await settled();
     expect(stored()).toEqual({ angleshow: true, wordsshow: true, wordsy: -5.5, teachingmode: false });
     expect(state.writes).toBe(2);
   });
 
-  it("a setting that becomes unset is forgotten; settings forgotten elsewhere stay forgotten", () => {
+  it("a setting that becomes unset is forgotten; settings forgotten elsewhere stay forgotten", async () => {
     const { storage, stored } = memoryStorage();
     const model: Record<string, unknown> = { daynightshow: true, quiz: true };
-    const keeper = new SettingsKeeper(storage, {});
+    const keeper = new SettingsKeeper(storage, {}, writerHere());
     keeper.remember(model);
+    await settled();
     expect(stored()).toEqual({ daynightshow: true, quiz: true });
     // The about page forgets them.
     expect(forgetStored({ localStorage: storage })).toBe(true);
     model.daynightshow = undefined;
     keeper.remember(model);
+    await settled();
     expect(stored()).toEqual({});
   });
 
-  it("a full storage refuses quietly and the next change tries again", () => {
+  it("a full storage refuses quietly and the next change tries again", async () => {
     const { storage, state, stored } = memoryStorage();
     const model: Record<string, unknown> = { quiz: true };
-    const keeper = new SettingsKeeper(storage, {});
+    const keeper = new SettingsKeeper(storage, {}, writerHere());
     state.full = true;
-    expect(() => keeper.remember(model)).not.toThrow();
+    keeper.remember(model);
+    await settled();
+    expect(stored()).toBeUndefined();
     state.full = false;
     model.attempts = 1;
     keeper.remember(model);
+    await settled();
     expect(stored()).toEqual({ quiz: true, attempts: 1 });
+  });
+
+  it("writes the changes noticed before the writing code arrives once it does, in one write of the latest values", async () => {
+    const { storage, state, stored } = memoryStorage({ [SETTINGS_KEY]: JSON.stringify({ angleshow: true }) });
+    let arrive: (code: typeof storedSettings) => void = () => {};
+    const writer = onDemand(() => new Promise<typeof storedSettings>((resolve) => (arrive = resolve)));
+    const model: Record<string, unknown> = {};
+    const keeper = new SettingsKeeper(storage, model, writer);
+    model.wordsshow = true;
+    keeper.remember(model);
+    model.wordsshow = false;
+    model.quiz = true;
+    keeper.remember(model);
+    await settled();
+    expect(state.writes).toBe(0);
+    arrive(storedSettings);
+    await settled();
+    expect(stored()).toEqual({ angleshow: true, wordsshow: false, quiz: true });
+    expect(state.writes).toBe(1);
+  });
+
+  it("keeps the changes when the writing code cannot be fetched, and the next change fetches again", async () => {
+    const { storage, stored } = memoryStorage();
+    const fetches = [Promise.reject(new Error("offline")), Promise.resolve(storedSettings)];
+    const writer = onDemand(() => fetches.shift() ?? Promise.resolve(storedSettings));
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    const model: Record<string, unknown> = { daynightshow: true };
+    const keeper = new SettingsKeeper(storage, {}, writer);
+    keeper.remember(model);
+    await settled();
+    expect(logged).toHaveBeenCalledOnce();
+    expect(stored()).toBeUndefined();
+    model.minfaceshow = true;
+    keeper.remember(model);
+    await settled();
+    expect(stored()).toEqual({ daynightshow: true, minfaceshow: true });
+    logged.mockRestore();
   });
 });

@@ -1,7 +1,7 @@
 /**
- * The learner's remembered display choices: the settings that survive a reset and the aid switches, kept as one
- * JSON object under one storage key, written whenever one of them changes and read back once when the clock page
- * opens.
+ * The learner's remembered display choices, as stored: the settings that survive a reset and the aid switches,
+ * kept as one JSON object under one storage key, read back once when the clock page opens and written whenever one
+ * of them changes. The clock page fetches this code only when it has one of these to do (`settingsKeeper`).
  *
  * Pure logic behind a small storage interface, so that it tests without a browser. Storage is outside our
  * control: it may be missing, refuse access (private modes throw on every call), be full, or hold anything at
@@ -9,49 +9,15 @@
  * dropped on its own, so one bad value does not cost the others.
  */
 
-import { readJson, type SettingsStorage, writeJson } from "./storedJson";
+import { REMEMBERED_SETTINGS, SETTINGS_KEY, type SettingKind, type SettingsStorage } from "./settingsKeeper";
+import { readJson, writeJson } from "./storedJson";
 
-export const SETTINGS_KEY = "pellimar.settings.v1";
-
-type Kind = "boolean" | "number" | "text";
-
-/** Each remembered variable with the kind of value it holds. */
-export const REMEMBERED_SETTINGS: ReadonlyMap<string, Kind> = new Map([
-  ["Width1", "text"],
-  ["Width2", "text"],
-  ["teachingmode", "boolean"],
-  ["secondhandshow", "boolean"],
-  ["minutehandshow", "boolean"],
-  ["twofourhourformatb", "boolean"],
-  ["digitalAMPMx", "number"],
-  ["digitalAMPMy", "number"],
-  ["wordsx", "number"],
-  ["wordsy", "number"],
-  ["showangleinput", "boolean"],
-  ["attempts", "number"],
-  ["quiz", "boolean"],
-  ["wordsshow", "boolean"],
-  ["digitalshow2", "boolean"],
-  ["angleshow", "boolean"],
-  ["daynightshow", "boolean"],
-  ["minfaceshow", "boolean"],
-]);
+export type { SettingsStorage };
 
 export type SettingValue = boolean | number | string;
 export type RememberedSettings = Record<string, SettingValue>;
 
-export type { SettingsStorage };
-
-/** The window's local storage, or undefined where the platform has none or refuses access to it. */
-export function localSettingsStorage(host: { readonly localStorage?: Storage }): SettingsStorage | undefined {
-  try {
-    return host.localStorage ?? undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-function fitsKind(value: unknown, kind: Kind): value is SettingValue {
+function fitsKind(value: unknown, kind: SettingKind): value is SettingValue {
   if (kind === "boolean") return typeof value === "boolean";
   if (kind === "number") return typeof value === "number" && Number.isFinite(value);
   // Texts here are CSS lengths; a long text is no setting of ours.
@@ -158,44 +124,35 @@ export function restoreRecord(
 }
 
 /**
- * Keeps the storage in step with the learner's changes. `remember` runs after every update and compares each
- * setting with its value at the last call (no allocation unless one changed). Only the settings that changed are
- * written, over what the storage holds at that moment: a value that the page's address gave is not remembered
- * until the learner changes it, and settings forgotten elsewhere (the about page) stay forgotten except for those
- * changed since.
+ * Writes the settings `names` over what the storage holds at this moment, each with its value among `values` (a
+ * setting without a value of its kind is taken out); false when the storage refused.
  */
-export class SettingsKeeper {
-  private readonly names: readonly string[] = [...REMEMBERED_SETTINGS.keys()];
-  private readonly seen: unknown[];
-  /** Settings changed since the last write that the storage accepted. */
-  private readonly pending = new Set<string>();
-
-  constructor(
-    private readonly storage: SettingsStorage | undefined,
-    current: Readonly<Record<string, unknown>>,
-  ) {
-    this.seen = this.names.map((name) => current[name]);
+export function writeChanges(
+  storage: SettingsStorage,
+  names: ReadonlySet<string>,
+  values: Readonly<Record<string, unknown>>,
+): boolean {
+  const record = readSettings(storage);
+  const fresh = pickSettings(values);
+  for (const name of names) {
+    const value = fresh[name];
+    if (value === undefined) delete record[name];
+    else record[name] = value;
   }
+  return writeSettings(storage, record);
+}
 
-  remember(values: Readonly<Record<string, unknown>>): void {
-    let changed = false;
-    for (let index = 0; index < this.names.length; index++) {
-      const name = this.names[index] as string;
-      const value = values[name];
-      if (value === this.seen[index]) continue;
-      this.seen[index] = value;
-      this.pending.add(name);
-      changed = true;
-    }
-    if (!changed || this.storage === undefined) return;
-    const record = readSettings(this.storage);
-    const fresh = pickSettings(values);
-    for (const name of this.pending) {
-      const value = fresh[name];
-      if (value === undefined) delete record[name];
-      else record[name] = value;
-    }
-    // A refused write (a full storage) keeps its changes for the next change to try again.
-    if (writeSettings(this.storage, record)) this.pending.clear();
-  }
+/**
+ * The state record that restores what the storage remembers on a page whose address query is `query`: the values
+ * `accepts` refuses forgotten (`dropRefused`), the address's own names left out and the aids given their room
+ * (`restoreRecord`).
+ */
+export function storedRecord(
+  storage: SettingsStorage | undefined,
+  query: string,
+  edges: WorldEdges,
+  accepts: (name: string, value: SettingValue) => boolean,
+  warn: (message: string) => void,
+): Record<string, SettingValue> {
+  return restoreRecord(dropRefused(storage, readSettings(storage), accepts, warn), queryNames(query), edges);
 }

@@ -10,6 +10,8 @@ import * as inputParameterReading from "../model/inputParameters";
 import { inputParameterCode, type Morvane, type MorvaneOptions, morvane, quizCode } from "../morvane";
 import type { ComboBoxDef, ControlDef } from "../platform/forms/types";
 import { controlTree } from "../view/controlBar";
+import * as menuEffects from "../view/menuEffects";
+import { menuEffectsCode } from "../view/optionsMenu";
 
 export const DEVICE_TIME = new Date(2026, 0, 5, 14, 7, 9);
 
@@ -36,9 +38,10 @@ export function recordedModel(params?: unknown, options: RecordedOptions = {}) {
   const dialogs: string[] = [];
   const warnings: string[] = [];
   const draws = options.draws ?? [];
-  // The quiz and the reading of input parameters from the start: the tests pick and judge straight away, without
-  // waiting for their fetch.
+  // The quiz, the menu's effects and the reading of input parameters from the start: the tests pick and judge
+  // straight away, without waiting for their fetch.
   quizCode.provide(quizLogic);
+  menuEffectsCode.provide(menuEffects);
   inputParameterCode.provide(inputParameterReading);
   const model = morvane("_topFrame", undefined, undefined, params, {
     ...options,

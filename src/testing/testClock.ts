@@ -15,18 +15,18 @@ import { afterEach, beforeEach, vi } from "vitest";
 import * as quizLogic from "../lesson/quiz";
 import * as inputParameterReading from "../model/inputParameters";
 import { inputParameterCode, type Morvane, morvane, quizCode } from "../morvane";
-import * as interaction from "../platform/drawing/interaction";
-import * as keyActions from "../platform/drawing/keyActions";
-import { keyCode } from "../platform/drawing/keyboard";
+import { inputCode } from "../platform/drawing/inputCode";
+import * as inputHandling from "../platform/drawing/inputHandling";
 import { LATE_DRAWING } from "../platform/drawing/lateDrawing";
 import { lateDrawingCode } from "../platform/drawing/lateDrawingCode";
-import { pointerCode } from "../platform/drawing/pointerFront";
 import { boxCentre, stubPanelSize } from "../platform/drawing/testHelpers";
 import { aidCode } from "../view/aidGroups";
 import * as aids from "../view/aids";
 import { type ClockViewOptions, morvane_View } from "../view/clockView";
 import * as handInput from "../view/handInput";
 import { handInputCode } from "../view/hands";
+import * as menuEffects from "../view/menuEffects";
+import { menuEffectsCode } from "../view/optionsMenu";
 
 export interface TestClockOptions {
   /** The page address's query, such as "?teachingmode=true". */
@@ -99,14 +99,14 @@ export class TestClock {
 
   private constructor(options: TestClockOptions) {
     this.size = options.size ?? { width: 400, height: 400 };
-    // The pointer and key handling, the hands' drag rules and key steps, the quiz and the reading of input parameters from the start: the tests
-    // drive them straight away, without waiting for their fetch.
-    pointerCode.provide(interaction);
-    keyCode.provide(keyActions);
+    // The pointer and key handling, the hands' drag rules and key steps, the menu's effects, the quiz and the reading
+    // of input parameters from the start: the tests drive them straight away, without waiting for their fetch.
+    inputCode.provide(inputHandling);
     quizCode.provide(quizLogic);
     inputParameterCode.provide(inputParameterReading);
     handInputCode.provide(handInput);
-    aidCode.provide(aids.aidElements);
+    menuEffectsCode.provide(menuEffects);
+    aidCode.provide(aids);
     lateDrawingCode.provide(LATE_DRAWING);
     stubPanelSize(this.size.width, this.size.height);
     vi.setSystemTime(options.time ?? new Date(2026, 0, 5, 3, 58, 0));

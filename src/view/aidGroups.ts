@@ -9,7 +9,7 @@ import { onDemand } from "../platform/onDemand";
 import type { AidElements, AidsHost } from "./aids";
 
 /** The aids' code, fetched with the panel's text, image and polygon elements. */
-export const aidCode = onDemand(async () => (await import("./aids")).aidElements);
+export const aidCode = onDemand(() => import("./aids"));
 
 export interface AidGroups {
   /** The word hints, over the disc. */
@@ -26,7 +26,7 @@ export function aidGroups(host: AidsHost): AidGroups {
   const v = host.vars;
   let made: AidElements | undefined;
   const elements = (): AidElements => {
-    made ??= (aidCode.code as typeof import("./aids").aidElements)(host);
+    made ??= (aidCode.code as typeof import("./aids")).aidElements(host);
     return made;
   };
   const group = (

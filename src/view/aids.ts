@@ -40,7 +40,7 @@ export function aidElements(host: AidsHost): AidElements {
     hints: [wordHints(v, places)],
     faceNumbers: faceNumberRings(v, places),
     readouts: [
-      wordsElements(host),
+      wordsElements(host, area),
       digitalElements(host, readoutZoom(v, area)),
       angleWedge(v),
       pictureElements(v, pictures),

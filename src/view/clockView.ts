@@ -12,7 +12,6 @@ import type { ProgressStore } from "../lesson/practiceProgress";
 import type { ClockView } from "../model/clockModel";
 import type { Morvane } from "../morvane";
 import { findBridge } from "../platform/device/bridgeLookup";
-import { toggleFullScreen } from "../platform/device/fullScreen";
 import { flooredSize } from "../platform/drawing/font";
 import { createDrawingPanel } from "../platform/drawing/panel";
 import type { DrawingArea, DrawingPanel, ElementDef } from "../platform/drawing/types";
@@ -22,7 +21,7 @@ import { controlTree, type PracticeControls } from "./controlBar";
 import { centreDot, FACE_GRADIENT, faceElements } from "./face";
 import { handElements, handInputCode } from "./hands";
 import { changeOrientation } from "./layout";
-import type { PracticeHost, PracticeSession } from "./practiceSession";
+import type { PracticeSession } from "./practiceSession";
 import { secondsMessageCount } from "./seconds";
 
 /** The smallest size of the corner messages: 14 px at the browser's usual text size. */
@@ -112,7 +111,18 @@ export function morvane_View(
     innerHeight: () => window.innerHeight,
   };
   model.changeOrientation = () => changeOrientation(environment);
-  model.toggleFullScreen = () => toggleFullScreen(document);
+  // The drawing's double tap asks for it, after the input code that handles the tap: so the request runs inside the
+  // tap, which the browser requires. A caller that comes first gets it once the code is here, which the browser
+  // still grants within a moment of the user's gesture.
+  model.toggleFullScreen = () => {
+    const code = handInputCode.code;
+    if (code !== undefined) code.toggleFullScreen(document);
+    else
+      handInputCode.load().then(
+        (fetched) => fetched.toggleFullScreen(document),
+        (error: unknown) => console.error("Full screen could not be loaded:", error),
+      );
+  };
 
   let panel: DrawingPanel | undefined;
   // The practice path is fetched the first time it opens: a page that never practises never loads it.
@@ -121,9 +131,9 @@ export function morvane_View(
   let opening = false;
   const practising = (): boolean => opening || practice?.isOpen === true;
   const loadPractice = (): Promise<PracticeSession> => {
-    practiceLoading ??= Promise.all([import("./practiceSession"), options.loadProgress?.()]).then(
-      ([{ PracticeSession }, progress]) => {
-        practice = new PracticeSession(progress === undefined ? practiceHost : { ...practiceHost, progress }, top);
+    practiceLoading ??= Promise.all([import("./practiceStart"), options.loadProgress?.()]).then(
+      ([{ startPractice }, progress]) => {
+        practice = startPractice(model, top, (text) => panel?.announce(text), progress);
         return practice;
       },
     );
@@ -236,22 +246,6 @@ export function morvane_View(
     ),
     { afterAction },
   );
-  const practiceHost: PracticeHost = {
-    vars: v,
-    isPaused: () => model._isPaused,
-    pause: () => model._pause(),
-    play: () => model._play(),
-    setQuizJudging: (on) => {
-      const was = model.isPageEnabled("check");
-      model.__pagesEnabled.set("check", on);
-      return was;
-    },
-    update: () => model.update(),
-    speech: (text) => model.speech(text),
-    announce: (text) => panel?.announce(text),
-    random: () => model.services.random(),
-  };
-
   const refresh = (frame: boolean): void => {
     if (frame) {
       controls.refreshFrame();

@@ -11,7 +11,7 @@ import { QUIZ_ENTRIES } from "../lesson/quizEntries";
 import type { Vars } from "../model/variables";
 import { flooredFont } from "../platform/drawing/font";
 import type { ControlDef } from "../platform/forms/types";
-import { applyMenuEntry, MENU_ENTRIES } from "./optionsMenu";
+import { applyPick, MENU_ENTRIES, menuEffectsCode } from "./optionsMenu";
 
 /** The quiz combo's entry that opens the practice path. */
 export const PRACTICE_ENTRY = "practice";
@@ -91,7 +91,8 @@ export function controlTree(
             entries: MENU_ENTRIES,
             visible: () => !practising(),
             font,
-            onChange: (entry) => applyMenuEntry(host, entry),
+            actionCode: menuEffectsCode,
+            onChange: (entry) => applyPick(host, entry),
           },
           {
             kind: "comboBox",

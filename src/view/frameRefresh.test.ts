@@ -19,6 +19,7 @@ const at = (hours: number, minutes: number, seconds: number) => new Date(2026, 0
 /** Each run starts a little before a time at which what the page shows changes, and runs on past it. */
 const RUNS = [
   { name: "as loaded, into the next minute", query: "", time: at(3, 58, 50) },
+  { name: "every aid in teaching mode, into the next minute (words, minutes, hands, angle)", time: at(10, 9, 50) },
   {
     name: "every aid in teaching mode, into the afternoon (A.M./P.M., 12- and 24-hour readouts)",
     time: at(11, 59, 50),

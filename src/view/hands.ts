@@ -83,6 +83,14 @@ function writeEnd(v: Vars, end: End): (x: number, y: number) => void {
   };
 }
 
+/**
+ * What a hand held to whole minutes or hours (the teaching set's minute and hour hands) changes with: the relations
+ * put its end where that whole value points, so a frame that leaves it leaves the hand and its handle as drawn.
+ */
+function wholeValue(v: Vars, end: End): () => number {
+  return end === "h" ? () => v.vh : () => v.vm;
+}
+
 function handle(
   host: HandsHost,
   name: string,
@@ -106,7 +114,7 @@ function handle(
     steadyDrag: true,
     keyboard: handKeyboard(v, HAND_OF_END[end], stepPoint),
     touchLine: SHAFT,
-    ...(sweeping ? { sweep: sweepOf(host, end) } : {}),
+    ...(sweeping ? { sweep: sweepOf(host, end) } : end === "s" ? {} : { steadyWhile: wholeValue(v, end) }),
     ...extra,
   };
 }
@@ -138,7 +146,7 @@ function handArrows(
       head: "triangle",
       position: ORIGIN,
       size: endPoint(v, "m"),
-      ...(sweeping ? { sweep: sweepOf(host, "m") } : {}),
+      ...(sweeping ? { sweep: sweepOf(host, "m") } : { steadyWhile: wholeValue(v, "m") }),
       visible: () => isOn(v.minutehandshow),
     },
     {
@@ -150,7 +158,7 @@ function handArrows(
       headSize: { x: 50, y: 50 },
       position: ORIGIN,
       size: endPoint(v, "h"),
-      ...(sweeping ? { sweep: sweepOf(host, "h") } : {}),
+      ...(sweeping ? { sweep: sweepOf(host, "h") } : { steadyWhile: wholeValue(v, "h") }),
     },
   ];
 }

@@ -1,61 +1,27 @@
 import { describe, expect, it, vi } from "vitest";
 import type { StateRecord } from "../model/stateRecord";
 import { recordedModel, useRecordedModels } from "../testing/recordedModel";
-import { ANGLE_QUESTION, applyMenuEntry, MENU_ENTRIES, type MenuHost } from "./optionsMenu";
+import { ANGLE_QUESTION, applyMenuEntry, MENU_EFFECTS, type MenuHost } from "./menuEffects";
+import { MENU_ENTRIES } from "./optionsMenu";
+
+/**
+ * The teaching positions, by the rule the learner reads in them: every hour from 12 round to 11, its number right
+ * aligned in two places (" 1 O'clock", "half past  1"), on the hour and then at half past.
+ */
+const HOURS = [12, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+const TEACHING_POSITIONS = HOURS.flatMap((hour) => {
+  const shown = String(hour).padStart(2, " ");
+  return [`${shown} O'clock`, `half past ${shown}`];
+});
 
 /** The menu as the learner sees it, blanks included. */
 const EXPECTED_ENTRIES = [
-  "Teaching Mode off",
-  "Teaching Mode on",
-  "",
-  "Primary 1",
-  "12 O'clock",
-  "half past 12",
-  " 1 O'clock",
-  "half past  1",
-  " 2 O'clock",
-  "half past  2",
-  " 3 O'clock",
-  "half past  3",
-  " 4 O'clock",
-  "half past  4",
-  " 5 O'clock",
-  "half past  5",
-  " 6 O'clock",
-  "half past  6",
-  " 7 O'clock",
-  "half past  7",
-  " 8 O'clock",
-  "half past  8",
-  " 9 O'clock",
-  "half past  9",
-  "10 O'clock",
-  "half past 10",
-  "11 O'clock",
-  "half past 11",
-  "",
-  "Primary 2",
-  "min face",
-  "hour face",
-  "Digital AM/PM",
-  "Digital AM/PM hide",
-  "",
-  "Primary 4",
-  "Second Hand show",
-  "Second Hand hide",
-  "Minute Hand show",
-  "Minute Hand hide",
-  "24hour format",
-  "12hour format",
-  "Night/Day show",
-  "Night/Day hide",
-  "Words show",
-  "Words hide",
-  "",
-  "Challenge",
-  "test angle",
-  "show angle",
-  "hide angle",
+  ...["Teaching Mode off", "Teaching Mode on", ""],
+  ...["Primary 1", ...TEACHING_POSITIONS, ""],
+  ...["Primary 2", "min face", "hour face", "Digital AM/PM", "Digital AM/PM hide", ""],
+  ...["Primary 4", "Second Hand show", "Second Hand hide", "Minute Hand show", "Minute Hand hide"],
+  ...["24hour format", "12hour format", "Night/Day show", "Night/Day hide", "Words show", "Words hide", ""],
+  ...["Challenge", "test angle", "show angle", "hide angle"],
 ];
 
 /**
@@ -85,6 +51,10 @@ describe("menu entries", () => {
   it("lists the 51 entries in order, blanks inside the texts included", () => {
     expect(MENU_ENTRIES).toEqual(EXPECTED_ENTRIES);
     expect(MENU_ENTRIES).toHaveLength(51);
+  });
+
+  it("gives effects only to listed entries, under their exact texts", () => {
+    expect(Object.keys(MENU_EFFECTS).filter((entry) => !MENU_ENTRIES.includes(entry))).toEqual([]);
   });
 
   it("speaks every pick last, exactly as listed, blank entries as the empty text", () => {
@@ -213,6 +183,14 @@ describe("second hand and the clock's pace", () => {
 });
 
 describe("teaching positions", () => {
+  it("sends each position to its own morning time, on the hour and at half past", () => {
+    const times = HOURS.flatMap((hour) => [
+      [hour % 12, 0],
+      [hour % 12, 30],
+    ]);
+    expect(TEACHING_POSITIONS.map((entry) => MENU_EFFECTS[entry]?.at)).toEqual(times);
+  });
+
   it.each([
     ["12 O'clock", 0, "12 : 00 A.M."],
     ["half past 12", 1800, "12 : 30 A.M."],

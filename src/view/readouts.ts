@@ -46,19 +46,40 @@ const WORDS_FONT_SHARE = 0.45;
  */
 const WORDS_MAX_WIDTH = 4.5;
 
-/** Whether the screen stands upright just now; the media query follows every turn without reading the layout. */
-function portraitQuery(): () => boolean {
+/**
+ * Whether the screen stands upright just now, by the media query, which follows every turn without reading the
+ * layout. It is asked again only when the viewport's size in `area` (the panel's, measured at every resize and
+ * turn) is another than at the last asking: the running clock's refreshes, which read it several times each, ask
+ * it nothing.
+ */
+function portraitQuery(area: () => Readonly<DrawingArea> | undefined): () => boolean {
   const query = typeof window.matchMedia === "function" ? window.matchMedia("(orientation: portrait)") : null;
-  return () => query?.matches === true;
+  let width = Number.NaN;
+  let height = Number.NaN;
+  let portrait = false;
+  return () => {
+    const room = area();
+    if (room === undefined) return query?.matches === true;
+    if (room.viewportWidth !== width || room.viewportHeight !== height) {
+      width = room.viewportWidth;
+      height = room.viewportHeight;
+      portrait = query?.matches === true;
+    }
+    return portrait;
+  };
 }
 /** A dark halo around light text, a light one around dark text, so that each reads on the face and on black. */
 export const DARK_HALO = "Black";
 export const LIGHT_HALO = "White";
 export const HALO_WIDTH = 3;
 
-export function wordsElements(host: ReadoutsHost): ElementDef {
+/** The time in words; `area` is the drawing's area at the panel's last refresh. */
+export function wordsElements(
+  host: ReadoutsHost,
+  area: () => Readonly<DrawingArea> | undefined = () => undefined,
+): ElementDef {
   const v = host.vars;
-  const portrait = portraitQuery();
+  const portrait = portraitQuery(area);
   return {
     kind: "group",
     name: "group2",
@@ -84,6 +105,7 @@ export function wordsElements(host: ReadoutsHost): ElementDef {
         sensitivity: 50,
         measured: true,
         text: () => v.words,
+        steadyWhile: () => v.words,
         keyboard: { role: "button", label: "Speak the time in words" },
         onRelease: () => {
           host._pause();
@@ -231,6 +253,12 @@ export function digitalElements(host: ReadoutsHost, zoom: () => number = () => 1
     ...(keyboard === undefined ? {} : { keyboard }),
   });
   const showSeconds = () => isOn(v.secondhandshow);
+  // What the running clock changes of the lower row's hours, minutes and half of the day: the rest of each text
+  // (its place, size and look) follows the layout alone.
+  const hours = () => Math.floor(remainder(v.vh12text, 24));
+  const minutes = () => Math.floor(v.vm);
+  const morning = () => remainder(v.vh, 24) < 12;
+  const afternoon = () => !morning();
   return {
     kind: "group",
     name: "digitalAMPM",
@@ -255,20 +283,24 @@ export function digitalElements(host: ReadoutsHost, zoom: () => number = () => 1
           "HH0012",
           "rgba(50,50,255,1.0)",
           () => ({ x: -2 * sizex(), y: 0 }),
-          () => ` ${pad(Math.floor(remainder(v.vh12text, 24)))}  :`,
+          () => ` ${pad(hours())}  :`,
         ),
         stroke: "White",
         lineWidth: 3,
+        steadyWhile: hours,
       },
-      haloed(
-        digitalText(
-          sizey,
-          "MM2",
-          "Magenta",
-          () => ({ x: sizex2(), y: 0 }),
-          () => `${pad(Math.floor(v.vm))} :`,
+      {
+        ...haloed(
+          digitalText(
+            sizey,
+            "MM2",
+            "Magenta",
+            () => ({ x: sizex2(), y: 0 }),
+            () => `${pad(minutes())} :`,
+          ),
         ),
-      ),
+        steadyWhile: minutes,
+      },
       {
         ...haloed(
           digitalText(
@@ -284,11 +316,13 @@ export function digitalElements(host: ReadoutsHost, zoom: () => number = () => 1
       },
       {
         ...haloed(digitalText(sizey, "AMPM", "Orange", () => ({ x: 4 * sizex(), y: 0 }), "A.M.")),
-        visible: () => remainder(v.vh, 24) < 12,
+        visible: morning,
+        steadyWhile: morning,
       },
       {
         ...haloed(digitalText(sizey, "AMPM2", "Orange", () => ({ x: 4 * sizex(), y: 0 }), "P.M.")),
-        visible: () => remainder(v.vh, 24) >= 12,
+        visible: afternoon,
+        steadyWhile: afternoon,
       },
       // The top plate takes presses, so it is the one the keyboard reaches.
       plate("drag", "rgba(0,0,0,0.0)", { role: "button", label: "Speak the digital time" }),
@@ -335,6 +369,8 @@ export function angleText(v: Vars, height: () => number = () => 1): ElementDef {
     name: "angles",
     position: () => ({ x: 0, y: height() }),
     visible: () => isOn(v.angleshow),
+    // Its place follows the face's layout, and the running clock changes its text alone.
+    steadyWhile: () => v.angletext,
     children: [
       {
         kind: "text",
@@ -380,6 +416,8 @@ export function pictureElements(v: Vars, pictures: PictureSource): ElementDef {
       size: () => ({ x: v.range / 4, y: v.range / 4 }),
       href: () => pictures.address(key),
       visible: () => v.vh >= hour && v.vh < hour + 1,
+      // The running clock only shows or hides it; its data's arrival draws again in full.
+      steadyWhile: () => v.vh >= hour && v.vh < hour + 1,
     })),
   };
 }

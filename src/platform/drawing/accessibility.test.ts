@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { SETTLE_MILLISECONDS } from "./liveRegion";
-import { byName, firePointer, makePanel, mutationsDuring } from "./testHelpers";
-import type { BaseDef, ElementDef, Interactive, KeyboardAccess, Point } from "./types";
+import { byName, firePointer, handle, makePanel, mutationsDuring } from "./testHelpers";
+import type { ElementDef, KeyboardAccess, Point } from "./types";
 
 // Every panel here is 200 × 200 px over the box -5..5: 20 px per unit, world (0, 0) at pixel (100, 100).
 
@@ -11,10 +11,6 @@ afterEach(() => {
   vi.useRealTimers();
   document.body.replaceChildren();
 });
-
-function handle(name: string, position: Point | (() => Point), extra: Partial<Interactive & BaseDef> = {}): ElementDef {
-  return { kind: "rectangle", name, position, size: { x: 20, y: 20 }, sizeInPixels: true, movable: true, ...extra };
-}
 
 function key(node: Element, name: string, init: KeyboardEventInit = {}): KeyboardEvent {
   const event = new KeyboardEvent("keydown", { key: name, bubbles: true, cancelable: true, ...init });
@@ -223,7 +219,10 @@ describe("screen-reader structure", () => {
 });
 
 describe("touch hit areas", () => {
-  /** A pointer-kind query that the test can switch, as a tablet gaining or losing a mouse does. */
+  /**
+   * A pointer-kind query that the test can switch, as a tablet gaining or losing a mouse does: like a real one, it
+   * tells its listeners, and what it matches changes with it.
+   */
   function pointerQuery(coarse: boolean) {
     const listeners: ((event: MediaQueryListEvent) => void)[] = [];
     const query = {
@@ -233,6 +232,7 @@ describe("touch hit areas", () => {
     };
     vi.spyOn(window, "matchMedia").mockImplementation(() => query as unknown as MediaQueryList);
     return (next: boolean) => {
+      query.matches = next;
       for (const listener of listeners) listener({ matches: next } as MediaQueryListEvent);
     };
   }
@@ -293,6 +293,26 @@ describe("touch hit areas", () => {
       const pressed: string[] = [];
       tap(makePanel(hands(pressed)), at[0] ?? 0, at[1] ?? 0);
       expect(pressed).toEqual(takes);
+    });
+
+    it("reads the line of a handle in a moved group from the group's place", () => {
+      pointerQuery(true);
+      const pressed: string[] = [];
+      // The group stands at world (2, 0), pixel (140, 100): min's line runs from there up to pixel (140, 30).
+      const panel = makePanel([
+        {
+          kind: "group",
+          name: "hands",
+          position: { x: 2, y: 0 },
+          children: [
+            handle("min", { x: 0, y: 3.5 }, { sensitivity: 0, touchLine: shaft, onPress: () => pressed.push("min") }),
+          ],
+        },
+      ]);
+      tap(panel, 140, 60);
+      tap(panel, 115, 60);
+      tap(panel, 140, 85);
+      expect(pressed).toEqual(["min"]);
     });
 
     it("gives a finger on one hand's tip to that hand, though a longer hand's shaft runs under it", () => {

@@ -196,6 +196,19 @@ describe("counting texts", () => {
     expect(text.textContent).toBe(VALUES[state.second]);
   });
 
+  it("keep writing their texts where the page's clock runs apart from the document's", () => {
+    clocks.clockGap = 5000;
+    const { state, text, message, tick } = counting(10);
+    for (let n = 0; n < 4; n++) {
+      tick();
+      expect([text.textContent, message.textContent]).toEqual([
+        VALUES[state.second],
+        `minute = 09second = ${VALUES[state.second]}`,
+      ]);
+    }
+    expect(clocks.animations).toHaveLength(0);
+  });
+
   it("a change of the lines before the digits, as every move of a drag makes, rewrites texts and moves no node", () => {
     const { state, panel, message } = counting(10);
     state.running = false;

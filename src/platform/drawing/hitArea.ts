@@ -6,9 +6,12 @@
  * On a coarse pointer an element with a touch hit size also takes the square of that size about its box centre,
  * and an element with a touch line every point near the outer part of that line (a hand by its shaft). A fingertip
  * covers more than the point it reports, so where such grown areas overlap the element nearest to the pointer (its
- * line, else its centre) is the one the learner meant. Everything here reads geometry cached at the last refresh.
+ * line, else its centre) is the one the learner meant. Everything here reads geometry cached at the last refresh,
+ * and the panel's map as that refresh left it.
  */
 import type { HitTarget } from "./elements/renderer";
+import type { TouchLine } from "./types";
+import type { WorldMapping } from "./worldMapping";
 
 export const MIN_DEFAULT_HIT_SIZE = 20;
 
@@ -50,9 +53,10 @@ function inTouchArea(target: HitTarget, x: number, y: number): boolean {
  * Distance in px from the point to the part of the element's touch line that takes a finger; infinite for a point
  * level with the part left out (nearer the line's start), so that the area ends square there and round at the end.
  */
-function lineDistance(target: HitTarget, x: number, y: number): number {
-  const startX = target.lineStartX;
-  const startY = target.lineStartY;
+function lineDistance(target: HitTarget, line: TouchLine, x: number, y: number, mapping: WorldMapping): number {
+  // The part that takes a finger starts `share` of the way back from the element to the line's `from`.
+  const startX = target.anchorX + (mapping.toPixelX(target.parentOriginX + line.from.x) - target.anchorX) * line.share;
+  const startY = target.anchorY + (mapping.toPixelY(target.parentOriginY + line.from.y) - target.anchorY) * line.share;
   const alongX = target.anchorX - startX;
   const alongY = target.anchorY - startY;
   const length2 = alongX * alongX + alongY * alongY;
@@ -62,9 +66,9 @@ function lineDistance(target: HitTarget, x: number, y: number): number {
   return Math.hypot(x - (startX + along * alongX), y - (startY + along * alongY));
 }
 
-function inTouchLine(target: HitTarget, x: number, y: number): boolean {
+function inTouchLine(target: HitTarget, x: number, y: number, mapping: WorldMapping): boolean {
   const line = target.def.touchLine;
-  return line !== undefined && lineDistance(target, x, y) <= line.reach;
+  return line !== undefined && lineDistance(target, line, x, y, mapping) <= line.reach;
 }
 
 /** Whether the element grows its hit area for a finger. */
@@ -77,11 +81,11 @@ function growsForTouch(target: HitTarget): boolean {
  * within reach of a line's end (a hand's tip, where its handle is) comes before any line it merely crosses, so that
  * a tip lying on a longer hand's shaft still takes its own hand.
  */
-function touchDistance(target: HitTarget, x: number, y: number): number {
+function touchDistance(target: HitTarget, x: number, y: number, mapping: WorldMapping): number {
   const line = target.def.touchLine;
   if (line === undefined) return Math.hypot(x - centreX(target), y - centreY(target));
   const fromEnd = Math.hypot(x - target.anchorX, y - target.anchorY);
-  return fromEnd <= line.reach ? fromEnd - line.reach : lineDistance(target, x, y);
+  return fromEnd <= line.reach ? fromEnd - line.reach : lineDistance(target, line, x, y, mapping);
 }
 
 function centreX(target: HitTarget): number {
@@ -92,9 +96,10 @@ function centreY(target: HitTarget): number {
   return (target.boxTop + target.boxBottom) / 2;
 }
 
-function takes(target: HitTarget, x: number, y: number, coarse: boolean): boolean {
+function takes(target: HitTarget, x: number, y: number, coarse: boolean, mapping: WorldMapping): boolean {
   return (
-    target.shown && (inHitArea(target, x, y) || (coarse && (inTouchArea(target, x, y) || inTouchLine(target, x, y))))
+    target.shown &&
+    (inHitArea(target, x, y) || (coarse && (inTouchArea(target, x, y) || inTouchLine(target, x, y, mapping))))
   );
 }
 
@@ -103,21 +108,27 @@ function takes(target: HitTarget, x: number, y: number, coarse: boolean): boolea
  * wins, and only one takes the press). On a coarse pointer, when that element grows for a finger, the nearest
  * among all elements that grow and whose area holds the point wins instead.
  */
-export function hitTest(targets: readonly HitTarget[], x: number, y: number, coarse = false): HitTarget | null {
+export function hitTest(
+  targets: readonly HitTarget[],
+  x: number,
+  y: number,
+  coarse: boolean,
+  mapping: WorldMapping,
+): HitTarget | null {
   let topmost: HitTarget | null = null;
   for (let index = targets.length - 1; index >= 0; index--) {
     const target = targets[index];
-    if (target !== undefined && takes(target, x, y, coarse)) {
+    if (target !== undefined && takes(target, x, y, coarse, mapping)) {
       topmost = target;
       break;
     }
   }
   if (!coarse || topmost === null || !growsForTouch(topmost)) return topmost;
   let nearest = topmost;
-  let nearestDistance = touchDistance(topmost, x, y);
+  let nearestDistance = touchDistance(topmost, x, y, mapping);
   for (const target of targets) {
-    if (target === topmost || !growsForTouch(target) || !takes(target, x, y, true)) continue;
-    const distance = touchDistance(target, x, y);
+    if (target === topmost || !growsForTouch(target) || !takes(target, x, y, true, mapping)) continue;
+    const distance = touchDistance(target, x, y, mapping);
     if (distance < nearestDistance) {
       nearest = target;
       nearestDistance = distance;

@@ -27,34 +27,27 @@ export class InputGate {
    * fetch fails, `dropped` runs instead.
    */
   run(work: () => void, dropped?: () => void): void {
-    if (this.waiting.length === 0 && this.here()) {
-      work();
-      return;
+    if (this.waiting.length === 0 && this.here()) work();
+    else {
+      this.waiting.push({ work, dropped });
+      this.prepare();
     }
-    this.waiting.push({ work, dropped });
-    this.fetch();
   }
 
   /** Starts fetching what is not here yet, for input that is about to come. */
   prepare(): void {
-    if (!this.here()) this.fetch();
-  }
-
-  private fetch(): void {
-    if (this.loading) return;
+    if (this.loading || this.here()) return;
     this.loading = true;
+    const settle = (arrived: boolean): void => {
+      this.loading = false;
+      const waiting = this.waiting;
+      this.waiting = [];
+      for (const next of waiting) (arrived ? next.work : next.dropped)?.();
+    };
     Promise.all(this.parts.filter((part) => !part.here()).map((part) => part.load())).then(
-      () => {
-        this.loading = false;
-        const waiting = this.waiting;
-        this.waiting = [];
-        for (const next of waiting) next.work();
-      },
+      () => settle(true),
       (error: unknown) => {
-        this.loading = false;
-        const waiting = this.waiting;
-        this.waiting = [];
-        for (const next of waiting) next.dropped?.();
+        settle(false);
         console.error("The input handling could not be loaded:", error);
       },
     );

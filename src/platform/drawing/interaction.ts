@@ -23,8 +23,6 @@ export interface InteractionOptions {
   readonly targets: readonly HitTarget[];
   readonly mapping: WorldMapping;
   readonly onDoubleClick?: () => void;
-  /** Whether the primary pointer is coarse (a finger) just now; grows the touch hit areas. */
-  readonly coarsePointer?: () => boolean;
   /** Runs once after each batch of actions. */
   readonly afterAction: () => void;
   /** Runs after each merged drag step but the last, in place of `afterAction`. */
@@ -51,6 +49,9 @@ export class PointerInteraction {
   private lastTapTime = Number.NEGATIVE_INFINITY;
   private lastTapClientX = 0;
   private lastTapClientY = 0;
+  /** Whether the primary pointer is coarse (a finger), read at each press: a tablet can gain or lose a mouse. */
+  private readonly coarseQuery =
+    typeof window.matchMedia === "function" ? window.matchMedia("(pointer: coarse)") : null;
 
   constructor(private readonly options: InteractionOptions) {
     const surface = options.surface;
@@ -89,7 +90,7 @@ export class PointerInteraction {
   }
 
   private isCoarse(): boolean {
-    return this.options.coarsePointer?.() === true;
+    return this.coarseQuery?.matches === true;
   }
 
   private worldAt(x: number, y: number): Point {
@@ -105,7 +106,7 @@ export class PointerInteraction {
     const x = event.clientX - rect.left;
     const y = event.clientY - rect.top;
     const isDoubleTap = this.takeTap(event);
-    const target = hitTest(targets, x, y, this.isCoarse());
+    const target = hitTest(targets, x, y, this.isCoarse(), this.options.mapping);
     if (target !== null) {
       this.press = {
         target,
@@ -166,7 +167,8 @@ export class PointerInteraction {
     }
     if (event.buttons !== 0) return;
     const rect = this.options.surface.getBoundingClientRect();
-    const target = hitTest(this.options.targets, event.clientX - rect.left, event.clientY - rect.top, this.isCoarse());
+    const { mapping, targets } = this.options;
+    const target = hitTest(targets, event.clientX - rect.left, event.clientY - rect.top, this.isCoarse(), mapping);
     if (target === this.hovered) return;
     this.hovered = target;
     if (target?.def.onEnter !== undefined) {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { CodeOnDemand } from "../onDemand";
-import { keyCode } from "./keyboard";
-import { byName, heldCode, makeBarePanel } from "./testHelpers";
+import { inputCode } from "./inputCode";
+import { byName, firePointer, handle, heldCode, makeBarePanel } from "./testHelpers";
 import type { ElementDef, KeyStep, Point } from "./types";
 
 // This file's module registry is its own: the key actions' code has not been fetched when its first test starts.
@@ -60,7 +60,7 @@ function build(inputCode: CodeOnDemand) {
 
 describe("keys that come before their code", () => {
   it("keep the page from scrolling at once, and run in order, each from where the one before left", async () => {
-    expect(keyCode.here()).toBe(false);
+    expect(inputCode.here()).toBe(false);
     const page = heldCode();
     const { log, slider, button } = build(page.code);
     // The focus alone starts the fetch, so that a key after it finds its code here or on its way.
@@ -100,5 +100,38 @@ describe("keys that come before their code", () => {
     log.length = 0;
     key(slider, "ArrowRight");
     expect(log).toEqual(["step forward from 4", "drag 5,0", "after"]);
+  });
+
+  it("run the enter action of a focus the keyboard gave, in order with the keys after it, and not a press's", async () => {
+    const log: string[] = [];
+    const page = heldCode();
+    const panel = makeBarePanel(
+      [
+        handle(
+          "min",
+          { x: 0, y: 0 },
+          {
+            onEnter: () => log.push("enter"),
+            onPress: () => log.push("press"),
+            onDrag: (point) => log.push(`drag ${point.x},${point.y}`),
+            keyboard: { role: "slider", label: "Minute hand", step: () => ({ x: 1, y: 0 }) },
+          },
+        ),
+      ],
+      { afterAction: () => log.push("after"), inputCode: page.code },
+    );
+    const slider = byName(panel, "min") as SVGElement;
+    // A press gives the focus: the press enters, and its focus does not enter again.
+    firePointer(panel, "pointerdown", 100, 100);
+    slider.focus();
+    firePointer(panel, "pointerup", 100, 100);
+    slider.blur();
+    // The keyboard gives the focus: it enters, before the key that follows it steps.
+    slider.focus();
+    key(slider, "ArrowRight");
+    expect(log).toEqual([]);
+    page.arrive();
+    await vi.waitFor(() => expect(log).toContain("drag 1,0"));
+    expect(log).toEqual(["enter", "after", "press", "after", "enter", "after", "drag 1,0", "after"]);
   });
 });

@@ -2,22 +2,15 @@
  * Keyboard and screen-reader access to the drawing panel's elements that carry a `keyboard` description.
  *
  * Each such element takes focus (in drawing order) and carries its role and accessible name; a slider also its
- * value, re-read on every refresh and written only when it changed: all of this is in place from the start, so a
- * screen reader finds the sliders at once. Focus runs the element's enter action, as the pointer coming onto it
- * does, except when a pointer press gave the focus (the press has run it already). On a slider the arrow keys,
- * Page Up/Down, Home and End step it; on a button Enter or Space presses it. What a key does is code fetched on the
- * first focus (see `keyActions`): a key that belongs to an element keeps the page from scrolling at once, and
- * waits, in order with the pointer's input, until that code is here.
+ * value, re-read on every refresh and written only when it changed, and written at once when it takes the focus:
+ * all of this is in place from the start, so a screen reader finds the sliders at once. On a slider the arrow keys,
+ * Page Up/Down, Home and End step it; on a button Enter or Space presses it. Which keys those are is known from the
+ * start too, so that such a key keeps the page from scrolling in its own event; what a key or a focus does comes
+ * with the rest of the input handling on first use (see `keyActions`).
  */
-import { onDemand } from "../onDemand";
 import type { HitTarget } from "./elements/renderer";
-import type { InputGate } from "./inputGate";
-import type * as KeyActions from "./keyActions";
 import { NodeWriter } from "./nodeWriter";
 import type { KeyStep } from "./types";
-
-/** What the keys do, for the panel's input gate. */
-export const keyCode = onDemand(() => import("./keyActions"));
 
 const KEY_STEPS: ReadonlyMap<string, KeyStep> = new Map([
   ["ArrowRight", "forward"],
@@ -30,16 +23,25 @@ const KEY_STEPS: ReadonlyMap<string, KeyStep> = new Map([
   ["End", "end"],
 ]);
 
-export interface KeyboardOptions {
-  readonly surface: SVGSVGElement;
-  readonly targets: readonly HitTarget[];
-  /** Runs once after each key or focus action. */
-  readonly afterAction: () => void;
-  /**
-   * The input code, `keyCode` among it, fetched on first use: a focus starts the fetch, and a focus action or a key
-   * waits for it, in order.
-   */
-  readonly gate: InputGate;
+/**
+ * What a key does to an element with keyboard access: a slider's step, a button's `"press"`, or nothing
+ * (`undefined`) for a key that is not the element's or comes with a modifier.
+ */
+export function keyOf(target: HitTarget, event: KeyboardEvent): KeyStep | "press" | undefined {
+  const keyboard = target.def.keyboard;
+  if (keyboard === undefined || event.altKey || event.ctrlKey || event.metaKey) return undefined;
+  if (keyboard.role === "slider") return KEY_STEPS.get(event.key);
+  return event.key === "Enter" || event.key === " " ? "press" : undefined;
+}
+
+/** A press of a mouse or a finger focuses without a visible focus ring; a Tab or a screen reader shows one. */
+export function focusCameFromKeyboard(node: Element): boolean {
+  try {
+    return node.matches(":focus-visible");
+  } catch {
+    // A platform without the selector: count the focus as the keyboard's.
+    return true;
+  }
 }
 
 interface Access {
@@ -52,20 +54,22 @@ interface Access {
   steady: boolean;
 }
 
-export class KeyboardInteraction {
+export class KeyboardTargets {
   private readonly byNode = new Map<Element, Access>();
   /** The same, as a list for the refreshes to walk. */
   private readonly accesses: Access[] = [];
-  private pointerHeld = false;
 
-  constructor(private readonly options: KeyboardOptions) {
-    this.adopt(options.targets);
-    const surface = options.surface;
-    surface.addEventListener("focusin", this.handleFocus);
-    surface.addEventListener("keydown", this.handleKey);
-    surface.addEventListener("pointerdown", this.handlePointerDown, true);
-    window.addEventListener("pointerup", this.handlePointerUp, true);
-    window.addEventListener("pointercancel", this.handlePointerUp, true);
+  /** `signal` ends the listening when the panel goes. */
+  constructor(surface: SVGSVGElement, targets: readonly HitTarget[], signal: AbortSignal) {
+    this.adopt(targets);
+    surface.addEventListener(
+      "focusin",
+      (event) => {
+        const access = this.accessOf(event);
+        if (access !== undefined) writeValue(access);
+      },
+      { signal },
+    );
   }
 
   /** Gives keyboard access to the targets that carry a description of it and have none yet. */
@@ -115,73 +119,13 @@ export class KeyboardInteraction {
     }
   }
 
-  destroy(): void {
-    const surface = this.options.surface;
-    surface.removeEventListener("focusin", this.handleFocus);
-    surface.removeEventListener("keydown", this.handleKey);
-    surface.removeEventListener("pointerdown", this.handlePointerDown, true);
-    window.removeEventListener("pointerup", this.handlePointerUp, true);
-    window.removeEventListener("pointercancel", this.handlePointerUp, true);
+  /** The element with keyboard access that an event came to, if any. */
+  targetOf(event: Event): HitTarget | undefined {
+    return this.accessOf(event)?.target;
   }
 
   private accessOf(event: Event): Access | undefined {
     return event.target instanceof Element ? this.byNode.get(event.target) : undefined;
-  }
-
-  private readonly handlePointerDown = (): void => {
-    this.pointerHeld = true;
-  };
-
-  private readonly handlePointerUp = (): void => {
-    this.pointerHeld = false;
-  };
-
-  private readonly handleFocus = (event: FocusEvent): void => {
-    const access = this.accessOf(event);
-    if (access === undefined) return;
-    writeValue(access);
-    // A key usually follows the focus: its code is on its way before the key comes.
-    this.options.gate.prepare();
-    if (this.pointerHeld || !focusCameFromKeyboard(access.target.node)) return;
-    const onEnter = access.target.def.onEnter;
-    if (onEnter === undefined) return;
-    this.options.gate.run(() => {
-      onEnter();
-      this.options.afterAction();
-    });
-  };
-
-  /** Runs a key's work once the input code is here, after whatever input came before it. */
-  private act(work: (actions: typeof KeyActions) => void): void {
-    this.options.gate.run(() => {
-      const actions = keyCode.code;
-      if (actions !== undefined) work(actions);
-    });
-  }
-
-  private readonly handleKey = (event: KeyboardEvent): void => {
-    const access = this.accessOf(event);
-    const keyboard = access?.target.def.keyboard;
-    if (access === undefined || keyboard === undefined || event.altKey || event.ctrlKey || event.metaKey) return;
-    if (keyboard.role === "slider") this.stepSlider(access.target, event);
-    else this.pressButton(access.target, event);
-  };
-
-  private stepSlider(target: HitTarget, event: KeyboardEvent): void {
-    const step = KEY_STEPS.get(event.key);
-    if (step === undefined) return;
-    // The keys belong to the slider: no page scroll, whether or not the step moves anything.
-    event.preventDefault();
-    this.act((actions) => actions.stepSlider(target, step, this.options.afterAction));
-  }
-
-  private pressButton(target: HitTarget, event: KeyboardEvent): void {
-    if (event.key !== "Enter" && event.key !== " ") return;
-    event.preventDefault();
-    if (event.repeat) return;
-    const def = target.def;
-    if (def.onPress === undefined && def.onRelease === undefined) return;
-    this.act((actions) => actions.pressButton(target, this.options.afterAction));
   }
 }
 
@@ -189,14 +133,4 @@ function writeValue({ target, writer }: Access): void {
   const keyboard = target.def.keyboard;
   if (keyboard?.valueNow !== undefined) writer.number("aria-valuenow", keyboard.valueNow());
   if (keyboard?.valueText !== undefined) writer.text("aria-valuetext", keyboard.valueText());
-}
-
-/** A press of a mouse or a finger focuses without a visible focus ring; a Tab or a screen reader shows one. */
-function focusCameFromKeyboard(node: Element): boolean {
-  try {
-    return node.matches(":focus-visible");
-  } catch {
-    // A platform without the selector: count the focus as the keyboard's.
-    return true;
-  }
 }

@@ -105,6 +105,28 @@ describe("drawing panel: geometry", () => {
     expect(numberAttribute(face, "cx")).toBe(100);
   });
 
+  it.each([
+    ["an arrow by its tip", { kind: "arrow", position: { x: 2, y: 1 }, size: { x: 6, y: -2 } }, 200 / 13],
+    ["a box anchored at its left edge", { kind: "rectangle", anchor: "left", position: { x: 6, y: 0 } }, 200 / 13],
+    ["a box anchored at its bottom edge", { kind: "rectangle", anchor: "bottom", position: { x: 0, y: 6 } }, 200 / 13],
+    ["a box about its centre", { kind: "rectangle", position: { x: 0, y: 6 } }, 200 / 12],
+    [
+      "a hidden arrow not at all",
+      { kind: "arrow", position: { x: 0, y: 0 }, size: { x: 9, y: 0 }, visible: false },
+      20,
+    ],
+  ])("autoscale keeps %s in view", (_, element, scale) => {
+    const panel = makePanel(
+      [
+        { kind: "ellipse", name: "face", position: { x: 0, y: 0 }, size: { x: 10, y: 10 } },
+        { name: "measured", size: { x: 2, y: 2 }, measured: true, ...element } as ElementDef,
+      ],
+      { autoscale: true },
+    );
+    // The bound box is -5..5 both ways: the face's radius, 5 world units, shows the scale the box came to.
+    expect(numberAttribute(byName(panel, "face"), "rx")).toBeCloseTo(5 * scale, 1);
+  });
+
   it("autoscale of a measured element outside any late group waits for the code it asks for, then keeps it in view", async () => {
     const { load, arrive } = holdLateDrawingCode();
     const panel = makePanel(
@@ -788,6 +810,88 @@ describe("drawing panel: a frame's refresh", () => {
     expect([panel.root.style.height, panel.root.style.display]).toEqual(["300px", ""]);
     panel.refresh();
     expect([panel.root.style.height, panel.root.style.display]).toEqual(["500px", "none"]);
+  });
+
+  it("leaves an element steady while its value is as at its last update, whichever refresh made that", () => {
+    // A dot whose size follows `mark` as the running model changes it, and `size` as an action does.
+    const world = { mark: 1, size: 1 };
+    const panel = makePanel([
+      {
+        kind: "ellipse",
+        name: "markedDot",
+        steadyWhile: () => world.mark,
+        position: { x: 0, y: 0 },
+        size: () => ({ x: world.mark * world.size, y: world.size }),
+      },
+    ]);
+    const radius = () => numberAttribute(byName(panel, "markedDot"), "rx");
+    const steps: [string, () => void, number][] = [
+      ["a frame that changes the value", () => (world.mark = 2), 20],
+      ["a frame that keeps it", () => (world.size = 3), 20],
+      ["a refresh, with the value as it was before", () => (world.mark = 1), 30],
+      ["a frame that changes it back", () => (world.mark = 2), 60],
+    ];
+    for (const [label, change, expected] of steps) {
+      change();
+      if (label.startsWith("a refresh")) panel.refresh();
+      else panel.refreshFrame();
+      expect(radius(), label).toBeCloseTo(expected, 2);
+    }
+  });
+
+  it.each<[string, (world: { word: string; groupX: number; xmin: number }, panel: DrawingPanel) => void]>([
+    ["the measured text's words change", (world) => (world.word = "twenty five minutes past seven")],
+    ["the measured elements' group moves", (world) => (world.groupX = 5.5)],
+    [
+      "the last refresh changed the scale that a measured element's size reads",
+      (world, panel) => {
+        world.xmin = -8;
+        panel.refresh();
+      },
+    ],
+  ])("autoscales a frame as a refresh would when %s", (_label, change) => {
+    const world = { word: "seven", groupX: 5, xmin: -5 };
+    let panel: DrawingPanel | undefined;
+    // A plate twice as wide while the drawing is drawn at less than 15 px a unit, as a readout grows on a small one.
+    const plateWidth = () => ((panel?.drawingArea().pixelsPerUnit ?? 20) < 15 ? 4 : 2);
+    panel = makePanel(
+      [
+        { kind: "ellipse", name: "face", position: { x: 0, y: 0 }, size: { x: 10, y: 10 } },
+        {
+          kind: "group",
+          name: "readout",
+          position: () => ({ x: world.groupX, y: 0 }),
+          children: [
+            {
+              kind: "rectangle",
+              name: "plate",
+              steady: true,
+              measured: true,
+              anchor: "left",
+              position: { x: 0, y: 1 },
+              size: () => ({ x: plateWidth(), y: 1 }),
+            },
+            {
+              kind: "text",
+              name: "words",
+              measured: true,
+              steadyWhile: () => world.word,
+              position: { x: 0, y: -1 },
+              text: () => world.word,
+              font: "normal normal 10px ",
+            },
+          ],
+        },
+      ],
+      { autoscale: true, xmin: () => world.xmin },
+    );
+    panel.refresh();
+    panel.refreshFrame();
+    change(world, panel);
+    panel.refreshFrame();
+    const framed = panel.root.innerHTML;
+    panel.refresh();
+    expect(framed).toBe(panel.root.innerHTML);
   });
 
   it("redraws a steady element whose group shows again", () => {

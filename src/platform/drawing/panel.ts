@@ -11,8 +11,9 @@
  * For screen readers the surface is one named group whose text alternative (the panel's description) sits in a
  * visually hidden box, rewritten by a refresh that changes it (during a pointer press, once the press ends); drawn
  * shapes and texts are hidden from them, except the elements that the keyboard can operate. A polite live region
- * speaks what the panel is asked to announce. On a coarse pointer (watched, since a tablet can gain or lose a
- * mouse) elements with a touch hit size take presses from a wider square.
+ * speaks what the panel is asked to announce. On a coarse pointer (asked at each press, since a tablet can gain or
+ * lose a mouse) elements with a touch hit size take presses from a wider square, and those with a touch line from
+ * near its outer part.
  *
  * Corner messages may be asked to keep clear of the drawing: where the square aspect leaves room at the sides they
  * wrap within it, beside the drawing; otherwise each takes at most half the width and the drawing leaves bands at
@@ -28,12 +29,12 @@ import { type HitTarget, keepsDrawing, type RenderEnvironment, type Renderer } f
 import { AnimationClock } from "./elements/sweeper";
 import type { Viewport } from "./font";
 import { defineRadialGradient } from "./gradients";
-import { InputGate } from "./inputGate";
-import { KeyboardInteraction, keyCode } from "./keyboard";
+import { inputCode } from "./inputCode";
+import { InputFront } from "./inputFront";
+import { KeyboardTargets } from "./keyboard";
 import { lateDrawingCode } from "./lateDrawingCode";
 import { LiveRegion } from "./liveRegion";
 import { createSvgElement, NodeWriter } from "./nodeWriter";
-import { PointerFront, pointerCode } from "./pointerFront";
 import { readProp, readVisible } from "./prop";
 import type { Corner, DrawingArea, DrawingPanel, PanelDef, Point, RadialGradient } from "./types";
 import { type WorldBox, WorldMapping } from "./worldMapping";
@@ -77,6 +78,9 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
   }
   const liveRegion = new LiveRegion(root, `${def.name}Announcer`);
   host.append(root);
+  // Every listener of the panel's own ends with it.
+  const listening = new AbortController();
+  const signal = listening.signal;
 
   const mapping = new WorldMapping();
   const box: WorldBox = { xmin: -1, xmax: 1, ymin: -1, ymax: 1 };
@@ -85,13 +89,14 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
   /**
    * Widens the box for the shown measured elements. The autoscale comes with the late drawing code, which the
    * late groups holding measured elements have brought already; one outside them asks for it, and is kept in view
-   * from the refresh its arrival makes.
+   * from the refresh its arrival makes. `frame`: after a frame of the running model, with the panel's size and its
+   * elements as before.
    */
-  const autoscale = (): void => {
+  const autoscale = (frame: boolean): void => {
     const code = lateDrawingCode.code;
     if (code !== undefined) {
       autoscaler ??= new code.Autoscaler();
-      autoscaler.widen(box, tree.measured, width, height, environment);
+      autoscaler.widen(box, tree.measured, width, height, environment, frame);
       return;
     }
     if (autoscaleRequested) return;
@@ -123,8 +128,8 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     if (event.relatedTarget instanceof Node && root.contains(event.relatedTarget)) return;
     environment.focused = false;
   };
-  root.addEventListener("focusin", handleFocusIn);
-  root.addEventListener("focusout", handleFocusOut);
+  root.addEventListener("focusin", handleFocusIn, { signal });
+  root.addEventListener("focusout", handleFocusOut, { signal });
   let width = 0;
   let height = 0;
   let sizeStale = true;
@@ -175,6 +180,8 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
   let shownAtRefresh = false;
   let versionAtRefresh = -1;
   let areaVersionAtRefresh = -1;
+  /** The drawing's scale as the last autoscale found it (the last refresh's). */
+  let scaleAtAutoscale = Number.NaN;
 
   function refresh(): void {
     draw(false);
@@ -215,7 +222,18 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     drawingArea.rootFontSize = viewport.rootFontSize ?? 16;
     drawingArea.viewportWidth = viewport.width;
     drawingArea.viewportHeight = viewport.height;
-    if (def.autoscale === true && tree.measured.length > 0) autoscale();
+    if (def.autoscale === true && tree.measured.length > 0) {
+      // What the measured elements may read of the panel (its size, the viewport, the area, the scale they were
+      // last drawn at) as at the last autoscale: a frame's refresh may then take its box.
+      const asBefore =
+        frame &&
+        !measured &&
+        !filled &&
+        areaMapping.version === areaVersionAtRefresh &&
+        drawingArea.pixelsPerUnit === scaleAtAutoscale;
+      scaleAtAutoscale = drawingArea.pixelsPerUnit;
+      autoscale(asBefore);
+    }
     environment.animationClock.next();
     mapping.fit(box, width, height, clearTop, clearBottom);
     drawingArea.pixelsPerUnit = mapping.scale;
@@ -298,23 +316,16 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     else refresh();
   }
 
-  const coarseQuery = typeof window.matchMedia === "function" ? window.matchMedia("(pointer: coarse)") : null;
-  let coarse = coarseQuery?.matches === true;
-  const handleCoarseChange = (event: MediaQueryListEvent): void => {
-    coarse = event.matches;
-  };
-  coarseQuery?.addEventListener?.("change", handleCoarseChange);
-
-  const gate = new InputGate(
-    def.inputCode === undefined ? [pointerCode, keyCode] : [pointerCode, keyCode, def.inputCode],
-  );
-  const interaction = new PointerFront(
+  // The keyboard's access first: a focus writes its element's value before anything acts on it.
+  const keyboard = new KeyboardTargets(surface, tree.targets, signal);
+  const interaction = new InputFront(
     {
       surface,
+      keyboard,
+      signal,
       targets: tree.targets,
       mapping,
       onDoubleClick: def.onDoubleClick,
-      coarsePointer: () => coarse,
       afterAction,
       afterDragStep: def.afterDragStep,
       afterSteadyDrag: def.afterSteadyDrag ?? (() => draw(true)),
@@ -322,9 +333,8 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
         if (descriptionStale) writeDescription();
       },
     },
-    gate,
+    def.inputCode === undefined ? [inputCode] : [inputCode, def.inputCode],
   );
-  const keyboard = new KeyboardInteraction({ surface, targets: tree.targets, afterAction, gate });
 
   const handleResize = (): void => {
     measure();
@@ -336,11 +346,11 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     def.onOrientationChange?.();
     afterAction();
   };
-  window.addEventListener("resize", handleResize);
+  window.addEventListener("resize", handleResize, { signal });
   const orientationTarget: EventTarget | null =
     "onorientationchange" in window ? window : (globalThis.screen?.orientation ?? null);
   const orientationEvent = orientationTarget === window ? "orientationchange" : "change";
-  orientationTarget?.addEventListener(orientationEvent, handleOrientationChange);
+  orientationTarget?.addEventListener(orientationEvent, handleOrientationChange, { signal });
   let observer: ResizeObserver | null = null;
   if (typeof ResizeObserver === "function") {
     observer = new ResizeObserver(() => {
@@ -381,16 +391,11 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
       return { x: mapping.toWorldX(clientX - rect.left), y: mapping.toWorldY(clientY - rect.top) };
     },
     destroy(): void {
+      listening.abort();
       interaction.destroy();
-      keyboard.destroy();
       liveRegion.destroy();
       messages.destroy();
-      root.removeEventListener("focusin", handleFocusIn);
-      root.removeEventListener("focusout", handleFocusOut);
-      coarseQuery?.removeEventListener?.("change", handleCoarseChange);
       observer?.disconnect();
-      window.removeEventListener("resize", handleResize);
-      orientationTarget?.removeEventListener(orientationEvent, handleOrientationChange);
       root.remove();
     },
   };

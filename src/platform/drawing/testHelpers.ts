@@ -4,14 +4,12 @@
  */
 import { afterEach, beforeEach, vi } from "vitest";
 import type { CodeOnDemand } from "../onDemand";
-import * as interaction from "./interaction";
-import * as keyActions from "./keyActions";
-import { keyCode } from "./keyboard";
+import { inputCode } from "./inputCode";
+import * as inputHandling from "./inputHandling";
 import { LATE_DRAWING } from "./lateDrawing";
 import { lateDrawingCode } from "./lateDrawingCode";
 import { createDrawingPanel } from "./panel";
-import { pointerCode } from "./pointerFront";
-import type { DrawingPanel, ElementDef, PanelDef } from "./types";
+import type { BaseDef, DrawingPanel, ElementDef, Interactive, PanelDef, Point } from "./types";
 
 export function stubPanelSize(width: number, height: number): void {
   vi.spyOn(Element.prototype, "getBoundingClientRect").mockImplementation(
@@ -44,8 +42,7 @@ export function makeBarePanel(elements: ElementDef[], extra: Partial<PanelDef> =
 
 /** The same panel with its pointer and key handling from the start: these tests drive it straight away. */
 export function makePanel(elements: ElementDef[], extra: Partial<PanelDef> = {}): DrawingPanel {
-  pointerCode.provide(interaction);
-  keyCode.provide(keyActions);
+  inputCode.provide(inputHandling);
   return makeBarePanel(elements, extra);
 }
 
@@ -88,6 +85,15 @@ export function holdLateDrawingCode() {
       }),
   );
   return { load, arrive: () => arrive() };
+}
+
+/** A movable 20 × 20 px square handle, as the clock's hands have. */
+export function handle(
+  name: string,
+  position: Point | (() => Point),
+  extra: Partial<Interactive & BaseDef> = {},
+): ElementDef {
+  return { kind: "rectangle", name, position, size: { x: 20, y: 20 }, sizeInPixels: true, movable: true, ...extra };
 }
 
 export function surfaceOf(panel: DrawingPanel): SVGSVGElement {

@@ -36,6 +36,13 @@ export interface BaseDef {
    * scale or place, or where and whether its group shows, changed since.
    */
   steady?: boolean;
+  /**
+   * Steady while this value stays the same: a refresh after a frame leaves the element, and everything in it, as
+   * the last refresh drew it, as for a steady one, while the value (compared with `===`) is what it was at the
+   * element's last update. For an element that the running model changes only through it: a text through its words,
+   * a readout's digit through its whole number, a picture through whether its hour has come.
+   */
+  steadyWhile?: () => unknown;
 }
 
 /** One step of a keyboard-operated element: arrows, Page Up/Down and Home/End, named by what they mean. */

@@ -1,7 +1,10 @@
 /**
  * Combo boxes: a native `<select>`, one `<option>` per entry with the entry's text exactly (blanks kept). A pick
- * runs the change action with the picked entry's own text; picking the entry already shown runs nothing.
+ * runs the change action with the picked entry's own text; picking the entry already shown runs nothing. The entries
+ * are listed from the start; the code a pick runs may come later (`actionCode`), asked for as soon as the learner
+ * turns to the combo, which is long before a pick from its list can come.
  */
+import { InputGate } from "../drawing/inputGate";
 import { readProp } from "../drawing/prop";
 import { BaseSettings, type BuildContext, type ControlNode } from "./controlNode";
 import type { ComboBoxDef } from "./types";
@@ -17,6 +20,13 @@ export function buildComboBox(def: ComboBoxDef, context: BuildContext): ControlN
   }
   const base = new BaseSettings(select, def);
   let shownIndex = select.selectedIndex;
+  const gate = def.actionCode === undefined ? undefined : new InputGate([def.actionCode]);
+  if (gate !== undefined) {
+    const prepare = () => gate.prepare();
+    for (const type of ["focus", "pointerdown", "keydown"]) {
+      select.addEventListener(type, prepare, { signal: context.signal });
+    }
+  }
   select.addEventListener(
     "change",
     () => {
@@ -24,9 +34,21 @@ export function buildComboBox(def: ComboBoxDef, context: BuildContext): ControlN
       // The entries array, not the option's text, which the platform may trim and collapse.
       const entry = def.entries[index];
       if (index === shownIndex || entry === undefined) return;
+      const before = shownIndex;
       shownIndex = index;
-      def.onChange?.(entry);
-      context.afterAction();
+      const act = () => {
+        def.onChange?.(entry);
+        context.afterAction();
+      };
+      // A pick whose code failed to come did nothing: the combo shows again what it showed before, unless a later
+      // pick or refresh has moved it on.
+      const dropped = () => {
+        if (shownIndex !== index) return;
+        shownIndex = before;
+        select.selectedIndex = before;
+      };
+      if (gate === undefined) act();
+      else gate.run(act, dropped);
     },
     { signal: context.signal },
   );

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { heldCode } from "../drawing/testHelpers";
 import { createControls } from "./controls";
 import { parseDecimal } from "./numberField";
 import type { ControlDef } from "./types";
@@ -85,6 +86,54 @@ describe("combo box", () => {
     background = "Red";
     controls.refresh();
     expect(select.style.backgroundColor.toLowerCase()).toBe("red");
+  });
+});
+
+describe("combo box whose picks need code fetched on first use", () => {
+  const entries = ["off", "on", "half past  1"];
+
+  function buildHeld(failures = 0) {
+    const log: string[] = [];
+    const held = heldCode(failures);
+    const { find } = build(
+      { kind: "comboBox", name: "comboBox", entries, actionCode: held.code, onChange: (entry) => log.push(entry) },
+      vi.fn(() => log.push("after")),
+    );
+    return { log, held, select: find<HTMLSelectElement>("comboBox") };
+  }
+
+  it.each(["focus", "pointerdown", "keydown"])("starts the fetch at the first %s, with every entry listed", (type) => {
+    const { held, select } = buildHeld();
+    expect([...select.options].map((option) => option.textContent)).toEqual(entries);
+    expect(held.fetches()).toBe(0);
+    select.dispatchEvent(new Event(type));
+    expect(held.fetches()).toBe(1);
+  });
+
+  it("holds the picks that come before the code and runs them in order, each with its after-action", async () => {
+    const { log, held, select } = buildHeld();
+    pick(select, 1);
+    pick(select, 2);
+    expect(log).toEqual([]);
+    held.arrive();
+    await vi.waitFor(() => expect(log).toEqual(["on", "after", "half past  1", "after"]));
+    pick(select, 0);
+    expect(log.slice(4)).toEqual(["off", "after"]);
+  });
+
+  it("drops the picks that waited for code that failed to come, shows the entry before them, and fetches again when the learner comes back", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { log, held, select } = buildHeld(1);
+    pick(select, 1);
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(1));
+    // The dropped pick did nothing, so the combo shows the entry it showed before.
+    expect(select.selectedIndex).toBe(0);
+    select.dispatchEvent(new Event("focus"));
+    pick(select, 2);
+    held.arrive();
+    await vi.waitFor(() => expect(log).toEqual(["half past  1", "after"]));
+    expect(held.fetches()).toBe(2);
+    errors.mockRestore();
   });
 });
 

@@ -4,6 +4,7 @@
  * Properties are constants or functions re-read on `refresh()`; the DOM is written only where a value changed.
  */
 import type { Prop } from "../drawing/types";
+import type { CodeOnDemand } from "../onDemand";
 
 export interface ControlBase {
   name: string;
@@ -38,6 +39,11 @@ export interface ComboBoxDef extends ControlBase {
   background?: Prop<string>;
   /** Runs when the learner picks an entry other than the one shown, with the picked entry's text. */
   onChange?: (entry: string) => void;
+  /**
+   * Code the change action needs, fetched on first use: the combo starts the fetch at its first focus, press or key,
+   * and a pick that comes before the code waits, in order, and runs (its after-action with it) once the code is here.
+   */
+  actionCode?: CodeOnDemand;
   /**
    * The entry to show, read on every refresh; when it names an entry other than the one shown, the combo shows it
    * without running the change action. Absent or undefined: the combo shows what was last picked.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseParameters } from "./parameters";
+import { parseParameters, withoutField } from "./parameters";
 import { MAX_ARRAY_LENGTH, type ParamKind } from "./paramValues";
 
 const KINDS: ReadonlyMap<string, ParamKind> = new Map([
@@ -26,6 +26,8 @@ describe("input parameters from an address query", () => {
     ["a flag as 0", "?teachingmode=0", { teachingmode: false }],
     ["a text with + for a blank", "?textspeech=quarter+past", { textspeech: "quarter past" }],
     ["an array as JSON", "?x=%5B1%2C2.5%5D", { x: [1, 2.5] }],
+    ["an array whose numbers are written as texts", "?x=%5B%221%22%2C%22%202e1%22%5D", { x: [1, 20] }],
+    ["texts and numbers where either may stand", "?msg1324hr=%5B13%2C%22%22%5D", { msg1324hr: [13, ""] }],
     ["the last of two fields with one name", "?wordsy=1&wordsy=2", { wordsy: 2 }],
     ["an empty query", "", {}],
     ["a lone question mark and stray ampersands", "?&&", {}],
@@ -44,6 +46,8 @@ describe("input parameters from an address query", () => {
     ["a flag spelled yes", "?teachingmode=yes"],
     ["an array that is not JSON", "?x=%5B1%2C"],
     ["an array holding a text where numbers belong", "?x=%5B1%2C%22a%22%5D"],
+    ["an array holding a flag where numbers belong", "?x=%5B1%2Ctrue%5D"],
+    ["an array holding a flag where texts belong", "?msg=%5B%22a%22%2Cfalse%5D"],
     ["an object where an array belongs", "?x=%7B%7D"],
     ["a name that is no variable", "?nosuch=1"],
     ["the name __proto__", "?__proto__=1"],
@@ -114,5 +118,21 @@ describe("input parameters from a host object", () => {
     ["a function", () => ({ wordsy: 1 })],
   ])("gives no record at all for %s", (_case, input) => {
     expect(parse(input)).toEqual({ record: undefined, warnings: [] });
+  });
+});
+
+describe("a page's own name taken out of a query", () => {
+  it.each([
+    ["the name alone", "?practice=3", ""],
+    [
+      "the name among others, which stay as written",
+      "?teachingmode=true&practice=3&x=%5B1%5D",
+      "?teachingmode=true&x=%5B1%5D",
+    ],
+    ["the name percent-encoded, or given twice", "?pr%61ctice=3&wordsy=1&practice=4", "?wordsy=1"],
+    ["no such field", "?practices=3&wordsy=1", "?practices=3&wordsy=1"],
+    ["stray ampersands and a part that is not valid percent-encoding", "?&practice=2&&%E0%A4%A=1", "?%E0%A4%A=1"],
+  ])("%s", (_case, query, expected) => {
+    expect(withoutField(query, "practice")).toBe(expected);
   });
 });

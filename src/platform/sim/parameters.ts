@@ -29,7 +29,7 @@ export function parseParameters(
       warn(`Ignored input parameter "${name}": no such variable`);
       continue;
     }
-    const value = convert(raw, kind, typeof input === "string");
+    const value = convert(typeof input === "string" && typeof raw === "string" ? spelled(raw, kind) : raw, kind);
     if (value === undefined) {
       warn(`Ignored input parameter "${name}": not a valid ${kind}`);
       continue;
@@ -37,6 +37,43 @@ export function parseParameters(
     record.set(name, value);
   }
   return record;
+}
+
+/** A decimal number as a person writes it: no hexadecimal, binary or octal forms, no words such as "Infinity". */
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/** The number a text spells; the text itself when it spells none, which no number kind then takes. */
+function spelledNumber(text: unknown): unknown {
+  if (typeof text !== "string") return text;
+  const trimmed = text.trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : text;
+}
+
+/**
+ * The value a query's text spells for a variable of `kind`: a decimal number, a flag (true, false, 1 or 0, in any
+ * case), an array as JSON (whose numbers may be spelled as texts too), or the text itself. What spells nothing of
+ * the kind comes back as it is, and the kind's own check then refuses it.
+ */
+function spelled(text: string, kind: ParamKind): unknown {
+  switch (kind) {
+    case "number":
+      return spelledNumber(text);
+    case "boolean": {
+      const flag = text.trim().toLowerCase();
+      return flag === "true" || flag === "1" ? true : flag === "false" || flag === "0" ? false : text;
+    }
+    case "text":
+      return text;
+    default: {
+      let items: unknown;
+      try {
+        items = JSON.parse(text);
+      } catch {
+        return text;
+      }
+      return kind === "numbers" && Array.isArray(items) ? items.map(spelledNumber) : items;
+    }
+  }
 }
 
 function objectFields(input: unknown): [string, unknown][] | undefined {
@@ -64,6 +101,19 @@ function queryFields(query: string, warn: Warn): [string, unknown][] {
     fields.push([name, value]);
   }
   return fields;
+}
+
+/**
+ * The query without its fields named `name` (decoded as the parser decodes names), every other part as written;
+ * "" when nothing is left.
+ */
+export function withoutField(query: string, name: string): string {
+  const text = query.startsWith("?") ? query.slice(1) : query;
+  const rest = text
+    .split("&")
+    .filter((part) => part !== "" && decode(part.split("=")[0] ?? "") !== name)
+    .join("&");
+  return rest === "" ? "" : `?${rest}`;
 }
 
 function decode(text: string): string | undefined {

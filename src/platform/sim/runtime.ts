@@ -79,10 +79,6 @@ export class SimRuntime {
     this.view = view;
   }
 
-  getView(): SimView | undefined {
-    return this.view;
-  }
-
   // --- settings ---------------------------------------------------------------------------------------------------
 
   setFPS(fps: number): void {
@@ -111,10 +107,6 @@ export class SimRuntime {
 
   setAutoplay(on: boolean): void {
     this.autoplay = on;
-  }
-
-  isAutoplay(): boolean {
-    return this.autoplay;
   }
 
   setPauseOnPageExit(on: boolean): void {

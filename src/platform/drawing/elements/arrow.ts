@@ -5,14 +5,11 @@
 import { NodeWriter } from "../nodeWriter";
 import { readProp, readVisible } from "../prop";
 import type { ArrowDef, Point } from "../types";
-import type { WorldBox } from "../worldMapping";
 import { ArrowShape } from "./arrowShape";
 import {
   DEFAULT_LINE_WIDTH,
   DEFAULT_STROKE,
   type HitTarget,
-  includePoint,
-  type MeasurableRenderer,
   type MovableThing,
   PositionHolder,
   type RenderEnvironment,
@@ -20,7 +17,7 @@ import {
 } from "./renderer";
 import { Sweeper } from "./sweeper";
 
-export class ArrowElement implements HitTarget, MeasurableRenderer {
+export class ArrowElement implements HitTarget {
   readonly node: SVGElement;
   shown = false;
   parentOriginX = 0;
@@ -31,8 +28,6 @@ export class ArrowElement implements HitTarget, MeasurableRenderer {
   boxBottom = 0;
   anchorX = 0;
   anchorY = 0;
-  lineStartX = 0;
-  lineStartY = 0;
   private readonly shape: ArrowShape;
   private readonly writer: NodeWriter;
   private readonly holder: PositionHolder;
@@ -115,13 +110,5 @@ export class ArrowElement implements HitTarget, MeasurableRenderer {
     this.boxBottom = Math.max(tailY, tipY);
     this.anchorX = tailX;
     this.anchorY = tailY;
-  }
-
-  includeIn(box: WorldBox, originX: number, originY: number): void {
-    if (!readVisible(this.def.visible)) return;
-    const tail = this.holder.current();
-    const vector = readProp(this.def.size);
-    includePoint(box, originX + tail.x, originY + tail.y);
-    includePoint(box, originX + tail.x + vector.x, originY + tail.y + vector.y);
   }
 }

@@ -6,13 +6,10 @@
 import { NodeWriter } from "../nodeWriter";
 import { readProp, readVisible } from "../prop";
 import type { Anchor, BaseDef, Interactive, Point, Prop, Sweep } from "../types";
-import type { WorldBox } from "../worldMapping";
 import {
   anchoredLeft,
   anchoredTop,
   type HitTarget,
-  includePoint,
-  type MeasurableRenderer,
   type MovableThing,
   PositionHolder,
   type RenderEnvironment,
@@ -22,9 +19,7 @@ import { Sweeper } from "./sweeper";
 
 export type BoxDef = BaseDef & Interactive & { position: Prop<Point>; sweep?: Prop<Sweep | undefined> };
 
-export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGElement>
-  implements HitTarget, MeasurableRenderer
-{
+export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGElement> implements HitTarget {
   shown = false;
   parentOriginX = 0;
   parentOriginY = 0;
@@ -34,13 +29,14 @@ export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGEle
   boxBottom = 0;
   anchorX = 0;
   anchorY = 0;
-  lineStartX = 0;
-  lineStartY = 0;
   protected readonly writer: NodeWriter<N>;
-  /** Box size from the last `readSize`, in pixels when `sizeInPixels`, else in world units. */
-  protected sizeX = 0;
-  protected sizeY = 0;
-  protected sizeInPixels = false;
+  /**
+   * Box size from the last `readSize`, in pixels when `sizeInPixels`, else in world units; the kinds write it, and
+   * the autoscale reads it after `measure`.
+   */
+  sizeX = 0;
+  sizeY = 0;
+  sizeInPixels = false;
   private readonly holder: PositionHolder;
   private readonly sweeper: Sweeper | null;
   /** The anchor point in px at this refresh, as bound. */
@@ -50,7 +46,7 @@ export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGEle
     readonly def: S,
     readonly node: N,
     readonly group: (Renderer & MovableThing) | null,
-    private readonly anchor: Anchor,
+    readonly anchor: Anchor,
   ) {
     this.writer = new NodeWriter(node);
     this.holder = new PositionHolder(def.position, def.setPosition);
@@ -118,14 +114,6 @@ export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGEle
     this.boxBottom = top + height;
     this.anchorX = x;
     this.anchorY = y;
-    const line = this.def.touchLine;
-    if (line !== undefined) {
-      // The part of the line that takes a finger starts `share` of the way back from the element to `from`.
-      const fromX = mapping.toPixelX(originX + line.from.x);
-      const fromY = mapping.toPixelY(originY + line.from.y);
-      this.lineStartX = x + (fromX - x) * line.share;
-      this.lineStartY = y + (fromY - y) * line.share;
-    }
     const sweeper = this.sweeper;
     if (sweeper === null) {
       this.draw(left, top, width, height, x, y, environment);
@@ -142,18 +130,8 @@ export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGEle
     this.draw(left + dx, top + dy, width, height, x + dx, y + dy, environment);
   }
 
-  includeIn(box: WorldBox, originX: number, originY: number, scale: number, environment: RenderEnvironment): void {
-    if (!readVisible(this.def.visible)) return;
-    const position = this.holder.current();
+  /** Reads its size for `scale` px per world unit, for the autoscale. */
+  measure(environment: RenderEnvironment, scale: number): void {
     this.readSize(environment, scale);
-    const toWorld = this.sizeInPixels ? (scale > 0 ? 1 / scale : 0) : 1;
-    const width = Math.abs(this.sizeX) * toWorld;
-    const height = Math.abs(this.sizeY) * toWorld;
-    const x = originX + position.x;
-    const y = originY + position.y;
-    const left = this.anchor === "left" ? x : x - width / 2;
-    const bottom = this.anchor === "bottom" ? y : y - height / 2;
-    includePoint(box, left, bottom);
-    includePoint(box, left + width, bottom + height);
   }
 }

@@ -8,13 +8,17 @@ import { lateDrawingCode } from "../lateDrawingCode";
 import type { ElementDef, GroupDef, LateGroupDef } from "../types";
 import { ArrowElement } from "./arrow";
 import { ArrowSetElement } from "./arrowSet";
+import { type BoxDef, BoxElement } from "./boxElement";
 import { EllipseElement } from "./ellipse";
 import { GroupElement } from "./group";
 import { LateGroupElement } from "./lateGroup";
 import type { LateKinds } from "./lateKinds";
 import { RectangleElement } from "./rectangle";
-import { type HitTarget, isInteractive, type MeasurableRenderer, type Renderer } from "./renderer";
+import { type HitTarget, isInteractive, type Renderer } from "./renderer";
 import { TextSetElement } from "./textSet";
+
+/** An element that can widen the autoscaled world box: a box about its anchor point, or an arrow. */
+export type MeasurableRenderer = BoxElement<BoxDef> | ArrowElement;
 
 export interface MeasuredEntry {
   readonly renderer: MeasurableRenderer;
@@ -75,7 +79,7 @@ function isHitTarget(renderer: Renderer): renderer is HitTarget {
 }
 
 function isMeasurable(renderer: Renderer): renderer is MeasurableRenderer {
-  return "includeIn" in renderer;
+  return renderer instanceof BoxElement || renderer instanceof ArrowElement;
 }
 
 export function buildElements(

@@ -81,7 +81,12 @@ export class Counter {
       if (index === shown || index === next) return true;
     }
     this.stop();
-    if (same && stepOnTime(now, this.candidateTime, count.everyMs) && index === (this.candidate + 1) % length) {
+    if (
+      same &&
+      stepOnTime(now, this.candidateTime, count.everyMs) &&
+      index === (this.candidate + 1) % length &&
+      clock.runsWithAnimations(now)
+    ) {
       this.base = index;
       this.startTime = now;
       this.candidateTime = Number.NaN;

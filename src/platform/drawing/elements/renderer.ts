@@ -9,7 +9,7 @@ import type { Viewport } from "../font";
 import type { NodeWriter } from "../nodeWriter";
 import { readProp } from "../prop";
 import type { Anchor, BaseDef, Interactive, Point, Prop } from "../types";
-import type { WorldBox, WorldMapping } from "../worldMapping";
+import type { WorldMapping } from "../worldMapping";
 import type { AnimationClock } from "./sweeper";
 
 /** Shared state of one refresh. */
@@ -33,9 +33,31 @@ export interface RenderEnvironment {
   readonly frameOnly: boolean;
 }
 
-/** Whether an update may leave `renderer` as it is: a frame's refresh, a steady element, its group unchanged. */
+/**
+ * Whether a frame's refresh finds the element's own values as its last update drew them: it is steady, or its
+ * `steadyWhile` value is what it was then. Asks nothing of its group.
+ */
+export function steadySinceUpdate(renderer: Renderer): boolean {
+  const def = renderer.def;
+  const steadyWhile = def.steadyWhile;
+  if (steadyWhile === undefined) return def.steady === true;
+  return renderer.steadyAsked === true && renderer.steadyValue === steadyWhile();
+}
+
+/**
+ * Whether an update may leave `renderer` as it is: a frame's refresh, its group unchanged, and a steady element or
+ * one whose `steadyWhile` value is as at its last update. Asked before every update of an element, so that this
+ * value is always the one its drawing was made with.
+ */
 export function keepsDrawing(renderer: Renderer, environment: RenderEnvironment, groupUnchanged: boolean): boolean {
-  return environment.frameOnly && groupUnchanged && renderer.def.steady === true;
+  const def = renderer.def;
+  const steadyWhile = def.steadyWhile;
+  if (steadyWhile === undefined) return environment.frameOnly && groupUnchanged && def.steady === true;
+  const value = steadyWhile();
+  const same = renderer.steadyAsked === true && renderer.steadyValue === value;
+  renderer.steadyAsked = true;
+  renderer.steadyValue = value;
+  return environment.frameOnly && groupUnchanged && same;
 }
 
 export interface Renderer {
@@ -43,20 +65,14 @@ export interface Renderer {
   readonly node: SVGElement;
   /** Whether the element was shown at the last refresh: its own visibility and every enclosing group's. */
   shown: boolean;
+  /** Its `steadyWhile` value as asked before its last update, and whether it has been asked. */
+  steadyValue?: unknown;
+  steadyAsked?: boolean;
   /**
    * Re-reads the element's properties and writes what changed. `originX`, `originY` are the world position of
    * the enclosing group (0, 0 on the panel itself).
    */
   update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void;
-}
-
-/** An element that can widen the autoscaled world box. */
-export interface MeasurableRenderer extends Renderer {
-  /**
-   * Widens `box` (world units) by the element's box if it is visible; pixel-sized parts convert at `scale` px per
-   * world unit.
-   */
-  includeIn(box: WorldBox, originX: number, originY: number, scale: number, environment: RenderEnvironment): void;
 }
 
 /** Something whose position can be written by a drag: an interactive element or a group. */
@@ -82,9 +98,6 @@ export interface HitTarget extends Renderer, MovableThing {
   boxBottom: number;
   anchorX: number;
   anchorY: number;
-  /** Pixel start of the part of a touch line that takes a finger (see `touchLine`), at the last refresh. */
-  lineStartX: number;
-  lineStartY: number;
   /** Whether the browser turns it by itself just now (a sweep), so that its drawn place lags its bound one. */
   readonly sweeping?: boolean;
 }
@@ -176,13 +189,6 @@ export function anchoredLeft(anchor: Anchor, x: number, width: number): number {
 export function anchoredTop(anchor: Anchor, y: number, height: number): number {
   if (anchor === "bottom") return y - height;
   return y - height / 2;
-}
-
-export function includePoint(box: WorldBox, x: number, y: number): void {
-  if (x < box.xmin) box.xmin = x;
-  if (x > box.xmax) box.xmax = x;
-  if (y < box.ymin) box.ymin = y;
-  if (y > box.ymax) box.ymax = y;
 }
 
 export const DEFAULT_STROKE = "Black";

@@ -28,14 +28,16 @@ const CLOCK_GAP_MS = 50;
 const STEPS = 3600;
 
 /**
- * The page's clock where it runs with the document's animation clock, read once in a refresh however many elements
- * sweep; undefined where it does not run with it, or where nothing animates.
+ * The page's clock, read once in a refresh however many elements sweep or count; undefined where nothing animates.
+ * Whether it runs with the document's animation clock matters only to an animation about to start, which asks
+ * `runsWithAnimations` then: a running one follows the page's clock alone, so a refresh that starts none reads
+ * nothing of the document's.
  */
 export class AnimationClock {
   private read = false;
   private value: number | undefined;
 
-  /** Starts a refresh: the next reading reads the clocks again. */
+  /** Starts a refresh: the next reading reads the clock again. */
   next(): void {
     this.read = false;
   }
@@ -43,17 +45,18 @@ export class AnimationClock {
   now(): number | undefined {
     if (!this.read) {
       this.read = true;
-      this.value = this.readClocks();
+      this.value =
+        typeof document === "undefined" || typeof Element.prototype.animate !== "function"
+          ? undefined
+          : performance.now();
     }
     return this.value;
   }
 
-  private readClocks(): number | undefined {
-    if (typeof document === "undefined" || typeof Element.prototype.animate !== "function") return undefined;
+  /** Whether an animation started at `now` (this refresh's reading) runs in step with the page's clock. */
+  runsWithAnimations(now: number): boolean {
     const animationTime = document.timeline?.currentTime;
-    if (typeof animationTime !== "number") return undefined;
-    const now = performance.now();
-    return Math.abs(now - animationTime) <= CLOCK_GAP_MS ? now : undefined;
+    return typeof animationTime === "number" && Math.abs(now - animationTime) <= CLOCK_GAP_MS;
   }
 }
 
@@ -118,7 +121,12 @@ export class Sweeper {
     }
     this.stop();
     this.drawn.set(points);
-    if (same && stepOnTime(now, this.candidateTime, sweep.everyMs) && this.turnedIs(this.candidate, 1, points)) {
+    if (
+      same &&
+      stepOnTime(now, this.candidateTime, sweep.everyMs) &&
+      this.turnedIs(this.candidate, 1, points) &&
+      clock.runsWithAnimations(now)
+    ) {
       this.base.set(points);
       this.start(now);
       this.candidateTime = Number.NaN;

@@ -111,6 +111,10 @@ export class TextElement extends BoxElement<TextDef, SVGTextElement> {
   private measuredText: string | undefined;
   private measuredFontVersion = -1;
   private measuredViewportVersion = -1;
+  /** The font's size in px, and the font and viewport it was worked out for. */
+  private pixels = 16;
+  private pixelsFontVersion = -1;
+  private pixelsViewportVersion = -1;
   /** The last font text built for a size in world units, and what it was built from. */
   private scaledFont = "";
   private scaledFrom: string | undefined;
@@ -184,7 +188,7 @@ export class TextElement extends BoxElement<TextDef, SVGTextElement> {
       environment.viewportVersion !== this.measuredViewportVersion ||
       maxWidth !== this.measuredMaxWidth
     ) {
-      const size = fontSizeInPixels(this.font.parsed.size, environment.viewport);
+      const size = this.fontPixels(environment);
       if (this.needsWidth) measureText(text, this.font.parsed, size, this.extent);
       else {
         this.extent.width = 0;
@@ -199,6 +203,16 @@ export class TextElement extends BoxElement<TextDef, SVGTextElement> {
     this.sizeX = this.extent.width;
     this.sizeY = this.extent.height;
     this.sizeInPixels = true;
+  }
+
+  /** The font's size in px, worked out again only when the font or the viewport changed, not when the text did. */
+  private fontPixels(environment: RenderEnvironment): number {
+    if (this.font.version !== this.pixelsFontVersion || environment.viewportVersion !== this.pixelsViewportVersion) {
+      this.pixelsFontVersion = this.font.version;
+      this.pixelsViewportVersion = environment.viewportVersion;
+      this.pixels = fontSizeInPixels(this.font.parsed.size, environment.viewport);
+    }
+    return this.pixels;
   }
 
   /**

@@ -1,46 +1,36 @@
 /**
  * The solver methods by name. A name asks for the method of the first row whose text the lower-cased name contains;
  * the runtime offers Euler alone, so a name whose method is not offered here asks for nothing.
+ *
+ * The rows, in order: "boga" Bogacki-Shampine 3(2), "cash" Cash-Karp 4(5), "dopri5" Dormand-Prince 5(4), "dopri8"
+ * Dormand-Prince 8(5,3), "richa" Euler-Richardson, "euler" Euler, "fehlberg87" Fehlberg 8(7), "fehlberg8" Fehlberg 8,
+ * "radau" Radau IIA of order 5, "runge" and "rk4" the classical Runge-Kutta of order 4, "verlet" velocity Verlet.
+ * A method that is not offered is known by its row's text alone: only the row's place decides which name it takes.
  */
 import { euler } from "./eventSolver";
 import type { Method } from "./types";
 
-export type MethodName =
-  | "BogackiShampine23"
-  | "CashKarp45"
-  | "DormandPrince53"
-  | "Dopri8"
-  | "EulerRichardson"
-  | "Euler"
-  | "Fehlberg87"
-  | "Fehlberg8"
-  | "Radau5"
-  | "RK4"
-  | "VelocityVerlet";
+const ROW_TEXTS = [
+  "boga",
+  "cash",
+  "dopri5",
+  "dopri8",
+  "richa",
+  "euler",
+  "fehlberg87",
+  "fehlberg8",
+  "radau",
+  "runge",
+  "rk4",
+  "verlet",
+] as const;
 
-/** Factories of the methods on offer; names without a factory here are not offered. */
-export const METHOD_FACTORIES: Partial<Record<MethodName, () => Method>> = {
-  Euler: euler,
-};
-
-export const METHOD_NAME_TABLE: readonly (readonly [string, MethodName])[] = [
-  ["boga", "BogackiShampine23"],
-  ["cash", "CashKarp45"],
-  ["dopri5", "DormandPrince53"],
-  ["dopri8", "Dopri8"],
-  ["richa", "EulerRichardson"],
-  ["euler", "Euler"],
-  ["fehlberg87", "Fehlberg87"],
-  ["fehlberg8", "Fehlberg8"],
-  ["radau", "Radau5"],
-  ["runge", "RK4"],
-  ["rk4", "RK4"],
-  ["verlet", "VelocityVerlet"],
-];
+/** Factories of the methods on offer, by the text of their row. */
+const OFFERED: Partial<Record<(typeof ROW_TEXTS)[number], () => Method>> = { euler };
 
 /** The method a name asks for, or `undefined` when no row matches or the method is not offered. */
 export function methodForName(name: string): (() => Method) | undefined {
   const lower = name.toLowerCase();
-  const row = METHOD_NAME_TABLE.find(([text]) => lower.includes(text));
-  return row ? METHOD_FACTORIES[row[1]] : undefined;
+  const row = ROW_TEXTS.find((text) => lower.includes(text));
+  return row === undefined ? undefined : OFFERED[row];
 }

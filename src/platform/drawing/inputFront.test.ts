@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { CodeOnDemand } from "../onDemand";
-import { byName, heldCode, makeBarePanel, surfaceOf } from "./testHelpers";
+import { inputCode } from "./inputCode";
+import { byName, handle, heldCode, makeBarePanel, surfaceOf } from "./testHelpers";
 import type { DrawingPanel, ElementDef, Point } from "./types";
 
 afterEach(() => {
@@ -14,18 +15,16 @@ function panelWithHandle(log: string[], inputCode?: CodeOnDemand, extra: Partial
   const at = (point: Point) => `${point.x},${point.y}`;
   return makeBarePanel(
     [
-      {
-        kind: "rectangle",
-        name: "handle",
-        position: { x: 0, y: 0 },
-        size: { x: 20, y: 20 },
-        sizeInPixels: true,
-        movable: true,
-        onPress: (point) => log.push(`press ${at(point)}`),
-        onDrag: (point) => log.push(`drag ${at(point)}`),
-        onRelease: (point) => log.push(`release ${at(point)}`),
-        ...extra,
-      } as ElementDef,
+      handle(
+        "handle",
+        { x: 0, y: 0 },
+        {
+          onPress: (point) => log.push(`press ${at(point)}`),
+          onDrag: (point) => log.push(`drag ${at(point)}`),
+          onRelease: (point) => log.push(`release ${at(point)}`),
+          ...extra,
+        },
+      ),
     ],
     { afterAction: () => log.push("after"), ...(inputCode === undefined ? {} : { inputCode }) },
   );
@@ -80,6 +79,32 @@ describe("input handling fetched on first use", () => {
     fire(panel, "pointerdown", 100, 100, 1);
     page.arrive();
     await vi.waitFor(() => expect(log).toEqual(["drag 1,0", "after", "press 0,0", "after"]));
+  });
+
+  it.each([
+    ["while its input code is still to come", false],
+    ["once its input code is here", true],
+  ])("takes no input and fetches nothing once the panel is gone, %s", async (_, codeHere) => {
+    const log: string[] = [];
+    const page = heldCode();
+    if (codeHere) await inputCode.load();
+    const pageCode: CodeOnDemand = codeHere ? { here: () => true, load: () => Promise.resolve() } : page.code;
+    const panel = panelWithHandle(log, pageCode, {
+      keyboard: { role: "slider", label: "Handle", step: () => ({ x: 1, y: 0 }) },
+    });
+    const handle = byName(panel, "handle");
+    panel.destroy();
+    expect(handle.isConnected).toBe(false);
+    fire(panel, "pointerdown", 100, 100, 1);
+    fire(panel, "pointerup", 100, 100, 0);
+    handle.dispatchEvent(new FocusEvent("focusin", { bubbles: true }));
+    const key = new KeyboardEvent("keydown", { key: "ArrowRight", bubbles: true, cancelable: true });
+    handle.dispatchEvent(key);
+    window.dispatchEvent(new Event("resize"));
+    await Promise.resolve();
+    expect(key.defaultPrevented).toBe(false);
+    expect(page.fetches()).toBe(0);
+    expect(log).toEqual([]);
   });
 
   it("drops what waited for code that failed to come, and tries again on the next input", async () => {
