@@ -74,6 +74,8 @@ function messages(initial: string) {
 
 beforeEach(() => {
   vi.stubGlobal("ResizeObserver", StandInObserver);
+  // happy-dom has no font set: a stand-in that tells of fonts arriving.
+  Object.defineProperty(document, "fonts", { value: new EventTarget(), configurable: true });
   lateDrawingCode.provide(LATE_DRAWING);
 });
 
@@ -123,6 +125,7 @@ describe("corner messages: a box keeps the size it was laid out at while its tex
   it.each([
     ["a new font size", (corners: CornerMessages) => corners.setFontSize("12px")],
     ["a new greatest width", (corners: CornerMessages) => corners.setMaxWidth("150px")],
+    ["a font that arrives", () => document.fonts.dispatchEvent(new Event("loadingdone"))],
   ])("gives every kept size back on %s", (_, change) => {
     const { layOut, kept, corners } = messages(READOUT);
     layOut();

@@ -120,6 +120,8 @@ export class CornerMessages {
       this.observer = new ResizeObserver((entries) => this.laidOut(entries));
       for (const box of this.boxes.values()) this.observer.observe(box);
     }
+    // A font that arrives lays the same texts out at other widths.
+    document.fonts?.addEventListener?.("loadingdone", this.releaseAll);
   }
 
   /** Writes the messages; `focused`: the focus is in the panel, and counting characters are written as they change. */
@@ -240,8 +242,7 @@ export class CornerMessages {
   /**
    * Gives the box the size it was laid out at, when its measured lines explain its width (`width`, its border box's):
    * none of them broke, and the measure agrees with the layout, so that a text of the same shape will fit the same
-   * box. The size kept is its content box's, as the browser reports it: a border box's size less the padding would
-   * come out a fraction of a pixel narrower than laid out.
+   * box. The size kept is its content box's, as the browser reports it, so that no padding is worked out here.
    */
   private keepSize(corner: Corner, width: number, contentWidth: number, contentHeight: number): void {
     const shapeOf = lateDrawingCode.code?.messageShape;
@@ -291,12 +292,13 @@ export class CornerMessages {
     this.observer.observe(box);
   }
 
-  private releaseAll(): void {
+  private readonly releaseAll = (): void => {
     for (const corner of CORNERS) this.release(corner);
-  }
+  };
 
   destroy(): void {
     this.observer?.disconnect();
+    document.fonts?.removeEventListener?.("loadingdone", this.releaseAll);
   }
 }
 
