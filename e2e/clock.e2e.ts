@@ -25,7 +25,7 @@ test.describe("running clock", () => {
   test("shows the status line, the empty feedback and the score in the corners", async ({ page }) => {
     await openClock(page);
     await expect(page.locator('[data-corner="top-left"]')).toHaveText("playing, pause to select");
-    expect(await page.locator('[data-corner="top-left"] br').count()).toBe(1);
+    await expect(page.locator('[data-corner="top-left"] > div')).toHaveText(["playing, ", "pause to select"]);
     await expect(page.locator('[data-corner="top-right"]')).toHaveText("");
     await expect(page.locator('[data-corner="bottom-right"]')).toHaveText("score=0/0");
   });

@@ -35,15 +35,21 @@ async function open(page: Page, query = "", time?: Date): Promise<void> {
 const element = (page: Page, name: string): Locator => page.locator(`[data-element="${name}"]`);
 const corner = (page: Page, where: string): Locator => page.locator(`[data-corner="${where}"]`);
 
-/** A box's text with each `<br>` as "\n" and every blank kept (Playwright's own text matchers collapse blanks). */
+/**
+ * A box's text with each line break as "\n" and every blank kept (Playwright's own text matchers collapse blanks):
+ * a `<br>`, or the start of a corner message's next line (its lines are blocks, an empty one holding a `<br>` of its
+ * own). A button inside is no part of the text.
+ */
 function textWithBreaks(locator: Locator): Promise<string> {
   return locator.evaluate((root) => {
+    const isLine = (node: Node | null) => node?.parentNode === root && node.nodeName === "DIV";
     let text = "";
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
       acceptNode: (node) => (node.nodeName === "BUTTON" ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT),
     });
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      if (node.nodeName === "BR") text += "\n";
+      if (isLine(node) && node !== root.firstChild) text += "\n";
+      else if (node.nodeName === "BR" && !isLine(node.parentNode)) text += "\n";
       else if (node.nodeType === Node.TEXT_NODE) text += node.textContent ?? "";
     }
     return text;

@@ -33,9 +33,15 @@ function drawn(page: Page) {
       words: text("words"),
       hourField: text("HH0012"),
       minuteField: text("MM2"),
-      // Its lines and breaks: the box that holds its counting seconds counts as its text.
-      bottomRight:
-        document.querySelector('[data-corner="bottom-right"]')?.innerHTML.replace(/<\/?span[^>]*>/g, "") ?? null,
+      // Its lines (its blocks) joined by <br>: the box that holds its counting seconds counts as its text, and an
+      // empty line's own break is none of it.
+      bottomRight: (() => {
+        const box = document.querySelector('[data-corner="bottom-right"]');
+        if (box === null) return null;
+        return [...box.children]
+          .map((line) => line.innerHTML.replace(/<\/?span[^>]*>/g, "").replace(/<br>/g, ""))
+          .join("<br>");
+      })(),
     };
   });
 }

@@ -158,7 +158,7 @@ export class TestClock {
     return this.element(name).textContent ?? "";
   }
 
-  /** What a corner message shows, line breaks as `<br>`. */
+  /** What a corner message shows, its lines (its blocks) joined by `<br>`. */
   corner(corner: "top-left" | "top-right" | "bottom-right"): string {
     const box = this.top.querySelector(`[data-corner="${corner}"]`);
     if (box === null) return "";
@@ -167,7 +167,13 @@ export class TestClock {
     for (const held of copy.querySelectorAll(".pellimar-count")) {
       held.replaceWith(held.querySelector(".pellimar-count-value")?.textContent ?? "");
     }
-    return copy.innerHTML;
+    return [...copy.children]
+      .map((line) => {
+        // An empty line's own break is no part of its text.
+        for (const lineBreak of line.querySelectorAll("br")) lineBreak.remove();
+        return line.innerHTML;
+      })
+      .join("<br>");
   }
 
   /** Whether an element is drawn: neither it nor any element around it is hidden. */

@@ -1,6 +1,6 @@
 /**
- * The four corner messages: HTML boxes laid over the drawing, one per corner, that let presses through. A "\n"
- * in a message becomes a `<br>` between text nodes; the text is never parsed as markup.
+ * The four corner messages: HTML boxes laid over the drawing, one per corner, that let presses through. Each line
+ * of a message ("\n" breaks one) is a block of text nodes; the text is never parsed as markup.
  *
  * A message may end with characters that count by themselves (the seconds of a readout); the code that counts them
  * is fetched the first time the message ends with one of its values. Until it is here the message is written as
@@ -28,54 +28,63 @@ const SIDE_PADDING_EMS = 0.8;
 const WIDTH_TOLERANCE = 0.5;
 
 /**
- * Replaces the content of `box` with the lines of `message`. When the box already holds the same run of lines and
- * breaks (a readout whose digits change every second), only the changed texts are written, in place: no nodes are
- * made or dropped. With `end`, only the content before that child is the message's, and `end` stays where it is.
+ * Replaces the content of `box` with the lines of `message`, each a block of its own: a changed line lays out its
+ * own block, not its neighbours. An empty line's block holds a `<br>`, as tall as a line, but a last empty line
+ * after others is an empty block, no height at all, as a `<br>` that ends a run of text shows no line. When the box
+ * already holds the same run of lines, only the changed texts are written, in place: no nodes are made or dropped.
+ * With `tail`, that element ends the last line, and stays where it is while the lines keep their shape.
  */
-export function writeLines(box: HTMLElement, message: string, end: ChildNode | null = null): void {
-  const lines = message.split(/\r?\n/);
-  if (sameShape(box, lines, end)) {
-    let node = box.firstChild;
-    for (let index = 0; index < lines.length; index++) {
-      const line = lines[index] ?? "";
-      if (index > 0) node = node?.nextSibling ?? null;
-      if (line === "") continue;
-      const text = node as Text;
-      if (text.data !== line) text.data = line;
-      node = text.nextSibling;
+export function writeLines(box: HTMLElement, message: string, tail: Element | null = null): void {
+  const lines = message === "" && tail === null ? [] : message.split(/\r?\n/);
+  if (sameShape(box, lines, tail)) {
+    let block = box.firstChild;
+    for (const line of lines) {
+      const text = block?.firstChild;
+      if (line !== "" && text instanceof Text && text.data !== line) text.data = line;
+      block = block?.nextSibling ?? null;
     }
     return;
   }
-  const nodes: Node[] = [];
-  lines.forEach((line, index) => {
-    if (index > 0) nodes.push(document.createElement("br"));
-    if (line !== "") nodes.push(document.createTextNode(line));
+  const blocks = lines.map((line, index) => {
+    const block = document.createElement("div");
+    if (line !== "") block.append(document.createTextNode(line));
+    const end = lineEnd(lines, index, tail);
+    if (end === "tail") block.append(tail as Element);
+    else if (end === "break") block.append(document.createElement("br"));
+    return block;
   });
-  if (end === null) {
-    box.replaceChildren(...nodes);
-    return;
-  }
-  while (box.firstChild !== null && box.firstChild !== end) box.firstChild.remove();
-  end.before(...nodes);
+  box.replaceChildren(...blocks);
 }
 
-/**
- * Whether the box's children up to `end` are, in order, a text node for each non-empty line and a `<br>` between
- * lines.
- */
-function sameShape(box: HTMLElement, lines: readonly string[], end: ChildNode | null): boolean {
-  let node = box.firstChild;
+/** What ends line `index` after its text: the tail (in the last line), a `<br>` (an empty line's), or nothing. */
+function lineEnd(lines: readonly string[], index: number, tail: Element | null): "tail" | "break" | "none" {
+  const last = index === lines.length - 1;
+  if (last && tail !== null) return "tail";
+  return lines[index] === "" && !(last && lines.length > 1) ? "break" : "none";
+}
+
+/** Whether the box's children are, in order, a block for each line as `writeLines` makes it. */
+function sameShape(box: HTMLElement, lines: readonly string[], tail: Element | null): boolean {
+  let block = box.firstChild;
   for (let index = 0; index < lines.length; index++) {
-    if (index > 0) {
-      if (node === null || node === end || node.nodeName !== "BR") return false;
-      node = node.nextSibling;
-    }
+    if (block === null || block.nodeName !== "DIV") return false;
+    let node = block.firstChild;
     if (lines[index] !== "") {
-      if (node === null || node === end || node.nodeType !== Node.TEXT_NODE) return false;
+      if (node === null || node.nodeType !== Node.TEXT_NODE) return false;
       node = node.nextSibling;
     }
+    const end = lineEnd(lines, index, tail);
+    if (end === "tail") {
+      if (node === null || node !== tail) return false;
+      node = node.nextSibling;
+    } else if (end === "break") {
+      if (node === null || node.nodeName !== "BR") return false;
+      node = node.nextSibling;
+    }
+    if (node !== null) return false;
+    block = block.nextSibling;
   }
-  return node === end;
+  return block === null;
 }
 
 export class CornerMessages {

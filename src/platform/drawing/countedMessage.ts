@@ -58,10 +58,7 @@ export class CountedMessage implements Strip {
       return;
     }
     // The lines before it are written in place where they keep their shape, as the plain lines are, and a holder
-    // already in the box stays where it is: taking it out and back in would restyle it at every change.
-    const kept = this.holder !== null && this.holder.parentNode === this.box ? this.holder : null;
-    writeLines(this.box, prefix, kept);
-    this.prefix = prefix;
+    // already at the last line's end stays where it is: taking it out and back in would restyle it at every change.
     if (this.holder === null || this.value === null) {
       this.holder = document.createElement("span");
       this.holder.className = "pellimar-count";
@@ -71,7 +68,8 @@ export class CountedMessage implements Strip {
       shown.append(this.value);
       this.holder.append(shown);
     } else if (this.value.data !== tail) this.value.data = tail;
-    if (kept === null) this.box.append(this.holder);
+    writeLines(this.box, prefix, this.holder);
+    this.prefix = prefix;
   }
 
   show(values: readonly string[], base: number, everyMs: number, startTime: number): Animation {

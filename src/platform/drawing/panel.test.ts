@@ -679,14 +679,14 @@ describe("drawing panel: texts that follow the drawing", () => {
 });
 
 describe("drawing panel: panel settings", () => {
-  it("writes corner messages as lines of text with <br> between them", () => {
+  it("writes corner messages as a block of text a line", () => {
     let feedback = "right!\n<img src=x onerror=alert(1)>";
     const panel = makePanel([], { messages: { "top-right": () => feedback, "bottom-right": "score=0/0\n" } });
     panel.setMessageFontSize("2vw");
     const corner = panel.root.querySelector<HTMLElement>('[data-corner="top-right"]');
-    expect(corner?.innerHTML).toBe("right!<br>&lt;img src=x onerror=alert(1)&gt;");
+    expect(corner?.innerHTML).toBe("<div>right!</div><div>&lt;img src=x onerror=alert(1)&gt;</div>");
     expect(corner?.style.fontSize).toBe("2vw");
-    expect(panel.root.querySelector('[data-corner="bottom-right"]')?.innerHTML).toBe("score=0/0<br>");
+    expect(panel.root.querySelector('[data-corner="bottom-right"]')?.innerHTML).toBe("<div>score=0/0</div><div></div>");
     expect(panel.root.querySelectorAll("[data-corner]")).toHaveLength(4);
     feedback = "";
     panel.refresh();
@@ -700,12 +700,15 @@ describe("drawing panel: panel settings", () => {
     const nodesBefore = [...(corner?.childNodes ?? [])];
     readout = "hour = 04\n\nsecond = 00";
     panel.refresh();
-    expect(corner?.innerHTML).toBe("hour = 04<br><br>second = 00");
+    expect(corner?.innerHTML).toBe("<div>hour = 04</div><div><br></div><div>second = 00</div>");
     expect([...(corner?.childNodes ?? [])]).toEqual(nodesBefore);
     for (const [message, markup] of [
-      ["hour = 04\nminute = 00\nsecond = 00", "hour = 04<br>minute = 00<br>second = 00"],
-      ["\nscore=1/1", "<br>score=1/1"],
-      ["score=1/1\n", "score=1/1<br>"],
+      ["hour = 04\nminute = 00\nsecond = 00", "<div>hour = 04</div><div>minute = 00</div><div>second = 00</div>"],
+      ["\nscore=1/1", "<div><br></div><div>score=1/1</div>"],
+      // A last empty line after others is an empty block, no line high, as a <br> that ends a run of text.
+      ["score=1/1\n", "<div>score=1/1</div><div></div>"],
+      ["\n", "<div><br></div><div></div>"],
+      ["", ""],
     ]) {
       readout = message ?? "";
       panel.refresh();
