@@ -1,4 +1,4 @@
-import { expect } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import {
   dialPoint,
   dragElement,
@@ -292,6 +292,65 @@ test.describe("readouts, pictures and wedge", () => {
     await expect(page.locator('[data-element="text"]')).toHaveText("ϑ=90°");
     await expect(page.locator('[data-element="angkeA32"]')).toBeVisible();
   });
+});
+
+test.describe("corner messages", () => {
+  const EVERY_AID =
+    "?teachingmode=true&secondhandshow=true&minfaceshow=true&twofourhourformatb=true&digitalshow=true" +
+    "&digitalshow2=true&wordsshow=true&wordhintshow=true&daynightshow=true&angleshow=true";
+
+  /** Each corner box's size, whether it keeps a size of its own, and the size its text alone gives it. */
+  const boxes = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>(".pellimar-corner-message")].map((box) => {
+        const { width, height } = box.getBoundingClientRect();
+        // A copy beside it, sized by its text alone.
+        const copy = box.cloneNode(true) as HTMLElement;
+        copy.style.width = copy.style.height = copy.style.contain = copy.style.boxSizing = "";
+        box.after(copy);
+        const natural = copy.getBoundingClientRect();
+        copy.remove();
+        return {
+          corner: box.dataset.corner,
+          kept: box.style.contain !== "",
+          size: [width, height],
+          natural: [natural.width, natural.height],
+        };
+      }),
+    );
+
+  for (const viewport of [
+    { width: 360, height: 640 },
+    { width: 1280, height: 800 },
+  ]) {
+    test(`${viewport.width} × ${viewport.height}: every box keeps the size its text gives it, through new texts of any shape`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await openClock(page, { query: EVERY_AID, time: new Date(2026, 0, 5, 9, 5, 7) });
+      await page.evaluate(() => window._model?._pause());
+      for (const [change, values] of [
+        ["the readout's digits", { t: 10 * 3600 + 11 * 60 + 12 }],
+        ["a score wider than every other line", { score: 1000, attempts: 1200 }],
+        ["the readout's digits again", { t: 21 * 3600 + 43 * 60 + 54 }],
+        ["a narrower score", { score: 1, attempts: 1 }],
+        ["no 24-hour readout (fewer lines)", { twofourhourformatb: false }],
+        ["the 24-hour readout back", { twofourhourformatb: true }],
+      ] as const) {
+        await page.evaluate((state) => {
+          window._model?._userUnserialize(state);
+          window._model?.update();
+        }, values);
+        // The box is judged once the browser has laid out its new text (the page's frames are its own).
+        await expect
+          .poll(async () => (await boxes(page)).find((box) => box.corner === "bottom-right")?.kept, {
+            message: `the readout's box keeps its size after ${change}`,
+          })
+          .toBe(true);
+        for (const box of await boxes(page)) expect(box.size, `${box.corner} after ${change}`).toEqual(box.natural);
+      }
+    });
+  }
 });
 
 test.describe("page layout", () => {

@@ -5,16 +5,27 @@
  * A message may end with characters that count by themselves (the seconds of a readout); the code that counts them
  * is fetched the first time the message ends with one of its values. Until it is here the message is written as
  * plain lines, which is how it looks between counts too.
+ *
+ * A box is sized by its text, so a changed text lays out the box and everything it sits in. Once the browser has laid
+ * a box out, and the measured lines explain its width (no line broke), the box keeps that size as its own, with its
+ * layout contained: a new text of the same shape (as many lines, the widest as wide, as with a readout's digits) lays
+ * out that box alone. A text of another shape, a new font size or a new greatest width gives the size back to the
+ * text until the browser has laid the box out again.
  */
 import type { CountedMessage } from "./countedMessage";
 import type { AnimationClock } from "./elements/sweeper";
 import { lateDrawingCode } from "./lateDrawingCode";
+import type { MessageShape } from "./messageShape";
 import { readProp } from "./prop";
 import type { Corner, MessageCount, Prop } from "./types";
 
 export const CORNERS: readonly Corner[] = ["top-left", "top-right", "bottom-left", "bottom-right"];
 
 const NO_SIZE = Object.freeze({ width: 0, height: 0 });
+/** The messages' padding at the sides together, in widths of their font size (see the drawing's style sheet). */
+const SIDE_PADDING_EMS = 0.8;
+/** How far the measured width may lie from the laid out one, in px, for the box to keep its size. */
+const WIDTH_TOLERANCE = 0.5;
 
 /**
  * Replaces the content of `box` with the lines of `message`. When the box already holds the same run of lines and
@@ -69,11 +80,20 @@ function sameShape(box: HTMLElement, lines: readonly string[], end: ChildNode | 
 
 export class CornerMessages {
   private readonly boxes = new Map<Corner, HTMLDivElement>();
-  private readonly written = new Map<Corner, string>();
+  private readonly cornerOf = new Map<Element, Corner>();
+  /** The text each box holds. */
+  private readonly texts = new Map<Corner, string>();
   private maxWidth = "";
-  private observer: ResizeObserver | null = null;
+  private readonly observer: ResizeObserver | null = null;
+  private onSizeChange: (() => void) | undefined;
   /** Width and height in px of each message's box, as the browser last laid it out. */
   private readonly sizes = new Map<Corner, { width: number; height: number }>();
+  /** The boxes that keep their size, and the shape of the text they were laid out for. */
+  private readonly kept = new Map<Corner, MessageShape>();
+  /** The messages' font size in px as last read; 0 while not known since it last changed. */
+  private pixelSize = 0;
+  /** Boxes laid out before their size could be judged (no font size in px or no measure yet), to observe anew. */
+  private readonly unjudged = new Set<Corner>();
   private readonly counted = new Map<Corner, CountedMessage>();
   private fontSize = "";
   /** The messages' font size and width together, as a counted message keys its measures on them. */
@@ -92,23 +112,37 @@ export class CornerMessages {
       box.className = "pellimar-corner-message";
       box.setAttribute("data-corner", corner);
       this.boxes.set(corner, box);
+      this.cornerOf.set(box, corner);
       parent.append(box);
+    }
+    // Follows the boxes' sizes as the browser lays them out (after the layout, so nothing is forced).
+    if (typeof ResizeObserver === "function") {
+      this.observer = new ResizeObserver((entries) => this.laidOut(entries));
+      for (const box of this.boxes.values()) this.observer.observe(box);
     }
   }
 
   /** Writes the messages; `focused`: the focus is in the panel, and counting characters are written as they change. */
   refresh(clock: AnimationClock, focused = false): void {
+    if (this.unjudged.size > 0 && this.canJudge()) {
+      for (const corner of this.unjudged) this.observeAnew(corner);
+      this.unjudged.clear();
+    }
     for (let i = 0; i < CORNERS.length; i++) {
       const corner = CORNERS[i] as Corner;
       const message = this.messages[corner];
       const text = message === undefined ? "" : String(readProp(message) ?? "");
+      const changed = (this.texts.get(corner) ?? "") !== text;
+      if (changed) {
+        this.texts.set(corner, text);
+        this.keepSizeFor(corner, text);
+      }
       const counted = this.countedMessage(corner, text);
       if (counted !== undefined) {
         counted.refresh(text, clock, this.look(), focused);
         continue;
       }
-      if ((this.written.get(corner) ?? "") === text) continue;
-      this.written.set(corner, text);
+      if (!changed) continue;
       const box = this.boxes.get(corner);
       if (box !== undefined) writeLines(box, text);
     }
@@ -145,6 +179,10 @@ export class CornerMessages {
   }
 
   setFontSize(size: string): void {
+    if (size !== this.fontSize) {
+      this.pixelSize = 0;
+      this.releaseAll();
+    }
     this.fontSize = size;
     this.lookText = undefined;
     for (const box of this.boxes.values()) box.style.fontSize = size;
@@ -153,7 +191,12 @@ export class CornerMessages {
   /** The messages' font size in px, as the browser resolves it (a layout read: call it on a resize only). */
   fontSizeInPixels(): number {
     const box = this.boxes.get("top-left");
-    return box === undefined ? 0 : Number.parseFloat(getComputedStyle(box).fontSize);
+    const size = box === undefined ? 0 : Number.parseFloat(getComputedStyle(box).fontSize);
+    if (size !== this.pixelSize) {
+      this.pixelSize = size;
+      this.releaseAll();
+    }
+    return size;
   }
 
   /** The widest a message may run before it wraps, a CSS length; written only when it changes. */
@@ -161,6 +204,7 @@ export class CornerMessages {
     if (width === this.maxWidth) return;
     this.maxWidth = width;
     this.lookText = undefined;
+    this.releaseAll();
     for (const box of this.boxes.values()) box.style.maxWidth = width;
   }
 
@@ -169,30 +213,86 @@ export class CornerMessages {
     return this.sizes.get(corner) ?? NO_SIZE;
   }
 
-  /**
-   * Follows the messages' sizes as the browser lays them out (after the layout, so nothing is forced) and calls
-   * `onChange` when one changes.
-   */
+  /** Calls `onChange` when a message's box changes its size as the browser lays it out. */
   watchSizes(onChange: () => void): void {
-    if (typeof ResizeObserver !== "function") return;
-    const cornerOf = new Map<Element, Corner>();
-    for (const [corner, box] of this.boxes) cornerOf.set(box, corner);
-    this.observer = new ResizeObserver((entries) => {
-      let changed = false;
-      for (const entry of entries) {
-        const corner = cornerOf.get(entry.target);
-        if (corner === undefined) continue;
-        const box = entry.borderBoxSize?.[0];
-        const width = box === undefined ? entry.contentRect.width : box.inlineSize;
-        const height = box === undefined ? entry.contentRect.height : box.blockSize;
-        const last = this.sizes.get(corner);
-        if (last !== undefined && last.width === width && last.height === height) continue;
-        this.sizes.set(corner, { width, height });
-        changed = true;
-      }
-      if (changed) onChange();
-    });
-    for (const box of this.boxes.values()) this.observer.observe(box);
+    this.onSizeChange = onChange;
+  }
+
+  private laidOut(entries: readonly ResizeObserverEntry[]): void {
+    let changed = false;
+    for (const entry of entries) {
+      const corner = this.cornerOf.get(entry.target);
+      if (corner === undefined) continue;
+      const box = entry.borderBoxSize?.[0];
+      const width = box === undefined ? entry.contentRect.width : box.inlineSize;
+      const height = box === undefined ? entry.contentRect.height : box.blockSize;
+      // Before anything else can write a new text: the box holds the text it was laid out for.
+      const content = entry.contentBoxSize?.[0];
+      if (content !== undefined) this.keepSize(corner, width, content.inlineSize, content.blockSize);
+      const last = this.sizes.get(corner);
+      if (last !== undefined && last.width === width && last.height === height) continue;
+      this.sizes.set(corner, { width, height });
+      changed = true;
+    }
+    if (changed) this.onSizeChange?.();
+  }
+
+  /**
+   * Gives the box the size it was laid out at, when its measured lines explain its width (`width`, its border box's):
+   * none of them broke, and the measure agrees with the layout, so that a text of the same shape will fit the same
+   * box. The size kept is its content box's, as the browser reports it: a border box's size less the padding would
+   * come out a fraction of a pixel narrower than laid out.
+   */
+  private keepSize(corner: Corner, width: number, contentWidth: number, contentHeight: number): void {
+    const shapeOf = lateDrawingCode.code?.messageShape;
+    const box = this.boxes.get(corner);
+    if (box === undefined || this.kept.has(corner)) return;
+    if (shapeOf === undefined || !this.canJudge()) {
+      this.unjudged.add(corner);
+      return;
+    }
+    const shape = shapeOf(this.texts.get(corner) ?? "", this.pixelSize);
+    if (Math.abs(shape.widest + SIDE_PADDING_EMS * this.pixelSize - width) > WIDTH_TOLERANCE) return;
+    this.kept.set(corner, shape);
+    box.style.boxSizing = "content-box";
+    box.style.width = `${contentWidth}px`;
+    box.style.height = `${contentHeight}px`;
+    box.style.contain = "size layout";
+  }
+
+  /** A box that keeps its size gives it back when its new text has another shape. */
+  private keepSizeFor(corner: Corner, text: string): void {
+    const kept = this.kept.get(corner);
+    const shapeOf = lateDrawingCode.code?.messageShape;
+    if (kept === undefined || shapeOf === undefined) return;
+    const shape = shapeOf(text, this.pixelSize);
+    if (shape.lines !== kept.lines || Math.abs(shape.widest - kept.widest) > 0.01) this.release(corner);
+  }
+
+  private release(corner: Corner): void {
+    const box = this.boxes.get(corner);
+    if (!this.kept.delete(corner) || box === undefined) return;
+    box.style.boxSizing = "";
+    box.style.width = "";
+    box.style.height = "";
+    box.style.contain = "";
+    this.observeAnew(corner);
+  }
+
+  private canJudge(): boolean {
+    return this.pixelSize > 0 && lateDrawingCode.code !== undefined;
+  }
+
+  /** Observed anew, a box reports its size after its next layout even when the size did not change. */
+  private observeAnew(corner: Corner): void {
+    const box = this.boxes.get(corner);
+    if (box === undefined || this.observer === null) return;
+    this.observer.unobserve(box);
+    this.observer.observe(box);
+  }
+
+  private releaseAll(): void {
+    for (const corner of CORNERS) this.release(corner);
   }
 
   destroy(): void {

@@ -1,15 +1,18 @@
 /**
  * The drawing code fetched on first use, in one module: the element kinds that late groups bring, the counting of
- * corner messages that end with one of their values, and the autoscale, which only measured elements need.
+ * corner messages that end with one of their values, the measure that lets a corner message's box keep its size, and
+ * the autoscale, which only measured elements need.
  */
 import { Autoscaler } from "./autoscale";
 import { CountedMessage } from "./countedMessage";
 import { LATE_KINDS, type LateKinds } from "./elements/lateKinds";
+import { messageShape } from "./messageShape";
 
 export interface LateDrawing {
   readonly kinds: LateKinds;
   readonly CountedMessage: typeof CountedMessage;
+  readonly messageShape: typeof messageShape;
   readonly Autoscaler: typeof Autoscaler;
 }
 
-export const LATE_DRAWING: LateDrawing = { kinds: LATE_KINDS, CountedMessage, Autoscaler };
+export const LATE_DRAWING: LateDrawing = { kinds: LATE_KINDS, CountedMessage, messageShape, Autoscaler };
