@@ -29,6 +29,8 @@ declare global {
 }
 
 const PRACTICE_PARAMETER = "practice";
+/** The page's container, which the clock is built into. */
+const TOP_FRAME = "_topFrame";
 
 /**
  * The level a lesson link asks for, and whether the address query names anything else: only then is there a query
@@ -97,7 +99,7 @@ function launch(): void {
 }
 
 function start(query: string, restoring: StoredSettingsCode | undefined): void {
-  const model = morvane("_topFrame", undefined, undefined, query === "" ? undefined : query, {
+  const model = morvane(TOP_FRAME, undefined, undefined, query === "" ? undefined : query, {
     viewFactory: (clockModel, topFrame, viewNumber, libPath, codebasePath) =>
       morvane_View(clockModel, topFrame, viewNumber, libPath, codebasePath, {
         loadProgress: () => import("./practiceStore").then(({ storedProgress }) => storedProgress(storage)),
@@ -113,8 +115,33 @@ function start(query: string, restoring: StoredSettingsCode | undefined): void {
     if (!view.isPractising()) keeper.remember(values);
   });
   window._model = model;
+  holdFirstPaintForAids(view);
   if (link.level !== undefined) void view.openPractice(link.level);
   watchTextSize(document, model._fontResized);
+}
+
+/**
+ * The longest the page stays unpainted for the code of the aids that a link or the stored settings turn on: past
+ * it (a slow network on a first visit) the clock shows without them, and they come in once their code does.
+ */
+const AID_WAIT_MILLISECONDS = 300;
+
+/**
+ * Keeps the clock from being painted until the aids that are on at the start are drawn, so that its first frame
+ * shows them, with the drawing at the size and place they give it, rather than the face moving a moment later. A
+ * failed fetch shows the clock at once; the next refresh that finds the aids to show asks for their code again.
+ */
+function holdFirstPaintForAids(view: ClockPageView): void {
+  const due = view.aidsDue();
+  const top = document.getElementById(TOP_FRAME);
+  if (due === undefined || top === null) return;
+  top.style.visibility = "hidden";
+  const show = (): void => {
+    clearTimeout(timer);
+    top.style.visibility = "";
+  };
+  const timer = setTimeout(show, AID_WAIT_MILLISECONDS);
+  due.then(show, show);
 }
 
 /** Restores what the storage remembers through the model's state record; the address query's own names win. */

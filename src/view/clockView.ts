@@ -40,6 +40,11 @@ export interface ClockPageView extends ClockView {
   isPractising(): boolean;
   /** Opens the path (its code is fetched on first use); settles once it is open. */
   openPractice(level?: LevelNumber): Promise<void>;
+  /**
+   * The code of the display aids that are on but not yet drawn, on its way: settles once they are drawn or their
+   * fetch failed; undefined when every aid that is on is drawn.
+   */
+  aidsDue(): Promise<void> | undefined;
 }
 
 /**
@@ -283,5 +288,6 @@ export function morvane_View(
     },
     isPractising: practising,
     openPractice,
+    aidsDue: () => panel?.lateCodeDue(),
   } as ClockPageView;
 }

@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { onDemand } from "../onDemand";
-import { byName, firePointer, makePanel, numberAttribute, surfaceOf } from "./testHelpers";
+import { LATE_DRAWING } from "./lateDrawing";
+import { lateDrawingCode } from "./lateDrawingCode";
+import { createDrawingPanel } from "./panel";
+import { byName, firePointer, makePanel, numberAttribute, stubPanelSize, surfaceOf } from "./testHelpers";
 import type { DrawingPanel, ElementDef, LateGroupDef } from "./types";
 
 // Every panel here is 200 × 200 px over the box -5..5: 20 px per unit, world (0, 0) at pixel (100, 100).
@@ -180,5 +183,60 @@ describe("late groups", () => {
       firePointer(panel, "pointerup", pixelX(x), middleY);
       expect(log.at(-1), `a press at x = ${x}`).toBe(expected);
     }
+  });
+
+  describe("say before the panel's first refresh what they wait for, so that a page can hold its first paint", () => {
+    /** A panel as a page builds it, not yet refreshed, over a late group shown while `shown` says so. */
+    function unrefreshedPanel(code: LateGroupDef["code"], shown: () => boolean): DrawingPanel {
+      lateDrawingCode.provide(LATE_DRAWING);
+      stubPanelSize(200, 200);
+      const host = document.createElement("div");
+      document.body.append(host);
+      const group = lateGroup(code, shown, () => [square("member", 1)]);
+      return createDrawingPanel(host, {
+        name: "plottingPanel",
+        xmin: -5,
+        xmax: 5,
+        ymin: -5,
+        ymax: 5,
+        elements: [group],
+      });
+    }
+
+    it.each([
+      ["arrives", "the members drawn", ["late", "member"]],
+      ["fails", "the group still empty", ["late"]],
+    ] as const)("a due group's code that %s: one fetch, and the wait settles with %s", async (outcome, _, drawn) => {
+      const { code, fetches } = heldCode();
+      const panel = unrefreshedPanel(code, () => true);
+      let settled = false;
+      void panel.lateCodeDue()?.then(() => {
+        settled = true;
+      });
+      expect(fetches, "asked for before any refresh").toHaveLength(1);
+      // A refresh and a second question while the code is on its way wait on the same fetch.
+      panel.refresh();
+      const again = panel.lateCodeDue();
+      expect(fetches).toHaveLength(1);
+      await settle();
+      expect(settled).toBe(false);
+
+      if (outcome === "arrives") fetches[0]?.arrive();
+      else fetches[0]?.fail();
+      await again;
+      expect(settled).toBe(true);
+      expect(drawnNames(panel)).toEqual(drawn);
+      // Once drawn, nothing is due; after a failure the group still waits, and is asked for again.
+      expect(panel.lateCodeDue() === undefined).toBe(outcome === "arrives");
+      expect(fetches).toHaveLength(outcome === "arrives" ? 1 : 2);
+    });
+
+    it("nothing is due, and nothing fetched, while no late group is to show", () => {
+      const { code, fetches } = heldCode();
+      const panel = unrefreshedPanel(code, () => false);
+      expect(panel.lateCodeDue()).toBeUndefined();
+      panel.refresh();
+      expect(fetches).toHaveLength(0);
+    });
   });
 });

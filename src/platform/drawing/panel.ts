@@ -386,6 +386,7 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     announceWhenSettled(text: () => string): void {
       liveRegion.announceWhenSettled(text);
     },
+    lateCodeDue: () => tree.dueCode(),
     clientToWorld(clientX: number, clientY: number): Point {
       const rect = surface.getBoundingClientRect();
       return { x: mapping.toWorldX(clientX - rect.left), y: mapping.toWorldY(clientY - rect.top) };

@@ -428,6 +428,12 @@ export interface DrawingPanel {
    * speaks, about `SETTLE_MILLISECONDS` after it.
    */
   announceWhenSettled(text: () => string): void;
+  /**
+   * The code that late groups to show are waiting for, on its way (asked for here if no refresh has asked yet, so
+   * that a page may hold its first paint for it): settles once it has arrived and the panel has drawn them, or once
+   * a fetch failed; undefined when no late group waits for code.
+   */
+  lateCodeDue(): Promise<void> | undefined;
   /** Converts a point in page pixels (clientX, clientY) to world coordinates. */
   clientToWorld(clientX: number, clientY: number): Point;
   /** Removes listeners and DOM. */

@@ -37,6 +37,11 @@ export interface ElementTree {
    * it; returns whether any was filled (the lists above then hold their members too).
    */
   fillDue(): boolean;
+  /**
+   * The fetch of the code that the late groups to show wait for (started here where it has not begun), settling
+   * once each has arrived and been drawn or has failed; undefined when none waits.
+   */
+  dueCode(): Promise<void> | undefined;
 }
 
 /** What the tree tells its panel about its late groups. */
@@ -132,6 +137,14 @@ export function buildElements(
       for (const group of late) if (group.buildIfDue()) filled = true;
       if (filled) collectAll();
       return filled;
+    },
+    dueCode: () => {
+      const fetches: Promise<void>[] = [];
+      for (const group of late) {
+        const fetch = group.due();
+        if (fetch !== undefined) fetches.push(fetch);
+      }
+      return fetches.length === 0 ? undefined : Promise.all(fetches).then(() => {});
     },
   };
   for (const def of definitions) tree.top.push(visit(def, []));

@@ -13,7 +13,7 @@ import type { RenderEnvironment } from "./renderer";
 
 export class LateGroupElement extends GroupElement {
   private built = false;
-  private fetching = false;
+  private fetching: Promise<void> | undefined;
 
   /**
    * `enclosing` are the groups around it, outermost first; `fill` builds its members into it; `arrived` runs when
@@ -32,7 +32,7 @@ export class LateGroupElement extends GroupElement {
   buildIfDue(): boolean {
     if (this.built || !this.toShow()) return false;
     if (!this.def.code.here() || !lateDrawingCode.here()) {
-      this.fetch();
+      void this.fetch();
       return false;
     }
     this.built = true;
@@ -49,18 +49,27 @@ export class LateGroupElement extends GroupElement {
     return readVisible(this.def.visible);
   }
 
-  private fetch(): void {
-    if (this.fetching) return;
-    this.fetching = true;
-    Promise.all([this.def.code.load(), lateDrawingCode.load()]).then(
+  /**
+   * The fetch of its code while it is to show and waits for it (started here if it has not begun), settling once
+   * the code arrived and the refresh that follows drew the members, or once it failed; undefined when it waits for
+   * nothing.
+   */
+  due(): Promise<void> | undefined {
+    if (this.built || !this.toShow() || (this.def.code.here() && lateDrawingCode.here())) return undefined;
+    return this.fetch();
+  }
+
+  private fetch(): Promise<void> {
+    this.fetching ??= Promise.all([this.def.code.load(), lateDrawingCode.load()]).then(
       () => {
-        this.fetching = false;
+        this.fetching = undefined;
         this.arrived();
       },
       () => {
         // Offline without the cached code: the next refresh that finds the group to show asks again.
-        this.fetching = false;
+        this.fetching = undefined;
       },
     );
+    return this.fetching;
   }
 }
