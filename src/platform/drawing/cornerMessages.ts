@@ -143,10 +143,11 @@ export class CornerMessages {
       const corner = CORNERS[i] as Corner;
       const message = this.messages[corner];
       const text = message === undefined ? "" : String(readProp(message) ?? "");
-      const changed = (this.texts.get(corner) ?? "") !== text;
+      const before = this.texts.get(corner) ?? "";
+      const changed = before !== text;
       if (changed) {
         this.texts.set(corner, text);
-        this.keepSizeFor(corner, text);
+        this.keepSizeFor(corner, before, text);
       }
       const counted = this.countedMessage(corner, text);
       if (counted !== undefined) {
@@ -271,12 +272,11 @@ export class CornerMessages {
   }
 
   /** A box that keeps its size gives it back when its new text has another shape. */
-  private keepSizeFor(corner: Corner, text: string): void {
+  private keepSizeFor(corner: Corner, before: string, text: string): void {
     const kept = this.kept.get(corner);
-    const shapeOf = lateDrawingCode.code?.messageShape;
-    if (kept === undefined || shapeOf === undefined) return;
-    const shape = shapeOf(text, this.pixelSize);
-    if (shape.lines !== kept.lines || Math.abs(shape.widest - kept.widest) > 0.01) this.release(corner);
+    const late = lateDrawingCode.code;
+    if (kept === undefined || late === undefined) return;
+    if (!late.keepsShape(kept, before, text, this.pixelSize)) this.release(corner);
   }
 
   private release(corner: Corner): void {

@@ -6,13 +6,20 @@
 import { Autoscaler } from "./autoscale";
 import { CountedMessage } from "./countedMessage";
 import { LATE_KINDS, type LateKinds } from "./elements/lateKinds";
-import { messageShape } from "./messageShape";
+import { keepsShape, messageShape } from "./messageShape";
 
 export interface LateDrawing {
   readonly kinds: LateKinds;
   readonly CountedMessage: typeof CountedMessage;
   readonly messageShape: typeof messageShape;
+  readonly keepsShape: typeof keepsShape;
   readonly Autoscaler: typeof Autoscaler;
 }
 
-export const LATE_DRAWING: LateDrawing = { kinds: LATE_KINDS, CountedMessage, messageShape, Autoscaler };
+export const LATE_DRAWING: LateDrawing = {
+  kinds: LATE_KINDS,
+  CountedMessage,
+  messageShape,
+  keepsShape,
+  Autoscaler,
+};
