@@ -376,6 +376,9 @@ test.describe("remembered settings", () => {
     await context.setOffline(true);
     await openClock(page);
     expect(fetched, "nothing of it at load while nothing is stored").toEqual([]);
+    // The learner's first key or press brings it, before any change, so that the first change is written at once.
+    await page.keyboard.press("Shift");
+    await expect.poll(() => fetched.length).toBe(1);
     await page.locator('[data-element="comboBox"]').selectOption({ label: "Teaching Mode on" });
     await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), SETTINGS_KEY)).toContain("teachingmode");
     expect(fetched).toHaveLength(1);

@@ -89,6 +89,23 @@ const remembered: Promise<StoredSettingsCode | undefined> | undefined = holdsSet
     })
   : undefined;
 
+/**
+ * With nothing stored, the writing code comes at the learner's first press or key: a setting changes only after
+ * some input, so the first change is written as it happens, not a fetch later (which a page closed at once would
+ * lose). A failed fetch leaves it to the first change to try again.
+ */
+function fetchWriterAtFirstInput(): void {
+  if (remembered !== undefined || storage === undefined) return;
+  const first = new AbortController();
+  const fetchWriter = (): void => {
+    first.abort();
+    storedSettingsCode.load().catch(() => {});
+  };
+  for (const type of ["pointerdown", "keydown"]) {
+    window.addEventListener(type, fetchWriter, { capture: true, signal: first.signal });
+  }
+}
+
 /** Starts the page: at once for a bare address and nothing stored, or once the code it waits for is here. */
 function launch(): void {
   if (parameters === undefined && remembered === undefined) {
@@ -150,5 +167,6 @@ function restore(code: StoredSettingsCode, storage: SettingsStorage | undefined,
   if (Object.keys(record).length > 0) model._userUnserialize(record);
 }
 
+fetchWriterAtFirstInput();
 if (document.readyState === "complete") launch();
 else window.addEventListener("load", launch, { once: true });
