@@ -97,6 +97,7 @@ export class Autoscaler {
     return same;
   }
 
+  /** Widens from the bound box, with each entry where `placeEntry` last found it. */
   private widenFromBound(
     box: WorldBox,
     measured: readonly MeasuredEntry[],
@@ -111,8 +112,13 @@ export class Autoscaler {
       candidate.xmax = box.xmax;
       candidate.ymin = box.ymin;
       candidate.ymax = box.ymax;
+      const origins = this.origins;
       for (let i = 0; i < measured.length; i++) {
-        includeEntry(candidate, measured[i] as MeasuredEntry, scale, environment);
+        const originX = origins[2 * i] as number;
+        // NaN: a group around it is hidden.
+        if (Number.isNaN(originX)) continue;
+        const renderer = (measured[i] as MeasuredEntry).renderer;
+        include(candidate, renderer, originX, origins[2 * i + 1] as number, scale, environment);
       }
       if (
         candidate.xmin === box.xmin &&
@@ -139,20 +145,6 @@ function copyBox(from: WorldBox, to: WorldBox): void {
 
 function sameBox(a: WorldBox, b: WorldBox): boolean {
   return a.xmin === b.xmin && a.xmax === b.xmax && a.ymin === b.ymin && a.ymax === b.ymax;
-}
-
-function includeEntry(box: WorldBox, entry: MeasuredEntry, scale: number, environment: RenderEnvironment): void {
-  let originX = 0;
-  let originY = 0;
-  const groups = entry.groups;
-  for (let i = 0; i < groups.length; i++) {
-    const group = groups[i] as (typeof groups)[number];
-    if (!readVisible(group.def.visible)) return;
-    const position = group.currentPosition();
-    originX += position.x;
-    originY += position.y;
-  }
-  include(box, entry.renderer, originX, originY, scale, environment);
 }
 
 /**
