@@ -5,7 +5,8 @@
  *
  * The learner's display choices are remembered in local storage: restored once, right after the model is built,
  * through its state record (the address query's own names win), and written back whenever one changes. The code
- * that reads and writes them is fetched before the start only when something is stored, else at the first change.
+ * that reads and writes them is fetched before the start only when something is stored, else at the learner's
+ * first press or key.
  * Input parameters would apply again at every reset; a restored record applies once, so a reset behaves as ever.
  *
  * A lesson link `?practice=3` opens the practice path at that level, locked or not; the name is the page's own and

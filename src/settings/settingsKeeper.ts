@@ -3,8 +3,9 @@
  * is stored, and the keeper that notices a change after every update.
  *
  * Reading, checking and writing the stored entry (`rememberedSettings`) is fetched only when it has work: before
- * the clock is built when something is stored, so that the page opens as the learner left it, and otherwise when a
- * setting first changes. A change noticed before that code is here is written once it arrives.
+ * the clock is built when something is stored, so that the page opens as the learner left it, and otherwise at the
+ * learner's first press or key, or at the latest when a setting first changes. A change noticed before that code is
+ * here is written once it arrives.
  */
 import type { OnDemand } from "../platform/onDemand";
 import { readJson, type SettingsStorage } from "./storedJson";
