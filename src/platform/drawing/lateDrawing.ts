@@ -1,11 +1,12 @@
 /**
  * The drawing code fetched on first use, in one module: the element kinds that late groups bring, the counting of
  * corner messages that end with one of their values, the measure that lets a corner message's box keep its size, and
- * the autoscale, which only measured elements need.
+ * the autoscale and the corner messages' bands, which only measured elements need.
  */
 import { Autoscaler } from "./autoscale";
 import { CountedMessage } from "./countedMessage";
 import { LATE_KINDS, type LateKinds } from "./elements/lateKinds";
+import { messageBand } from "./messageBands";
 import { keepsShape, messageShape } from "./messageShape";
 
 export interface LateDrawing {
@@ -14,6 +15,7 @@ export interface LateDrawing {
   readonly messageShape: typeof messageShape;
   readonly keepsShape: typeof keepsShape;
   readonly Autoscaler: typeof Autoscaler;
+  readonly messageBand: typeof messageBand;
 }
 
 export const LATE_DRAWING: LateDrawing = {
@@ -22,4 +24,5 @@ export const LATE_DRAWING: LateDrawing = {
   messageShape,
   keepsShape,
   Autoscaler,
+  messageBand,
 };
