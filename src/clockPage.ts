@@ -20,7 +20,7 @@ import { inputParameterCode, type Morvane, morvane } from "./morvane";
 import { createSpeech } from "./platform/device/speech";
 import { onDemand } from "./platform/onDemand";
 import { watchTextSize } from "./platform/textSizeWatcher";
-import { holdsSettings, localSettingsStorage, SettingsKeeper, type SettingsStorage } from "./settings/settingsKeeper";
+import { holdsSettings, localSettingsStorage, type SettingsStorage, settingsKeeper } from "./settings/settingsKeeper";
 import { type ClockPageView, morvane_View } from "./view/clockView";
 
 declare global {
@@ -127,10 +127,10 @@ function start(query: string, restoring: StoredSettingsCode | undefined): void {
   const view = model.view as ClockPageView;
   if (restoring !== undefined) restore(restoring, storage, query, model);
   const values = model.vars as unknown as Readonly<Record<string, unknown>>;
-  const keeper = new SettingsKeeper(storage, values, storedSettingsCode);
+  const remember = settingsKeeper(storage, values, storedSettingsCode);
   // An observer of every refresh, not a hook: the model's own hook lists stay as they are.
   model.sim.afterRefresh.push(() => {
-    if (!view.isPractising()) keeper.remember(values);
+    if (!view.isPractising()) remember(values);
   });
   window._model = model;
   holdFirstPaintForAids(view);
