@@ -6,20 +6,18 @@
 import { Autoscaler } from "./autoscale";
 import { CountedMessage } from "./countedMessage";
 import { LATE_KINDS, type LateKinds } from "./elements/lateKinds";
-import { keepsShape, messageShape } from "./messageShape";
+import { KeptSizes } from "./messageShape";
 
 export interface LateDrawing {
   readonly kinds: LateKinds;
   readonly CountedMessage: typeof CountedMessage;
-  readonly messageShape: typeof messageShape;
-  readonly keepsShape: typeof keepsShape;
+  readonly KeptSizes: typeof KeptSizes;
   readonly Autoscaler: typeof Autoscaler;
 }
 
 export const LATE_DRAWING: LateDrawing = {
   kinds: LATE_KINDS,
   CountedMessage,
-  messageShape,
-  keepsShape,
+  KeptSizes,
   Autoscaler,
 };
