@@ -1,8 +1,8 @@
 /**
  * The clock model's hooks as one table, in the order the runtime runs them within each phase.
  *
- * A row names its phase and either the page switch that guards it (a `PageKey`, so a mistyped key fails the type
- * check) or, for the hooks that always run, a name of its own. Its work is either a relation on the variables alone
+ * The table holds one list per phase. A row names either the page switch that guards it (a `PageKey`, so a mistyped
+ * key fails the type check) or, for the hooks that always run, a name of its own. Its work is either a relation on the variables alone
  * (`vars`), which the clock's tests run straight from this table, or an action that needs the model or its services
  * (`model`).
  *
@@ -52,7 +52,7 @@ export interface HookContext {
 
 type HookWork = { readonly vars: (v: Vars) => void } | { readonly model: (context: HookContext) => void };
 
-export type HookRow = { readonly phase: Phase } & (
+export type HookRow = (
   | { readonly page: PageKey }
   | {
       readonly name: string;
@@ -62,73 +62,78 @@ export type HookRow = { readonly phase: Phase } & (
 ) &
   HookWork;
 
-export const MODEL_HOOKS: readonly HookRow[] = [
-  { phase: "reset", name: "pages", model: ({ model }) => model.fillPageSwitches() },
-  { phase: "reset", name: "Var Table", vars: resetVarTable },
-  { phase: "reset", name: "layout", model: ({ model, services }) => resetLayout(model.vars, services.platform) },
-  { phase: "reset", name: "simplespring", vars: resetSimplespring },
-  { phase: "reset", name: "functionY", vars: resetFunctionY },
-  { phase: "reset", name: "basic", vars: resetBasic },
-  { phase: "reset", name: "clock", vars: resetClock },
-  { phase: "reset", name: "words", vars: resetWords },
-  { phase: "reset", name: "check", vars: resetCheck },
-  {
-    phase: "reset",
-    name: "input parameters",
-    when: (model) => model.inputParameters !== undefined,
-    model: ({ model }) => {
-      if (model.inputParameters !== undefined) model._readParameters(model.inputParameters);
+export type HookTable = { readonly [P in Phase]: readonly HookRow[] };
+
+export const MODEL_HOOKS: HookTable = {
+  reset: [
+    { name: "pages", model: ({ model }) => model.fillPageSwitches() },
+    { name: "Var Table", vars: resetVarTable },
+    { name: "layout", model: ({ model, services }) => resetLayout(model.vars, services.platform) },
+    { name: "simplespring", vars: resetSimplespring },
+    { name: "functionY", vars: resetFunctionY },
+    { name: "basic", vars: resetBasic },
+    { name: "clock", vars: resetClock },
+    { name: "words", vars: resetWords },
+    { name: "check", vars: resetCheck },
+    {
+      name: "input parameters",
+      when: (model) => model.inputParameters !== undefined,
+      model: ({ model }) => {
+        if (model.inputParameters !== undefined) model._readParameters(model.inputParameters);
+      },
     },
-  },
-  { phase: "reset", name: "integrators", model: ({ model }) => model.createIntegrators() },
-  {
-    phase: "reset",
-    name: "run settings",
-    model: ({ model }) => {
-      model.sim.setAutoplay(true);
-      model.sim.setPauseOnPageExit(true);
-      model.sim.setFPS(1);
-      model.sim.setStepsPerDisplay(1);
+    { name: "integrators", model: ({ model }) => model.createIntegrators() },
+    {
+      name: "run settings",
+      model: ({ model }) => {
+        model.sim.setAutoplay(true);
+        model.sim.setPauseOnPageExit(true);
+        model.sim.setFPS(1);
+        model.sim.setStepsPerDisplay(1);
+      },
     },
-  },
-
-  { phase: "initialization", page: "Init Page", vars: () => {} },
-  { phase: "initialization", page: "unsetdefaults", vars: unsetDefaults },
-  { phase: "initialization", page: "svg", model: ({ view }) => view()?.defineFaceGradient?.() },
-  { phase: "initialization", page: "laytext1to12", vars: laytext1to12 },
-  { phase: "initialization", page: "ticks", vars: ticks },
-  { phase: "initialization", page: "timetoday", model: ({ model, services }) => timetoday(model.vars, services.now()) },
-  { phase: "initialization", page: "drawhands", vars: drawhands },
-  { phase: "initialization", page: "textsize", model: ({ view }) => view()?.setCornerMessageSize?.("2vw") },
-  { phase: "initialization", name: "solvers", model: ({ model }) => model._initializeSolvers() },
-
-  { phase: "evolution", page: "Evol Page", model: ({ model }) => model.integrator?.step() },
-
-  { phase: "fixedRelations", name: "play state", model: ({ model }) => model.copyPlayState() },
-  { phase: "fixedRelations", page: "fixedlengthofarms", vars: fixedlengthofarms },
-  { phase: "fixedRelations", page: "angle", vars: angle },
-  { phase: "fixedRelations", page: "12", vars: twelve },
-  { phase: "fixedRelations", page: "am/pm", vars: ampm },
-  { phase: "fixedRelations", page: "words", vars: words },
-  { phase: "fixedRelations", page: "hour", vars: hour },
-  { phase: "fixedRelations", page: "exactwords", vars: exactwords },
-  { phase: "fixedRelations", page: "check", model: ({ judgeQuiz }) => judgeQuiz() },
-  { phase: "fixedRelations", name: "play state again", model: ({ model }) => model.copyPlayState() },
-];
+  ],
+  initialization: [
+    { page: "Init Page", vars: () => {} },
+    { page: "unsetdefaults", vars: unsetDefaults },
+    { page: "svg", model: ({ view }) => view()?.defineFaceGradient?.() },
+    { page: "laytext1to12", vars: laytext1to12 },
+    { page: "ticks", vars: ticks },
+    { page: "timetoday", model: ({ model, services }) => timetoday(model.vars, services.now()) },
+    { page: "drawhands", vars: drawhands },
+    { page: "textsize", model: ({ view }) => view()?.setCornerMessageSize?.("2vw") },
+    { name: "solvers", model: ({ model }) => model._initializeSolvers() },
+  ],
+  evolution: [{ page: "Evol Page", model: ({ model }) => model.integrator?.step() }],
+  fixedRelations: [
+    { name: "play state", model: ({ model }) => model.copyPlayState() },
+    { page: "fixedlengthofarms", vars: fixedlengthofarms },
+    { page: "angle", vars: angle },
+    { page: "12", vars: twelve },
+    { page: "am/pm", vars: ampm },
+    { page: "words", vars: words },
+    { page: "hour", vars: hour },
+    { page: "exactwords", vars: exactwords },
+    { page: "check", model: ({ judgeQuiz }) => judgeQuiz() },
+    { name: "play state again", model: ({ model }) => model.copyPlayState() },
+  ],
+};
 
 /** Registers every row that applies to this model, in table order; a guarded row runs only while its page is on. */
-export function registerHooks(context: HookContext, hooks: readonly HookRow[] = MODEL_HOOKS): void {
+export function registerHooks(context: HookContext, hooks: HookTable = MODEL_HOOKS): void {
   const { model } = context;
   const v = model.vars;
-  for (const row of hooks) {
-    const work = "vars" in row ? () => row.vars(v) : () => row.model(context);
-    if ("page" in row) {
-      const page = row.page;
-      model.sim.addHook(row.phase, page, () => {
-        if (model.isPageEnabled(page)) work();
-      });
-    } else if (row.when === undefined || row.when(model)) {
-      model.sim.addHook(row.phase, row.name, work);
+  for (const phase of Object.keys(hooks) as Phase[]) {
+    for (const row of hooks[phase]) {
+      const work = "vars" in row ? () => row.vars(v) : () => row.model(context);
+      if ("page" in row) {
+        const page = row.page;
+        model.sim.addHook(phase, page, () => {
+          if (model.isPageEnabled(page)) work();
+        });
+      } else if (row.when === undefined || row.when(model)) {
+        model.sim.addHook(phase, row.name, work);
+      }
     }
   }
 }

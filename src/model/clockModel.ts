@@ -167,11 +167,12 @@ export class ClockModel {
     if (!this.sim.isPlaying()) return undefined;
     const seconds = this.vars.dt * this.sim.getStepsPerDisplay();
     const everyMs = 1000 / this.sim.getFPS();
-    if (this.lastPace?.seconds !== seconds || this.lastPace.everyMs !== everyMs) this.lastPace = { seconds, everyMs };
-    return this.lastPace;
+    if (this.#lastPace?.seconds !== seconds || this.#lastPace.everyMs !== everyMs)
+      this.#lastPace = { seconds, everyMs };
+    return this.#lastPace;
   }
 
-  private lastPace: Pace | undefined;
+  #lastPace: Pace | undefined;
 
   copyPlayState(): void {
     this._isPaused = this.sim.isPaused();

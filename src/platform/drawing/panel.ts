@@ -30,8 +30,8 @@ import { AnimationClock } from "./elements/sweeper";
 import type { Viewport } from "./font";
 import { defineRadialGradient } from "./gradients";
 import { inputCode } from "./inputCode";
-import { InputFront } from "./inputFront";
-import { KeyboardTargets } from "./keyboard";
+import { inputFront } from "./inputFront";
+import { keyboardTargets } from "./keyboard";
 import { lateDrawingCode } from "./lateDrawingCode";
 import { LiveRegion } from "./liveRegion";
 import { createSvgElement, NodeWriter } from "./nodeWriter";
@@ -317,8 +317,8 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
   }
 
   // The keyboard's access first: a focus writes its element's value before anything acts on it.
-  const keyboard = new KeyboardTargets(surface, tree.targets, signal);
-  const interaction = new InputFront(
+  const keyboard = keyboardTargets(surface, tree.targets, signal);
+  const interaction = inputFront(
     {
       surface,
       keyboard,

@@ -4,7 +4,7 @@
  * are listed from the start; the code a pick runs may come later (`actionCode`), asked for as soon as the learner
  * turns to the combo, which is long before a pick from its list can come.
  */
-import { InputGate } from "../drawing/inputGate";
+import { inputGate } from "../drawing/inputGate";
 import { readProp } from "../drawing/prop";
 import { type BuildContext, Control, type ControlNode } from "./controlNode";
 import type { ComboBoxDef } from "./types";
@@ -27,7 +27,7 @@ export function buildComboBox(def: ComboBoxDef, context: BuildContext): ControlN
     select.append(option);
   }
   let shownIndex = select.selectedIndex;
-  const gate = def.actionCode === undefined ? undefined : new InputGate([def.actionCode]);
+  const gate = def.actionCode === undefined ? undefined : inputGate([def.actionCode]);
   if (gate !== undefined) {
     const prepare = () => gate.prepare();
     for (const type of ["focus", "pointerdown", "keydown"]) context.on(select, type, prepare);
