@@ -5,11 +5,11 @@
  */
 import type { Announcer } from "./announcer";
 import { inputCode } from "./inputCode";
-import { InputGate } from "./inputGate";
+import { inputGate } from "./inputGate";
 
 export class LiveRegion {
   readonly node: HTMLDivElement;
-  readonly #gate = new InputGate([inputCode]);
+  readonly #gate = inputGate([inputCode]);
   #announcer: Announcer | undefined;
   #destroyed = false;
 
