@@ -40,7 +40,7 @@ export class RectangleElement extends BoxElement<RectangleDef, SVGRectElement | 
     }
   }
 
-  protected readSize(): void {
+  measure(): void {
     const size = readProp(this.def.size);
     this.sizeX = size.x;
     this.sizeY = size.y;
