@@ -15,7 +15,7 @@ import "./view/digitalFont.css";
 import "./view/clockPage.css";
 import { inputParameterCode, type Morvane, morvane } from "./morvane";
 import { createSpeech } from "./platform/device/speech";
-import { onDemand } from "./platform/onDemand";
+import { loadAtFirst, onDemand } from "./platform/onDemand";
 import { watchTextSize } from "./platform/textSizeWatcher";
 import { holdsSettings, localSettingsStorage, settingsKeeper } from "./settings/settingsKeeper";
 import { type ClockPageView, morvane_View } from "./view/clockView";
@@ -71,15 +71,7 @@ if (search !== "") inputParameterCode.load().catch(() => {});
  * would lose). A failed fetch leaves it to the first change to try again.
  */
 function fetchWriterAtFirstInput(): void {
-  if (configured !== undefined || storage === undefined) return;
-  const first = new AbortController();
-  const fetchWriter = (): void => {
-    first.abort();
-    settingsCode.load().catch(() => {});
-  };
-  for (const type of ["pointerdown", "keydown"]) {
-    window.addEventListener(type, fetchWriter, { capture: true, signal: first.signal });
-  }
+  if (configured === undefined && storage !== undefined) loadAtFirst(settingsCode, window, ["pointerdown", "keydown"]);
 }
 
 /** Starts the page: at once for a bare address and nothing stored, or once the configured start's code is here. */
