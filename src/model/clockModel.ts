@@ -49,29 +49,29 @@ export interface ViewDescription {
   height: number;
 }
 
-/** Page keys of the switch table, in hook order, with their value at reset. */
-export const PAGE_SWITCHES = [
-  ["Init Page", false],
-  ["unsetdefaults", true],
-  ["svg", true],
-  ["laytext1to12", true],
-  ["ticks", true],
-  ["timetoday", true],
-  ["drawhands", true],
-  ["textsize", true],
-  ["Evol Page", true],
-  ["fixedlengthofarms", true],
-  ["angle", true],
-  ["12", true],
-  ["am/pm", true],
-  ["words", true],
-  ["hour", true],
-  ["exactwords", true],
-  ["check", true],
-] as const satisfies readonly (readonly [string, boolean])[];
+/** Page keys of the switch table, in hook order. At reset every page is on but the first, "Init Page". */
+export const PAGE_KEYS = [
+  "Init Page",
+  "unsetdefaults",
+  "svg",
+  "laytext1to12",
+  "ticks",
+  "timetoday",
+  "drawhands",
+  "textsize",
+  "Evol Page",
+  "fixedlengthofarms",
+  "angle",
+  "12",
+  "am/pm",
+  "words",
+  "hour",
+  "exactwords",
+  "check",
+] as const;
 
 /** The key of a page switch; each guarded hook names one. */
-export type PageKey = (typeof PAGE_SWITCHES)[number][0];
+export type PageKey = (typeof PAGE_KEYS)[number];
 
 export function defaultServices(): ModelServices {
   const nav = typeof navigator !== "undefined" ? navigator : undefined;
@@ -131,7 +131,7 @@ export class ClockModel {
 
   fillPageSwitches(): void {
     this.__pagesEnabled.clear();
-    for (const [key, on] of PAGE_SWITCHES) this.__pagesEnabled.set(key, on);
+    for (const key of PAGE_KEYS) this.__pagesEnabled.set(key, key !== "Init Page");
   }
 
   // --- play control -----------------------------------------------------------------------------------------------
