@@ -98,7 +98,7 @@ export class ClockModel {
   _isPlaying = false;
   view: ClockView | undefined;
   /** The integrator list and the current integrator; both are replaced on every reset. */
-  odes: ClockIntegrator[] = [];
+  #odes: ClockIntegrator[] = [];
   integrator: ClockIntegrator | undefined;
   readonly userEvents: OdeEvent[] = [];
   /** The input parameters the clock can use, when the constructor received any that parsed. */
@@ -118,8 +118,8 @@ export class ClockModel {
     this.sim = new SimRuntime({
       visibility: services.visibility,
       isEbook: services.platform.isEbook,
+      onPause: () => this.sim.update(),
     });
-    this.sim.onRuntimePause = () => this.sim.update();
     this.inputParameters = inputParameters;
   }
 
@@ -223,11 +223,11 @@ export class ClockModel {
       log: (message) => this.services.log(message),
     });
     this.integrator = integrator;
-    this.odes = [integrator];
+    this.#odes = [integrator];
   }
 
   getOdes(): readonly ClockIntegrator[] {
-    return this.odes;
+    return this.#odes;
   }
 
   removeEvents(): void {
@@ -235,11 +235,11 @@ export class ClockModel {
   }
 
   resetSolvers(): void {
-    for (const ode of this.odes) ode.resetSolver();
+    for (const ode of this.#odes) ode.resetSolver();
   }
 
   _initializeSolvers(): void {
-    for (const ode of this.odes) ode.initializeSolver();
+    for (const ode of this.#odes) ode.initializeSolver();
   }
 
   getOde(name: string): ClockIntegrator | undefined {
