@@ -124,7 +124,7 @@ test.describe("the remembered settings' code that does not come", () => {
     await page.addInitScript(() =>
       localStorage.setItem("pellimar.settings.v1", JSON.stringify({ teachingmode: true })),
     );
-    await page.route(/\/static\/rememberedSettings-[\w-]+\.js$/, (route) => route.abort());
+    await page.route(/\/static\/configuredStart-[\w-]+\.js$/, (route) => route.abort());
     await page.clock.install({ time: new Date(2026, 0, 5, 3, 58, 0) });
     await page.goto(CLOCK_PATH);
     await page.waitForFunction(() => window._model !== undefined);

@@ -1,11 +1,12 @@
 /**
  * The drawing code fetched on first use, in one module: the element kinds that late groups bring, the counting of
  * corner messages that end with one of their values, the measure that lets a corner message's box keep its size, and
- * the autoscale, which only measured elements need.
+ * the autoscale and the corner messages' bands, which only measured elements need.
  */
 import { Autoscaler } from "./autoscale";
 import { CountedMessage } from "./countedMessage";
 import { LATE_KINDS, type LateKinds } from "./elements/lateKinds";
+import { messageBand } from "./messageBands";
 import { KeptSizes } from "./messageShape";
 
 export interface LateDrawing {
@@ -13,6 +14,7 @@ export interface LateDrawing {
   readonly CountedMessage: typeof CountedMessage;
   readonly KeptSizes: typeof KeptSizes;
   readonly Autoscaler: typeof Autoscaler;
+  readonly messageBand: typeof messageBand;
 }
 
 export const LATE_DRAWING: LateDrawing = {
@@ -20,4 +22,5 @@ export const LATE_DRAWING: LateDrawing = {
   CountedMessage,
   KeptSizes,
   Autoscaler,
+  messageBand,
 };

@@ -28,51 +28,51 @@ export class ArrowElement implements HitTarget {
   boxBottom = 0;
   anchorX = 0;
   anchorY = 0;
-  private readonly shape: ArrowShape;
-  private readonly writer: NodeWriter;
-  private readonly holder: PositionHolder;
-  private readonly sweeper: Sweeper | null;
+  readonly #shape: ArrowShape;
+  readonly #writer: NodeWriter;
+  readonly #holder: PositionHolder;
+  readonly #sweeper: Sweeper | null;
   /** Tail and tip in px at this refresh, as bound. */
-  private readonly ends = new Float64Array(4);
+  readonly #ends = new Float64Array(4);
 
   constructor(
     readonly def: ArrowDef,
     readonly group: (Renderer & MovableThing) | null,
   ) {
-    this.shape = new ArrowShape(def.head ?? "none");
-    this.node = this.shape.node;
+    this.#shape = new ArrowShape(def.head ?? "none");
+    this.node = this.#shape.node;
     this.node.setAttribute("data-element", def.name);
-    this.writer = new NodeWriter(this.node);
-    this.holder = new PositionHolder(def.position, def.setPosition);
-    this.sweeper = def.sweep === undefined ? null : new Sweeper(this.node, 2, false);
+    this.#writer = new NodeWriter(this.node);
+    this.#holder = new PositionHolder(def.position, def.setPosition);
+    this.#sweeper = def.sweep === undefined ? null : new Sweeper(this.node, 2, false);
   }
 
   /** Whether the browser turns the arrow just now (its drawn place then lags its bound one). */
   get sweeping(): boolean {
-    return this.sweeper?.sweeping === true;
+    return this.#sweeper?.sweeping === true;
   }
 
   currentPosition(): Point {
-    return this.holder.current();
+    return this.#holder.current();
   }
 
   moveTo(x: number, y: number): void {
-    this.holder.moveTo(x, y);
+    this.#holder.moveTo(x, y);
   }
 
   update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
     const def = this.def;
     const visible = readVisible(def.visible);
     this.shown = parentShown && visible;
-    this.writer.visible(visible);
+    this.#writer.visible(visible);
     this.parentOriginX = originX;
     this.parentOriginY = originY;
     // A hidden arrow is neither drawn nor hit: its geometry waits until it shows again.
     if (!this.shown) {
-      this.sweeper?.stop();
+      this.#sweeper?.stop();
       return;
     }
-    const tail = this.holder.current();
+    const tail = this.#holder.current();
     const vector = readProp(def.size);
     const mapping = environment.mapping;
     const tailX = mapping.toPixelX(originX + tail.x);
@@ -81,10 +81,10 @@ export class ArrowElement implements HitTarget {
     const tipY = mapping.toPixelY(originY + tail.y + vector.y);
     const stroke = def.stroke === undefined ? DEFAULT_STROKE : readProp(def.stroke);
     const lineWidth = def.lineWidth === undefined ? DEFAULT_LINE_WIDTH : readProp(def.lineWidth);
-    const sweeper = this.sweeper;
-    if (sweeper === null) this.shape.draw(tailX, tailY, tipX, tipY, stroke, lineWidth, def.headSize);
+    const sweeper = this.#sweeper;
+    if (sweeper === null) this.#shape.draw(tailX, tailY, tipX, tipY, stroke, lineWidth, def.headSize);
     else {
-      const ends = this.ends;
+      const ends = this.#ends;
       ends[0] = tailX;
       ends[1] = tailY;
       ends[2] = tipX;
@@ -94,7 +94,7 @@ export class ArrowElement implements HitTarget {
       const pivotY = sweep === undefined ? 0 : mapping.toPixelY(originY + sweep.about.y);
       sweeper.place(sweep, environment.animationClock, pivotX, pivotY, ends);
       const drawn = sweeper.drawn;
-      this.shape.draw(
+      this.#shape.draw(
         drawn[0] as number,
         drawn[1] as number,
         drawn[2] as number,

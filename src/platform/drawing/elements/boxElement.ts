@@ -37,10 +37,10 @@ export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGEle
   sizeX = 0;
   sizeY = 0;
   sizeInPixels = false;
-  private readonly holder: PositionHolder;
-  private readonly sweeper: Sweeper | null;
+  readonly #holder: PositionHolder;
+  readonly #sweeper: Sweeper | null;
   /** The anchor point in px at this refresh, as bound. */
-  private readonly anchorPoint = new Float64Array(2);
+  readonly #anchorPoint = new Float64Array(2);
 
   constructor(
     readonly def: S,
@@ -49,22 +49,22 @@ export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGEle
     readonly anchor: Anchor,
   ) {
     this.writer = new NodeWriter(node);
-    this.holder = new PositionHolder(def.position, def.setPosition);
+    this.#holder = new PositionHolder(def.position, def.setPosition);
     node.setAttribute("data-element", def.name);
-    this.sweeper = def.sweep === undefined ? null : new Sweeper(node, 1, true);
+    this.#sweeper = def.sweep === undefined ? null : new Sweeper(node, 1, true);
   }
 
   /** Whether the browser moves the box just now (its drawn place then lags its bound one). */
   get sweeping(): boolean {
-    return this.sweeper?.sweeping === true;
+    return this.#sweeper?.sweeping === true;
   }
 
   currentPosition(): Point {
-    return this.holder.current();
+    return this.#holder.current();
   }
 
   moveTo(x: number, y: number): void {
-    this.holder.moveTo(x, y);
+    this.#holder.moveTo(x, y);
   }
 
   /**
@@ -95,11 +95,11 @@ export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGEle
     this.parentOriginY = originY;
     // A hidden box is neither drawn nor hit: its size (a text's measure) and geometry wait until it shows again.
     if (!this.shown) {
-      this.sweeper?.stop();
+      this.#sweeper?.stop();
       this.updateHidden();
       return;
     }
-    const position = this.holder.current();
+    const position = this.#holder.current();
     const mapping = environment.mapping;
     const x = mapping.toPixelX(originX + position.x);
     const y = mapping.toPixelY(originY + position.y);
@@ -114,17 +114,17 @@ export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGEle
     this.boxBottom = top + height;
     this.anchorX = x;
     this.anchorY = y;
-    const sweeper = this.sweeper;
+    const sweeper = this.#sweeper;
     if (sweeper === null) {
       this.draw(left, top, width, height, x, y, environment);
       return;
     }
     const sweep = readProp(this.def.sweep);
-    this.anchorPoint[0] = x;
-    this.anchorPoint[1] = y;
+    this.#anchorPoint[0] = x;
+    this.#anchorPoint[1] = y;
     const pivotX = sweep === undefined ? 0 : mapping.toPixelX(originX + sweep.about.x);
     const pivotY = sweep === undefined ? 0 : mapping.toPixelY(originY + sweep.about.y);
-    sweeper.place(sweep, environment.animationClock, pivotX, pivotY, this.anchorPoint);
+    sweeper.place(sweep, environment.animationClock, pivotX, pivotY, this.#anchorPoint);
     const dx = (sweeper.drawn[0] as number) - x;
     const dy = (sweeper.drawn[1] as number) - y;
     this.draw(left + dx, top + dy, width, height, x + dx, y + dy, environment);

@@ -13,16 +13,16 @@ export class GroupElement implements Renderer, MovableThing {
   shown = false;
   readonly children: Renderer[] = [];
   protected readonly writer = new NodeWriter(this.node);
-  private readonly holder: PositionHolder;
+  readonly #holder: PositionHolder;
   /** Whether the members have had their first update, which every one gets, shown or not. */
-  private updated = false;
+  #updated = false;
   /** Where the members stood at their last update: a steady member keeps its drawing only while this holds. */
-  private membersX = Number.NaN;
-  private membersY = Number.NaN;
+  #membersX = Number.NaN;
+  #membersY = Number.NaN;
 
   constructor(readonly def: GroupDef | LateGroupDef) {
     this.node.setAttribute("data-element", def.name);
-    this.holder =
+    this.#holder =
       def.kind === "group"
         ? new PositionHolder(def.position, def.setPosition)
         : new PositionHolder(undefined, undefined);
@@ -34,11 +34,11 @@ export class GroupElement implements Renderer, MovableThing {
   }
 
   currentPosition(): Point {
-    return this.holder.current();
+    return this.#holder.current();
   }
 
   moveTo(x: number, y: number): void {
-    this.holder.moveTo(x, y);
+    this.#holder.moveTo(x, y);
   }
 
   update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
@@ -47,15 +47,15 @@ export class GroupElement implements Renderer, MovableThing {
     this.writer.visible(visible);
     // A group that stays hidden leaves its members as its last update left them: hidden and out of reach of
     // pointers and keys. Most of the face's aids are hidden groups, so the clock's tick skips them whole.
-    if (!shown && !this.shown && this.updated) return;
-    const position = this.holder.current();
+    if (!shown && !this.shown && this.#updated) return;
+    const position = this.#holder.current();
     const ownX = originX + position.x;
     const ownY = originY + position.y;
-    const unchanged = this.updated && shown === this.shown && ownX === this.membersX && ownY === this.membersY;
-    this.updated = true;
+    const unchanged = this.#updated && shown === this.shown && ownX === this.#membersX && ownY === this.#membersY;
+    this.#updated = true;
     this.shown = shown;
-    this.membersX = ownX;
-    this.membersY = ownY;
+    this.#membersX = ownX;
+    this.#membersY = ownY;
     const children = this.children;
     for (let i = 0; i < children.length; i++) {
       const child = children[i] as Renderer;

@@ -24,14 +24,14 @@ const DEFAULT_CORNER_RADIUS = 8;
 const POLYGON_MITER_LIMIT = "1.6666667";
 
 export class RectangleElement extends BoxElement<RectangleDef, SVGRectElement | SVGPolygonElement> {
-  private readonly asPolygon: boolean;
+  readonly #asPolygon: boolean;
   /** The corners last written as `points` (a polygon only): left, top, right, bottom in px. */
-  private readonly corners = new Float64Array([Number.NaN, Number.NaN, Number.NaN, Number.NaN]);
+  readonly #corners = new Float64Array([Number.NaN, Number.NaN, Number.NaN, Number.NaN]);
 
   constructor(def: RectangleDef, group: (Renderer & MovableThing) | null) {
     const asPolygon = def.kind === "rectangle" && def.movable === true;
     super(def, createSvgElement(asPolygon ? "polygon" : "rect"), group, def.anchor ?? "center");
-    this.asPolygon = asPolygon;
+    this.#asPolygon = asPolygon;
     if (asPolygon) this.node.setAttribute("stroke-miterlimit", POLYGON_MITER_LIMIT);
     if (def.kind === "roundRectangle") {
       const radius = String(def.cornerRadius ?? DEFAULT_CORNER_RADIUS);
@@ -49,7 +49,7 @@ export class RectangleElement extends BoxElement<RectangleDef, SVGRectElement | 
 
   protected draw(left: number, top: number, width: number, height: number): void {
     const writer = this.writer;
-    if (this.asPolygon) this.writeCorners(left, top, left + width, top + height);
+    if (this.#asPolygon) this.#writeCorners(left, top, left + width, top + height);
     else {
       writer.number("x", left);
       writer.number("y", top);
@@ -60,14 +60,14 @@ export class RectangleElement extends BoxElement<RectangleDef, SVGRectElement | 
   }
 
   /** Writes the polygon's corners, clockwise from the top left, when one of them moved by 1/100 px or more. */
-  private writeCorners(left: number, top: number, right: number, bottom: number): void {
+  #writeCorners(left: number, top: number, right: number, bottom: number): void {
     const l = roundPixels(left);
     const t = roundPixels(top);
     const r = roundPixels(right);
     const b = roundPixels(bottom);
     // Like every numeric attribute, a corner out of all proportion keeps the polygon as it was last drawn.
     if (!Number.isFinite(l + t + r + b)) return;
-    const corners = this.corners;
+    const corners = this.#corners;
     if (corners[0] === l && corners[1] === t && corners[2] === r && corners[3] === b) return;
     corners[0] = l;
     corners[1] = t;

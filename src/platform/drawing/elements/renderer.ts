@@ -108,37 +108,40 @@ export interface HitTarget extends Renderer, MovableThing {
  * stays hidden is left as its last update left it, like a hidden group's members.
  */
 export class SetFreshness {
-  private inputs: readonly unknown[] | undefined;
-  private count = -1;
-  private originX = Number.NaN;
-  private originY = Number.NaN;
-  private mappingVersion = -1;
-  private shown = false;
+  readonly #readInputs: (() => readonly unknown[]) | undefined;
+  #inputs: readonly unknown[] | undefined;
+  #count = -1;
+  #originX = Number.NaN;
+  #originY = Number.NaN;
+  #mappingVersion = -1;
+  #shown = false;
 
-  constructor(private readonly readInputs: (() => readonly unknown[]) | undefined) {}
+  constructor(readInputs: (() => readonly unknown[]) | undefined) {
+    this.#readInputs = readInputs;
+  }
 
   stale(count: number, originX: number, originY: number, shown: boolean, mapping: WorldMapping): boolean {
-    const wasShown = this.shown;
-    this.shown = shown;
+    const wasShown = this.#shown;
+    this.#shown = shown;
     if (!shown) {
-      const first = this.count < 0;
-      this.count = count;
+      const first = this.#count < 0;
+      this.#count = count;
       return first;
     }
-    const inputs = this.readInputs?.();
+    const inputs = this.#readInputs?.();
     const same =
       wasShown &&
       inputs !== undefined &&
-      count === this.count &&
-      originX === this.originX &&
-      originY === this.originY &&
-      mapping.version === this.mappingVersion &&
-      sameValues(inputs, this.inputs);
-    this.inputs = inputs;
-    this.count = count;
-    this.originX = originX;
-    this.originY = originY;
-    this.mappingVersion = mapping.version;
+      count === this.#count &&
+      originX === this.#originX &&
+      originY === this.#originY &&
+      mapping.version === this.#mappingVersion &&
+      sameValues(inputs, this.#inputs);
+    this.#inputs = inputs;
+    this.#count = count;
+    this.#originX = originX;
+    this.#originY = originY;
+    this.#mappingVersion = mapping.version;
     return !same;
   }
 }
@@ -161,21 +164,23 @@ export function isInteractive(def: Interactive): boolean {
 
 /** Position kept by the panel for a dragged element whose position has no setter (it stays where dropped). */
 export class PositionHolder {
-  private held: Point | null = null;
+  readonly #position: Prop<Point> | undefined;
+  readonly #setPosition: ((x: number, y: number) => void) | undefined;
+  #held: Point | null = null;
 
-  constructor(
-    private readonly position: Prop<Point> | undefined,
-    private readonly setPosition: ((x: number, y: number) => void) | undefined,
-  ) {}
+  constructor(position: Prop<Point> | undefined, setPosition: ((x: number, y: number) => void) | undefined) {
+    this.#position = position;
+    this.#setPosition = setPosition;
+  }
 
   current(): Point {
-    if (this.held !== null) return this.held;
-    return this.position === undefined ? ORIGIN : readProp(this.position);
+    if (this.#held !== null) return this.#held;
+    return this.#position === undefined ? ORIGIN : readProp(this.#position);
   }
 
   moveTo(x: number, y: number): void {
-    if (this.setPosition !== undefined) this.setPosition(x, y);
-    else this.held = { x, y };
+    if (this.#setPosition !== undefined) this.#setPosition(x, y);
+    else this.#held = { x, y };
   }
 }
 
