@@ -68,31 +68,26 @@ if (search !== "") inputParameterCode.load().catch(() => {});
 /**
  * With nothing to start with, the writing code comes at the learner's first press or key: a setting changes only
  * after some input, so the first change is written as it happens, not a fetch later (which a page closed at once
- * would lose). A failed fetch leaves it to the first change to try again.
+ * would lose). A failed fetch leaves it to the first change to try again; once it has come, asking again costs
+ * nothing.
  */
-function fetchWriterAtFirstInput(): void {
-  if (configured !== undefined || storage === undefined) return;
-  const first = new AbortController();
-  const fetchWriter = (): void => {
-    first.abort();
-    settingsCode.load().catch(() => {});
-  };
-  for (const type of ["pointerdown", "keydown"]) {
-    window.addEventListener(type, fetchWriter, { capture: true, signal: first.signal });
-  }
+if (configured === undefined && storage !== undefined) {
+  const fetchWriter = (): void => void settingsCode.load().catch(() => {});
+  for (const type of ["pointerdown", "keydown"])
+    window.addEventListener(type, fetchWriter, { capture: true, once: true });
 }
 
 /** Starts the page: at once for a bare address and nothing stored, or once the configured start's code is here. */
 function launch(): void {
-  if (configured === undefined) build(undefined, undefined);
+  if (configured === undefined) build();
   else
     void configured.then((code) => {
-      if (code === undefined) build(undefined, undefined);
+      if (code === undefined) build();
       else code.startConfigured(inputParameterCode, search, storage, stored, build, document.getElementById(TOP_FRAME));
     });
 }
 
-function build(query: string | undefined, restore: ((model: Morvane) => void) | undefined): Morvane {
+function build(query?: string, restore?: (model: Morvane) => void): Morvane {
   const model = morvane(TOP_FRAME, undefined, undefined, query, {
     viewFactory: (clockModel, topFrame, viewNumber, libPath, codebasePath) =>
       morvane_View(clockModel, topFrame, viewNumber, libPath, codebasePath, {
@@ -113,6 +108,5 @@ function build(query: string | undefined, restore: ((model: Morvane) => void) | 
   return model;
 }
 
-fetchWriterAtFirstInput();
 if (document.readyState === "complete") launch();
 else window.addEventListener("load", launch, { once: true });
