@@ -15,7 +15,7 @@ import "./view/digitalFont.css";
 import "./view/clockPage.css";
 import { inputParameterCode, type Morvane, morvane } from "./morvane";
 import { createSpeech } from "./platform/device/speech";
-import { onDemand } from "./platform/onDemand";
+import { loadAtFirst, onDemand } from "./platform/onDemand";
 import { watchTextSize } from "./platform/textSizeWatcher";
 import { holdsSettings, localSettingsStorage, settingsKeeper } from "./settings/settingsKeeper";
 import { type ClockPageView, morvane_View } from "./view/clockView";
@@ -68,14 +68,9 @@ if (search !== "") inputParameterCode.load().catch(() => {});
 /**
  * With nothing to start with, the writing code comes at the learner's first press or key: a setting changes only
  * after some input, so the first change is written as it happens, not a fetch later (which a page closed at once
- * would lose). A failed fetch leaves it to the first change to try again; once it has come, asking again costs
- * nothing.
+ * would lose). A failed fetch leaves it to the first change to try again.
  */
-if (configured === undefined && storage !== undefined) {
-  const fetchWriter = (): void => void settingsCode.load().catch(() => {});
-  for (const type of ["pointerdown", "keydown"])
-    window.addEventListener(type, fetchWriter, { capture: true, once: true });
-}
+if (configured === undefined && storage !== undefined) loadAtFirst(settingsCode, window, ["pointerdown", "keydown"]);
 
 /** Starts the page: at once for a bare address and nothing stored, or once the configured start's code is here. */
 function launch(): void {
