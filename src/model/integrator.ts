@@ -30,7 +30,7 @@ export class ClockIntegrator implements Ode {
   mustInitialize = true;
   mustReinitialize = true;
   mustUserReinitialize = false;
-  enabled = true;
+  #enabled = true;
   readonly #host: IntegratorHost;
 
   constructor(host: IntegratorHost) {
@@ -68,7 +68,7 @@ export class ClockIntegrator implements Ode {
   }
 
   setEnabled(enabled: boolean): void {
-    this.enabled = enabled;
+    this.#enabled = enabled;
   }
 
   resetSolver(): void {
@@ -111,7 +111,7 @@ export class ClockIntegrator implements Ode {
   }
 
   #advance(largest: boolean): number {
-    if (!this.enabled) return 0;
+    if (!this.#enabled) return 0;
     const dt = this.#host.getDt();
     if (dt === 0) return 0;
     if (this.mustInitialize) this.initializeSolver();
@@ -122,13 +122,11 @@ export class ClockIntegrator implements Ode {
     solver.absoluteTolerance = TOLERANCE;
     solver.relativeTolerance = TOLERANCE;
     this.#copyIn();
-    if (this.mustUserReinitialize) {
-      solver.userReinitialize();
+    if (this.mustUserReinitialize || this.mustReinitialize) {
+      // A reinitialization asked for by the user (a restored state) comes first; either one clears both marks.
+      if (this.mustUserReinitialize) solver.userReinitialize();
+      else solver.reinitialize();
       this.mustUserReinitialize = false;
-      this.mustReinitialize = false;
-      if (solver.errorCode !== NO_ERROR) this.#errorAction();
-    } else if (this.mustReinitialize) {
-      solver.reinitialize();
       this.mustReinitialize = false;
       if (solver.errorCode !== NO_ERROR) this.#errorAction();
     }

@@ -39,6 +39,8 @@ export interface RuntimeOptions {
   visibility?: VisibilitySource | null;
   /** Whether the page runs inside an e-book reader; this build never does. */
   isEbook?: boolean;
+  /** Called after the runtime paused the model by itself (page hidden), so the model can update its flags. */
+  onPause?: Hook;
 }
 
 export class SimRuntime {
@@ -58,14 +60,14 @@ export class SimRuntime {
   #breakRequested = false;
   readonly #visibility: VisibilitySource | null;
   readonly #onVisibilityChange = () => this.#visibilityChanged();
+  readonly #onPause: Hook | undefined;
   /** Run after every view refresh: observers of the model's state (nothing in the lifecycle depends on them). */
   readonly afterRefresh: Hook[] = [];
-  /** Called after the runtime paused the model by itself (page hidden), so the model can update its flags. */
-  onRuntimePause: Hook | undefined;
   readonly isEbook: boolean;
 
   constructor(options: RuntimeOptions = {}) {
     this.isEbook = options.isEbook ?? false;
+    this.#onPause = options.onPause;
     this.#visibility =
       options.visibility !== undefined ? options.visibility : typeof document !== "undefined" ? document : null;
     this.#visibility?.addEventListener("visibilitychange", this.#onVisibilityChange);
@@ -220,6 +222,6 @@ export class SimRuntime {
   #visibilityChanged(): void {
     if (!this.#pauseOnExit || !this.#visibility?.hidden || this.isPaused()) return;
     this.pause();
-    this.onRuntimePause?.();
+    this.#onPause?.();
   }
 }

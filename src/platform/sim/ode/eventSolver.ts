@@ -106,10 +106,8 @@ export class EventSolver {
 
   #advance(total: number): number {
     this.#clearError();
-    if (!Number.isFinite(total) || total === 0) {
-      if (!Number.isFinite(total)) this.#fail(BAD_STEP, `Cannot take a step of ${total}`);
-      return 0;
-    }
+    if (!Number.isFinite(total)) this.#fail(BAD_STEP, `Cannot take a step of ${total}`);
+    if (!Number.isFinite(total) || total === 0) return 0;
     const state = this.#ode.getState();
     const size = state.length;
     if (this.#next.length !== size) {
@@ -117,12 +115,13 @@ export class EventSolver {
       this.#last = new Array<number>(size).fill(0);
     }
     const direction = Math.sign(total);
-    let remaining = Math.abs(total);
-    let h = Math.min(Math.abs(this.internalStepSize) || remaining, remaining);
+    const whole = Math.abs(total);
+    let h = Math.abs(this.internalStepSize) || whole;
     let taken = 0;
-    let count = 0;
-    while (remaining > 0) {
-      if (++count > this.maxInternalSteps) {
+    for (let count = 1; taken < whole; count++) {
+      // Whatever the internal step, land exactly on the requested total.
+      h = Math.min(h, whole - taken);
+      if (count > this.maxInternalSteps) {
         this.#fail(TOO_MANY_STEPS, `More than ${this.maxInternalSteps} internal steps were needed`);
         break;
       }
@@ -131,18 +130,14 @@ export class EventSolver {
         this.#fail(BAD_STATE, "The step gave a value that is not a finite number");
         break;
       }
-      for (let i = 0; i < size; i++) this.#last[i] = state[i] ?? 0;
-      for (let i = 0; i < size; i++) state[i] = this.#next[i] ?? 0;
-      const event = this.#events.length > 0 ? this.#locateEvent(state, direction * h) : undefined;
-      if (event === undefined) taken += h;
-      else {
-        // The state now stands at the event; an action that lets the step go on continues from there.
-        taken += Math.abs(event.step);
-        if (event.stop) break;
+      for (let i = 0; i < size; i++) {
+        this.#last[i] = state[i] ?? 0;
+        state[i] = this.#next[i] ?? 0;
       }
-      // Whatever the internal step, land exactly on the requested total.
-      remaining = taken >= Math.abs(total) ? 0 : Math.abs(total) - taken;
-      h = Math.min(h, remaining);
+      // At an event the state stands there; an action that lets the step go on continues from there.
+      const event = this.#locateEvent(state, direction * h);
+      taken += event === undefined ? h : Math.abs(event.step);
+      if (event?.stop) break;
     }
     this.#independent = state[size - 1] ?? 0;
     return direction * taken;
