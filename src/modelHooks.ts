@@ -2,9 +2,9 @@
  * The clock model's hooks as one table, in the order the runtime runs them within each phase.
  *
  * The table holds one list per phase. A row names either the page switch that guards it (a `PageKey`, so a mistyped
- * key fails the type check) or, for the hooks that always run, a name of its own. Its work is either a relation on the variables alone
- * (`vars`), which the clock's tests run straight from this table, or an action that needs the model or its services
- * (`model`).
+ * key fails the type check) or, for the hooks that always run, a name of its own. Its work is either a relation on
+ * the variables alone (`vars`), which the clock's tests run straight from this table, or an action that needs the
+ * model, its services or its view (`model`).
  *
  * Reset: switch table, the variables' values at reset group by group, the input parameters (only when some parsed),
  * a new integrator, run settings. Initialization: unset defaults, face gradient, face layout, ticks, start time,
