@@ -70,21 +70,19 @@ if (search !== "") inputParameterCode.load().catch(() => {});
  * after some input, so the first change is written as it happens, not a fetch later (which a page closed at once
  * would lose). A failed fetch leaves it to the first change to try again.
  */
-function fetchWriterAtFirstInput(): void {
-  if (configured === undefined && storage !== undefined) loadAtFirst(settingsCode, window, ["pointerdown", "keydown"]);
-}
+if (configured === undefined && storage !== undefined) loadAtFirst(settingsCode, window, ["pointerdown", "keydown"]);
 
 /** Starts the page: at once for a bare address and nothing stored, or once the configured start's code is here. */
 function launch(): void {
-  if (configured === undefined) build(undefined, undefined);
+  if (configured === undefined) build();
   else
     void configured.then((code) => {
-      if (code === undefined) build(undefined, undefined);
+      if (code === undefined) build();
       else code.startConfigured(inputParameterCode, search, storage, stored, build, document.getElementById(TOP_FRAME));
     });
 }
 
-function build(query: string | undefined, restore: ((model: Morvane) => void) | undefined): Morvane {
+function build(query?: string, restore?: (model: Morvane) => void): Morvane {
   const model = morvane(TOP_FRAME, undefined, undefined, query, {
     viewFactory: (clockModel, topFrame, viewNumber, libPath, codebasePath) =>
       morvane_View(clockModel, topFrame, viewNumber, libPath, codebasePath, {
@@ -105,6 +103,5 @@ function build(query: string | undefined, restore: ((model: Morvane) => void) | 
   return model;
 }
 
-fetchWriterAtFirstInput();
 if (document.readyState === "complete") launch();
 else window.addEventListener("load", launch, { once: true });
