@@ -51,32 +51,29 @@ export interface LateGroupEvents {
 }
 
 type LeafDef = Exclude<ElementDef, GroupDef | LateGroupDef>;
-type LateKind = keyof LateKinds;
-type EarlyDef = Exclude<LeafDef, { kind: LateKind }>;
+type LeafKind = LeafDef["kind"];
+/** The kinds the panel builds itself; the others come with the late drawing code (see `LateKinds`). */
 type LeafBuilders = {
-  [K in EarlyDef["kind"]]: (def: Extract<EarlyDef, { kind: K }>, group: GroupElement | null) => Renderer;
+  [K in Exclude<LeafKind, keyof LateKinds>]: (
+    def: Extract<LeafDef, { kind: K }>,
+    group: GroupElement | null,
+  ) => Renderer;
 };
+type AnyBuilders = Partial<Record<LeafKind, (def: LeafDef, group: GroupElement | null) => Renderer>>;
 
 const BUILDERS: LeafBuilders = {
   ellipse: (def, group) => new EllipseElement(def, group),
   rectangle: (def, group) => new RectangleElement(def, group),
-  roundRectangle: (def, group) => new RectangleElement(def, group),
   arrow: (def, group) => new ArrowElement(def, group),
   arrowSet: (def) => new ArrowSetElement(def),
   textSet: (def) => new TextSetElement(def),
 };
 
-function isLate(def: LeafDef): def is Extract<LeafDef, { kind: LateKind }> {
-  return def.kind === "text" || def.kind === "image" || def.kind === "polygon";
-}
-
-type AnyBuilder = (def: LeafDef, group: GroupElement | null) => Renderer;
-
 function buildLeaf(def: LeafDef, group: GroupElement | null): Renderer {
-  if (!isLate(def)) return (BUILDERS[def.kind] as AnyBuilder)(def, group);
-  const late = lateDrawingCode.code?.kinds;
-  if (late === undefined) throw new Error(`element "${def.name}": ${def.kind} elements belong in a late group`);
-  return (late[def.kind] as AnyBuilder)(def, group);
+  const build =
+    (BUILDERS as AnyBuilders)[def.kind] ?? (lateDrawingCode.code?.kinds as AnyBuilders | undefined)?.[def.kind];
+  if (build === undefined) throw new Error(`element "${def.name}": ${def.kind} elements belong in a late group`);
+  return build(def, group);
 }
 
 function isHitTarget(renderer: Renderer): renderer is HitTarget {
