@@ -2,9 +2,9 @@
  * The clock model's hooks as one table, in the order the runtime runs them within each phase.
  *
  * The table holds one list per phase. A row names either the page switch that guards it (a `PageKey`, so a mistyped
- * key fails the type check) or, for the hooks that always run, a name of its own. Its work is either a relation on the variables alone
- * (`vars`), which the clock's tests run straight from this table, or an action that needs the model or its services
- * (`model`).
+ * key fails the type check) or, for the hooks that always run, a name of its own. Its work is either a relation on
+ * the variables alone (`vars`), which the clock's tests run straight from this table, or an action that needs the
+ * model, its services or its view (`model`).
  *
  * Reset: switch table, the variables' values at reset group by group, the input parameters (only when some parsed),
  * a new integrator, run settings. Initialization: unset defaults, face gradient, face layout, ticks, start time,
@@ -26,7 +26,7 @@ import {
   unsetDefaults,
   words,
 } from "./clock";
-import type { ClockModel, ClockView, ModelServices, PageKey } from "./model/clockModel";
+import type { ClockModel, PageKey } from "./model/clockModel";
 import {
   resetBasic,
   resetCheck,
@@ -40,17 +40,14 @@ import {
 import type { Vars } from "./model/variables";
 import type { Phase } from "./platform/sim/runtime";
 
-/** What an action hook may use. */
-export interface HookContext {
-  readonly model: ClockModel;
-  readonly services: ModelServices;
-  /** The relation "check" of the quiz: judges the time on the hands while an answer waits to be judged. */
-  judgeQuiz(): void;
-  /** The view once it is built; the first reset runs before, and asks nothing of it. */
-  view(): ClockView | undefined;
-}
+/**
+ * An action hook's work: on the model (its view is there once it is built; the first reset runs before, and asks
+ * nothing of it), with the relation "check" of the quiz at hand, which judges the time on the hands while an answer
+ * waits to be judged.
+ */
+type Action = (model: ClockModel, judgeQuiz: () => void) => void;
 
-type HookWork = { readonly vars: (v: Vars) => void } | { readonly model: (context: HookContext) => void };
+type HookWork = { readonly vars: (v: Vars) => void } | { readonly model: Action };
 
 export type HookRow = (
   | { readonly page: PageKey }
@@ -66,9 +63,9 @@ export type HookTable = { readonly [P in Phase]: readonly HookRow[] };
 
 export const MODEL_HOOKS: HookTable = {
   reset: [
-    { name: "pages", model: ({ model }) => model.fillPageSwitches() },
+    { name: "pages", model: (model) => model.fillPageSwitches() },
     { name: "Var Table", vars: resetVarTable },
-    { name: "layout", model: ({ model, services }) => resetLayout(model.vars, services.platform) },
+    { name: "layout", model: (model) => resetLayout(model.vars, model.services.platform) },
     { name: "simplespring", vars: resetSimplespring },
     { name: "functionY", vars: resetFunctionY },
     { name: "basic", vars: resetBasic },
@@ -78,14 +75,14 @@ export const MODEL_HOOKS: HookTable = {
     {
       name: "input parameters",
       when: (model) => model.inputParameters !== undefined,
-      model: ({ model }) => {
+      model: (model) => {
         if (model.inputParameters !== undefined) model._readParameters(model.inputParameters);
       },
     },
-    { name: "integrators", model: ({ model }) => model.createIntegrators() },
+    { name: "integrators", model: (model) => model.createIntegrators() },
     {
       name: "run settings",
-      model: ({ model }) => {
+      model: (model) => {
         model.sim.setAutoplay(true);
         model.sim.setPauseOnPageExit(true);
         model.sim.setFPS(1);
@@ -96,17 +93,17 @@ export const MODEL_HOOKS: HookTable = {
   initialization: [
     { page: "Init Page", vars: () => {} },
     { page: "unsetdefaults", vars: unsetDefaults },
-    { page: "svg", model: ({ view }) => view()?.defineFaceGradient?.() },
+    { page: "svg", model: (model) => model.view?.defineFaceGradient?.() },
     { page: "laytext1to12", vars: laytext1to12 },
     { page: "ticks", vars: ticks },
-    { page: "timetoday", model: ({ model, services }) => timetoday(model.vars, services.now()) },
+    { page: "timetoday", model: (model) => timetoday(model.vars, model.services.now()) },
     { page: "drawhands", vars: drawhands },
-    { page: "textsize", model: ({ view }) => view()?.setCornerMessageSize?.("2vw") },
-    { name: "solvers", model: ({ model }) => model._initializeSolvers() },
+    { page: "textsize", model: (model) => model.view?.setCornerMessageSize?.("2vw") },
+    { name: "solvers", model: (model) => model._initializeSolvers() },
   ],
-  evolution: [{ page: "Evol Page", model: ({ model }) => model.integrator?.step() }],
+  evolution: [{ page: "Evol Page", model: (model) => model.integrator?.step() }],
   fixedRelations: [
-    { name: "play state", model: ({ model }) => model.copyPlayState() },
+    { name: "play state", model: (model) => model.copyPlayState() },
     { page: "fixedlengthofarms", vars: fixedlengthofarms },
     { page: "angle", vars: angle },
     { page: "12", vars: twelve },
@@ -114,18 +111,17 @@ export const MODEL_HOOKS: HookTable = {
     { page: "words", vars: words },
     { page: "hour", vars: hour },
     { page: "exactwords", vars: exactwords },
-    { page: "check", model: ({ judgeQuiz }) => judgeQuiz() },
-    { name: "play state again", model: ({ model }) => model.copyPlayState() },
+    { page: "check", model: (_model, judgeQuiz) => judgeQuiz() },
+    { name: "play state again", model: (model) => model.copyPlayState() },
   ],
 };
 
 /** Registers every row that applies to this model, in table order; a guarded row runs only while its page is on. */
-export function registerHooks(context: HookContext, hooks: HookTable = MODEL_HOOKS): void {
-  const { model } = context;
+export function registerHooks(model: ClockModel, judgeQuiz: () => void, hooks: HookTable = MODEL_HOOKS): void {
   const v = model.vars;
   for (const phase of Object.keys(hooks) as Phase[]) {
     for (const row of hooks[phase]) {
-      const work = "vars" in row ? () => row.vars(v) : () => row.model(context);
+      const work = "vars" in row ? () => row.vars(v) : () => row.model(model, judgeQuiz);
       if ("page" in row) {
         const page = row.page;
         model.sim.addHook(phase, page, () => {

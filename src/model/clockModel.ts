@@ -212,16 +212,7 @@ export class ClockModel {
 
   /** Builds a new integrator list holding one new integrator. */
   createIntegrators(): void {
-    const integrator = new ClockIntegrator({
-      getT: () => this.vars.t,
-      setT: (value) => {
-        this.vars.t = value;
-      },
-      getDt: () => this.vars.dt,
-      pause: () => this._pause(),
-      userEvents: this.userEvents,
-      log: (message) => this.services.log(message),
-    });
+    const integrator = new ClockIntegrator(this);
     this.integrator = integrator;
     this.#odes = [integrator];
   }

@@ -6,16 +6,15 @@
 import { EventSolver, euler, NO_ERROR } from "../platform/sim/ode/eventSolver";
 import type { Method, Ode, OdeEvent } from "../platform/sim/ode/types";
 
-/** What the integrator needs of its model. */
+/** What the integrator needs of its model (the clock model itself serves). */
 export interface IntegratorHost {
-  getT(): number;
-  setT(value: number): void;
-  getDt(): number;
+  /** The time `t` that it steps, and the step `dt`. */
+  readonly vars: { t: number; readonly dt: number };
   /** The model's pause; the error action uses it. */
-  pause(): void;
+  _pause(): void;
   /** The user event list (empty for the clock). */
   readonly userEvents: readonly OdeEvent[];
-  log(message: string): void;
+  readonly services: { log(message: string): void };
 }
 
 const MAX_INTERNAL_STEPS = 10000;
@@ -87,7 +86,7 @@ export class ClockIntegrator implements Ode {
   initializeSolver(): void {
     this.#copyIn();
     const solver = this.#solver;
-    solver.initialize(this.#host.getDt());
+    solver.initialize(this.#host.vars.dt);
     solver.bestInterpolation = false;
     solver.maxInternalSteps = MAX_INTERNAL_STEPS;
     solver.removeAllEvents();
@@ -112,7 +111,7 @@ export class ClockIntegrator implements Ode {
 
   #advance(largest: boolean): number {
     if (!this.#enabled) return 0;
-    const dt = this.#host.getDt();
+    const dt = this.#host.vars.dt;
     if (dt === 0) return 0;
     if (this.mustInitialize) this.initializeSolver();
     const solver = this.#solver;
@@ -131,7 +130,7 @@ export class ClockIntegrator implements Ode {
       if (solver.errorCode !== NO_ERROR) this.#errorAction();
     }
     const taken = largest ? solver.maxStep() : solver.step();
-    this.#host.setT(this.#state[0] ?? this.#host.getT());
+    this.#host.vars.t = this.#state[0] ?? this.#host.vars.t;
     if (solver.errorCode !== NO_ERROR) this.#errorAction();
     return taken;
   }
@@ -146,14 +145,14 @@ export class ClockIntegrator implements Ode {
 
   /** Takes the model's `t` into the state; a value that differs from the state's marks a reinitialization. */
   #copyIn(): void {
-    const t = this.#host.getT();
+    const t = this.#host.vars.t;
     if (this.#state.length === 0 || this.#state[0] !== t) this.mustReinitialize = true;
     this.#state[0] = t;
   }
 
   #errorAction(): void {
-    this.#host.log(this.#solver.errorMessage);
-    this.#host.pause();
+    this.#host.services.log(this.#solver.errorMessage);
+    this.#host._pause();
     this.mustReinitialize = true;
   }
 }

@@ -9,7 +9,7 @@
  * reach an object's prototype.
  */
 import { convert, ownFields } from "../platform/sim/paramValues";
-import { VAR_KINDS, VAR_NAMES, type VarName, type Vars, type VarValue } from "./variables";
+import { VAR_KINDS, VAR_NAMES, type VarKind, type Vars, type VarValue } from "./variables";
 
 export type StateRecord = Record<string, VarValue | undefined>;
 
@@ -24,11 +24,7 @@ export function serialize(v: Vars): StateRecord {
 }
 
 /** Reads a record (a plain object or the map the parameter parser gives) into the variables. */
-export function readRecord(
-  v: Vars,
-  record: unknown,
-  warn: (message: string) => void = (message) => console.warn(message),
-): void {
+export function readRecord(v: Vars, record: unknown, warn: (message: string) => void): void {
   const fields = fieldsOf(record);
   if (fields === undefined) {
     if (record !== undefined && record !== null) warn("Ignored a state record that is not a set of named values");
@@ -39,16 +35,19 @@ export function readRecord(
     if (!VAR_KINDS.has(name)) warn(`Ignored field "${String(name).slice(0, 60)}": no such variable`);
   }
   for (const name of VAR_NAMES) {
-    if (!fields.has(name)) continue;
     const raw = fields.get(name);
     if (raw === undefined || raw === null) continue;
-    const kind = VAR_KINDS.get(name);
-    const value = kind === undefined ? undefined : convert(raw, kind);
-    if (value === undefined || !fits(name, value, store[name])) {
-      warn(`Ignored field "${name}": not a valid ${kind ?? "value"}`);
-      continue;
-    }
-    store[name] = value;
+    const kind = VAR_KINDS.get(name) as VarKind;
+    const value = convert(raw, kind);
+    const current = store[name];
+    // An array takes the place of one of the same length only.
+    if (
+      value === undefined ||
+      !withinBounds(name, value) ||
+      (Array.isArray(value) && Array.isArray(current) && value.length !== current.length)
+    ) {
+      warn(`Ignored field "${name}": not a valid ${kind}`);
+    } else store[name] = value;
   }
 }
 
@@ -123,7 +122,7 @@ const BOUNDS: ReadonlyMap<string, Bound> = new Map([
 
 /**
  * Whether `value`, already of the variable's kind, is one the clock can run and draw with: the bounded numbers
- * above within their bounds. Arrays are judged against the current value's length elsewhere.
+ * above within their bounds. A record's arrays are judged against the current value's length as well.
  */
 export function withinBounds(name: string, value: VarValue): boolean {
   const bound = BOUNDS.get(name);
@@ -131,12 +130,6 @@ export function withinBounds(name: string, value: VarValue): boolean {
   if (typeof value !== "number" || (bound.whole === true && !Number.isInteger(value))) return false;
   const measure = bound.magnitude === true ? Math.abs(value) : value;
   return measure >= bound.low && measure <= bound.high;
-}
-
-function fits(name: VarName, value: VarValue, current: VarValue | undefined): boolean {
-  if (!withinBounds(name, value)) return false;
-  if (Array.isArray(value) && Array.isArray(current)) return value.length === current.length;
-  return true;
 }
 
 function fieldsOf(record: unknown): Map<string, unknown> | undefined {

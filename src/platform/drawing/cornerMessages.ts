@@ -18,7 +18,7 @@ import type { Corner, MessageCount, Prop } from "./types";
 
 export const CORNERS: readonly Corner[] = ["top-left", "top-right", "bottom-left", "bottom-right"];
 
-const NO_SIZE = Object.freeze({ width: 0, height: 0 });
+const NO_SIZE = { width: 0, height: 0 } as const;
 
 /** The shape each box was last written in: its lines with every text as one mark, and the element that ends it. */
 const written = new WeakMap<Node, { readonly shape: string; readonly tail: Element | null }>();
@@ -56,20 +56,19 @@ export function writeLines(box: HTMLElement, message: string, tail: Element | nu
 }
 
 export class CornerMessages {
-  readonly #boxes = new Map<Corner, HTMLDivElement>();
-  readonly #cornerOf = new Map<Element, Corner>();
-  /** The text each box holds. */
-  readonly #texts = new Map<Corner, string>();
+  /** The boxes, the texts they hold, their sizes and their counted messages, each in the order of `CORNERS`. */
+  readonly #boxes: HTMLDivElement[] = [];
+  readonly #texts = ["", "", "", ""];
+  /** Width and height in px of each message's box, as the browser last laid it out. */
+  readonly #sizes: ({ width: number; height: number } | undefined)[] = [];
+  readonly #counted: (CountedMessage | undefined)[] = [];
   #maxWidth = "";
   readonly #observer: ResizeObserver | undefined;
   #onSizeChange: (() => void) | undefined;
-  /** Width and height in px of each message's box, as the browser last laid it out. */
-  readonly #sizes = new Map<Corner, { width: number; height: number }>();
   /** Keeps the boxes' sizes, made once the measure it needs is here. */
   #keeper: KeptSizes | undefined;
   /** The messages' font size in px as last read; 0 while not known since it last changed. */
   #pixelSize = 0;
-  readonly #counted = new Map<Corner, CountedMessage>();
   #fontSize = "";
   /** The messages' font size and width together, as a counted message keys its measures on them. */
   #look: string | undefined;
@@ -92,14 +91,13 @@ export class CornerMessages {
       const box = document.createElement("div");
       box.className = "pellimar-corner-message";
       box.setAttribute("data-corner", corner);
-      this.#boxes.set(corner, box);
-      this.#cornerOf.set(box, corner);
+      this.#boxes.push(box);
       parent.append(box);
     }
     // Follows the boxes' sizes as the browser lays them out (after the layout, so nothing is forced).
     if (typeof ResizeObserver === "function") {
       const observer = new ResizeObserver((entries) => this.#laidOut(entries));
-      for (const box of this.#boxes.values()) observer.observe(box);
+      for (const box of this.#boxes) observer.observe(box);
       this.#observer = observer;
     }
   }
@@ -111,25 +109,21 @@ export class CornerMessages {
     if (this.#keeper === undefined && late !== undefined && this.#observer !== undefined && this.#pixelSize > 0) {
       this.#keeper = new late.KeptSizes(this.#boxes, this.#observer);
     }
-    for (let i = 0; i < CORNERS.length; i++) {
+    for (let i = 0; i < 4; i++) {
       const corner = CORNERS[i] as Corner;
       const message = this.#messages[corner];
       const text = message === undefined ? "" : String(readProp(message) ?? "");
-      const before = this.#texts.get(corner) ?? "";
+      const before = this.#texts[i] as string;
       const changed = before !== text;
       if (changed) {
-        this.#texts.set(corner, text);
-        this.#keeper?.changed(corner, before, text, this.#pixelSize);
+        this.#texts[i] = text;
+        this.#keeper?.changed(i, before, text, this.#pixelSize);
       }
-      const counted = this.#countedMessage(corner, text);
+      const counted = this.#countedMessage(i, corner, text);
       if (counted !== undefined) {
         this.#look ??= `${this.#fontSize} ${this.#maxWidth}`;
         counted.refresh(text, clock, this.#look, focused);
-        continue;
-      }
-      if (!changed) continue;
-      const box = this.#boxes.get(corner);
-      if (box !== undefined) writeLines(box, text);
+      } else if (changed) writeLines(this.#boxes[i] as HTMLDivElement, text);
     }
   }
 
@@ -137,17 +131,13 @@ export class CornerMessages {
    * The corner's counted message, once the counting code is here; it is asked for the first time the message ends
    * with one of its values. A counted message takes the box over from the plain lines written before it.
    */
-  #countedMessage(corner: Corner, text: string): CountedMessage | undefined {
+  #countedMessage(i: number, corner: Corner, text: string): CountedMessage | undefined {
     const count = this.#counts[corner];
     if (count === undefined) return undefined;
-    const made = this.#counted.get(corner);
-    if (made !== undefined) return made;
     const Counted = lateDrawingCode.code?.CountedMessage;
-    const box = this.#boxes.get(corner);
-    if (Counted !== undefined && box !== undefined) {
-      const counted = new Counted(box, count);
-      this.#counted.set(corner, counted);
-      return counted;
+    if (Counted !== undefined) {
+      this.#counted[i] ??= new Counted(this.#boxes[i] as HTMLDivElement, count);
+      return this.#counted[i];
     }
     if (!this.#countingRequested && endsWithValue(text, count.values)) {
       this.#countingRequested = true;
@@ -165,13 +155,12 @@ export class CornerMessages {
     }
     this.#fontSize = size;
     this.#look = undefined;
-    for (const box of this.#boxes.values()) box.style.fontSize = size;
+    for (const box of this.#boxes) box.style.fontSize = size;
   }
 
   /** The messages' font size in px, as the browser resolves it (a layout read: call it on a resize only). */
   fontSizeInPixels(): number {
-    const box = this.#boxes.get("top-left");
-    const size = box === undefined ? 0 : Number.parseFloat(getComputedStyle(box).fontSize);
+    const size = Number.parseFloat(getComputedStyle(this.#boxes[0] as HTMLDivElement).fontSize);
     if (size !== this.#pixelSize) {
       this.#pixelSize = size;
       this.#keeper?.releaseAll();
@@ -185,12 +174,12 @@ export class CornerMessages {
     this.#maxWidth = width;
     this.#look = undefined;
     this.#keeper?.releaseAll();
-    for (const box of this.#boxes.values()) box.style.maxWidth = width;
+    for (const box of this.#boxes) box.style.maxWidth = width;
   }
 
   /** The message's box in px at the last layout; 0 × 0 before the first. */
   size(corner: Corner): { readonly width: number; readonly height: number } {
-    return this.#sizes.get(corner) ?? NO_SIZE;
+    return this.#sizes[CORNERS.indexOf(corner)] ?? NO_SIZE;
   }
 
   /** Calls `onChange` when a message's box changes its size as the browser lays it out. */
@@ -201,19 +190,19 @@ export class CornerMessages {
   #laidOut(entries: readonly ResizeObserverEntry[]): void {
     let changed = false;
     for (const entry of entries) {
-      const corner = this.#cornerOf.get(entry.target);
-      if (corner === undefined) continue;
+      const i = this.#boxes.indexOf(entry.target as HTMLDivElement);
+      if (i < 0) continue;
       const box = entry.borderBoxSize?.[0];
       const width = box === undefined ? entry.contentRect.width : box.inlineSize;
       const height = box === undefined ? entry.contentRect.height : box.blockSize;
       // Before anything else can write a new text: the box holds the text it was laid out for.
       const content = entry.contentBoxSize?.[0];
       if (content !== undefined && this.#pixelSize > 0) {
-        this.#keeper?.laidOut(corner, this.#texts.get(corner) ?? "", this.#pixelSize, width, content);
+        this.#keeper?.laidOut(i, this.#texts[i] as string, this.#pixelSize, width, content);
       }
-      const last = this.#sizes.get(corner);
+      const last = this.#sizes[i];
       if (last !== undefined && last.width === width && last.height === height) continue;
-      this.#sizes.set(corner, { width, height });
+      this.#sizes[i] = { width, height };
       changed = true;
     }
     if (changed) this.#onSizeChange?.();

@@ -6,4 +6,6 @@
 import { onDemand } from "../onDemand";
 import type { LateDrawing } from "./lateDrawing";
 
-export const lateDrawingCode = onDemand<LateDrawing>(async () => (await import("./lateDrawing")).LATE_DRAWING);
+export const lateDrawingCode = onDemand<LateDrawing>(() =>
+  import("./lateDrawing").then((module) => module.LATE_DRAWING),
+);

@@ -10,7 +10,6 @@
  */
 import type { ParsedFont } from "./font";
 import { measureText, type TextExtent } from "./textMeasure";
-import type { Corner } from "./types";
 
 export interface MessageShape {
   lines: number;
@@ -69,15 +68,18 @@ const SIDE_PADDING_EMS = 0.8;
 /** How far the measured width may lie from the laid out one, in px, for the box to keep its size. */
 const WIDTH_TOLERANCE = 0.5;
 
-/** The kept sizes of the corner messages' boxes, which `observer` follows as the browser lays them out. */
+/**
+ * The kept sizes of the corner messages' boxes, which `observer` follows as the browser lays them out; a box is
+ * named by its place in `boxes`.
+ */
 export class KeptSizes {
-  readonly #boxes: ReadonlyMap<Corner, HTMLElement>;
+  readonly #boxes: readonly HTMLElement[];
   readonly #observer: ResizeObserver;
   /** The boxes that keep their size, and the shape of the text they were laid out for. */
-  readonly #kept = new Map<Corner, MessageShape>();
+  readonly #kept = new Map<number, MessageShape>();
 
   /** Starts by observing every box anew: each is judged after its next layout. */
-  constructor(boxes: ReadonlyMap<Corner, HTMLElement>, observer: ResizeObserver) {
+  constructor(boxes: readonly HTMLElement[], observer: ResizeObserver) {
     this.#boxes = boxes;
     this.#observer = observer;
     this.releaseAll();
@@ -90,8 +92,8 @@ export class KeptSizes {
    * box's): none of them broke, and the measure agrees with the layout, so that a text of the same shape will fit the
    * same box. The size kept is its content box's, as the browser reports it, so that no padding is worked out here.
    */
-  laidOut(corner: Corner, text: string, sizePx: number, width: number, content: ResizeObserverSize): void {
-    const box = this.#boxes.get(corner);
+  laidOut(corner: number, text: string, sizePx: number, width: number, content: ResizeObserverSize): void {
+    const box = this.#boxes[corner];
     if (box === undefined || this.#kept.has(corner)) return;
     const shape = messageShape(text, sizePx);
     if (Math.abs(shape.widest + SIDE_PADDING_EMS * sizePx - width) > WIDTH_TOLERANCE) return;
@@ -103,13 +105,13 @@ export class KeptSizes {
   }
 
   /** A box that keeps its size gives it back when its new text has another shape. */
-  changed(corner: Corner, before: string, text: string, sizePx: number): void {
+  changed(corner: number, before: string, text: string, sizePx: number): void {
     const kept = this.#kept.get(corner);
     if (kept !== undefined && !keepsShape(kept, before, text, sizePx)) this.#release(corner);
   }
 
-  #release(corner: Corner): void {
-    const box = this.#boxes.get(corner);
+  #release(corner: number): void {
+    const box = this.#boxes[corner];
     if (box === undefined) return;
     if (this.#kept.delete(corner)) {
       box.style.boxSizing = "";
@@ -124,7 +126,7 @@ export class KeptSizes {
 
   /** Gives every size back, and has every box judged again after its next layout. */
   readonly releaseAll = (): void => {
-    for (const corner of this.#boxes.keys()) this.#release(corner);
+    for (let corner = 0; corner < this.#boxes.length; corner++) this.#release(corner);
   };
 
   destroy(): void {

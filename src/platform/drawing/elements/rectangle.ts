@@ -12,9 +12,6 @@ import type { RectangleDef } from "../types";
 import { BoxElement } from "./boxElement";
 import { DEFAULT_STROKE, type MovableThing, type Renderer, writePaint } from "./renderer";
 
-/** Corner radius of a rounded rectangle that names none, in px. */
-const DEFAULT_CORNER_RADIUS = 8;
-
 /**
  * A polygon's square corners need a miter limit of at least √2 to stay square. The box the browser draws an outline
  * (the focus ring) around reaches as far as the miters could: half the stroke times this limit, where a rectangle's
@@ -33,14 +30,9 @@ export class RectangleElement extends BoxElement<RectangleDef, SVGRectElement | 
     super(def, createSvgElement(asPolygon ? "polygon" : "rect"), group, def.anchor ?? "center");
     this.#asPolygon = asPolygon;
     if (asPolygon) this.node.setAttribute("stroke-miterlimit", POLYGON_MITER_LIMIT);
-    if (def.kind === "roundRectangle") {
-      const radius = String(def.cornerRadius ?? DEFAULT_CORNER_RADIUS);
-      this.node.setAttribute("rx", radius);
-      this.node.setAttribute("ry", radius);
-    }
   }
 
-  protected readSize(): void {
+  measure(): void {
     const size = readProp(this.def.size);
     this.sizeX = size.x;
     this.sizeY = size.y;

@@ -34,17 +34,6 @@ export interface RenderEnvironment {
 }
 
 /**
- * Whether a frame's refresh finds the element's own values as its last update drew them: it is steady, or its
- * `steadyWhile` value is what it was then. Asks nothing of its group.
- */
-export function steadySinceUpdate(renderer: Renderer): boolean {
-  const def = renderer.def;
-  const steadyWhile = def.steadyWhile;
-  if (steadyWhile === undefined) return def.steady === true;
-  return renderer.steadyAsked === true && renderer.steadyValue === steadyWhile();
-}
-
-/**
  * Whether an update may leave `renderer` as it is: a frame's refresh, its group unchanged, and a steady element or
  * one whose `steadyWhile` value is as at its last update. Asked before every update of an element, so that this
  * value is always the one its drawing was made with.
@@ -162,8 +151,11 @@ export function isInteractive(def: Interactive): boolean {
   );
 }
 
-/** Position kept by the panel for a dragged element whose position has no setter (it stays where dropped). */
-export class PositionHolder {
+/**
+ * What every element that a drag can move shares: its position relative to its enclosing group, from its binding;
+ * a drag writes it through its setter, or, for one that has none, keeps it here (it then stays where dropped).
+ */
+export class Movable implements MovableThing {
   readonly #position: Prop<Point> | undefined;
   readonly #setPosition: ((x: number, y: number) => void) | undefined;
   #held: Point | null = null;
@@ -173,7 +165,7 @@ export class PositionHolder {
     this.#setPosition = setPosition;
   }
 
-  current(): Point {
+  currentPosition(): Point {
     if (this.#held !== null) return this.#held;
     return this.#position === undefined ? ORIGIN : readProp(this.#position);
   }

@@ -178,7 +178,7 @@ export class TextElement extends BoxElement<TextDef, SVGTextElement> {
     return this.#scaledFont;
   }
 
-  protected readSize(environment: RenderEnvironment, scale: number): void {
+  measure(environment: RenderEnvironment, scale: number): void {
     const text = String(readProp(this.def.text) ?? "");
     this.#text = text;
     this.#font.take(this.#fontText(environment, scale));

@@ -18,7 +18,7 @@ export function euler(): Method {
     step(ode: Ode, state: readonly number[], h: number, out: number[]): void {
       if (rate.length !== state.length) rate = new Array<number>(state.length).fill(0);
       ode.getRate(state, rate);
-      for (let i = 0; i < state.length; i++) out[i] = (state[i] ?? 0) + h * (rate[i] ?? 0);
+      for (let i = 0; i < state.length; i++) out[i] = (state[i] as number) + h * (rate[i] as number);
     },
   };
 }
@@ -131,8 +131,8 @@ export class EventSolver {
         break;
       }
       for (let i = 0; i < size; i++) {
-        this.#last[i] = state[i] ?? 0;
-        state[i] = this.#next[i] ?? 0;
+        this.#last[i] = state[i] as number;
+        state[i] = this.#next[i] as number;
       }
       // At an event the state stands there; an action that lets the step go on continues from there.
       const event = this.#locateEvent(state, direction * h);
