@@ -18,7 +18,7 @@ import type { Corner, MessageCount, Prop } from "./types";
 
 export const CORNERS: readonly Corner[] = ["top-left", "top-right", "bottom-left", "bottom-right"];
 
-const NO_SIZE = Object.freeze({ width: 0, height: 0 });
+const NO_SIZE = { width: 0, height: 0 } as const;
 
 /** The shape each box was last written in: its lines with every text as one mark, and the element that ends it. */
 const written = new WeakMap<Node, { readonly shape: string; readonly tail: Element | null }>();

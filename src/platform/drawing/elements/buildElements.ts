@@ -8,13 +8,14 @@ import { lateDrawingCode } from "../lateDrawingCode";
 import type { ElementDef, GroupDef, LateGroupDef } from "../types";
 import { ArrowElement } from "./arrow";
 import { ArrowSetElement } from "./arrowSet";
-import { type BoxDef, BoxElement } from "./boxElement";
+import type { BoxDef, BoxElement } from "./boxElement";
 import { EllipseElement } from "./ellipse";
 import { GroupElement } from "./group";
 import { LateGroupElement } from "./lateGroup";
 import type { LateKinds } from "./lateKinds";
 import { RectangleElement } from "./rectangle";
 import { type HitTarget, isInteractive, type Renderer } from "./renderer";
+import { TargetElement } from "./target";
 import { TextSetElement } from "./textSet";
 
 /** An element that can widen the autoscaled world box: a box about its anchor point, or an arrow. */
@@ -76,14 +77,6 @@ function buildLeaf(def: LeafDef, group: GroupElement | null): Renderer {
   return build(def, group);
 }
 
-function isHitTarget(renderer: Renderer): renderer is HitTarget {
-  return "anchorX" in renderer && isInteractive(renderer.def as HitTarget["def"]);
-}
-
-function isMeasurable(renderer: Renderer): renderer is MeasurableRenderer {
-  return renderer instanceof BoxElement || renderer instanceof ArrowElement;
-}
-
 export function buildElements(
   definitions: readonly ElementDef[],
   events: LateGroupEvents = { arrived: () => {} },
@@ -117,8 +110,10 @@ export function buildElements(
       for (const child of renderer.children) collect(child, inner);
       return;
     }
-    if (isHitTarget(renderer)) tree.targets.push(renderer);
-    if (renderer.def.measured === true && isMeasurable(renderer)) tree.measured.push({ renderer, groups });
+    // Arrows and boxes are the elements that take presses and count for the autoscale.
+    if (!(renderer instanceof TargetElement)) return;
+    if (isInteractive(renderer.def)) tree.targets.push(renderer);
+    if (renderer.def.measured === true) tree.measured.push({ renderer: renderer as MeasurableRenderer, groups });
   };
   const collectAll = (): void => {
     tree.targets.length = 0;

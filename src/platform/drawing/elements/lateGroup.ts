@@ -36,11 +36,7 @@ export class LateGroupElement extends GroupElement {
 
   /** Builds the members if the group is to show and their code is here; starts fetching it if it is not. */
   buildIfDue(): boolean {
-    if (this.#built || !this.#toShow()) return false;
-    if (!this.def.code.here() || !lateDrawingCode.here()) {
-      void this.#fetch();
-      return false;
-    }
+    if (this.#built || !this.#toShow() || this.due() !== undefined) return false;
     this.#built = true;
     this.#fill(this);
     return true;
@@ -62,10 +58,6 @@ export class LateGroupElement extends GroupElement {
    */
   due(): Promise<void> | undefined {
     if (this.#built || !this.#toShow() || (this.def.code.here() && lateDrawingCode.here())) return undefined;
-    return this.#fetch();
-  }
-
-  #fetch(): Promise<void> {
     this.#fetching ??= Promise.all([this.def.code.load(), lateDrawingCode.load()]).then(
       () => {
         this.#fetching = undefined;

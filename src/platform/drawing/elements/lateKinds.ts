@@ -27,7 +27,9 @@ export const LATE_KINDS: LateKinds = {
   polygon: (def) => new PolygonElement(def),
   roundRectangle: (def, group) => {
     const element = new RectangleElement(def, group);
-    element.roundCorners(def.cornerRadius ?? DEFAULT_CORNER_RADIUS);
+    const radius = String(def.cornerRadius ?? DEFAULT_CORNER_RADIUS);
+    element.node.setAttribute("rx", radius);
+    element.node.setAttribute("ry", radius);
     return element;
   },
 };

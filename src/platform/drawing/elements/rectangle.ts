@@ -32,12 +32,6 @@ export class RectangleElement extends BoxElement<RectangleDef, SVGRectElement | 
     if (asPolygon) this.node.setAttribute("stroke-miterlimit", POLYGON_MITER_LIMIT);
   }
 
-  /** Rounds the corners, `radius` px (a rounded rectangle, which late groups bring). */
-  roundCorners(radius: number): void {
-    this.node.setAttribute("rx", String(radius));
-    this.node.setAttribute("ry", String(radius));
-  }
-
   measure(): void {
     const size = readProp(this.def.size);
     this.sizeX = size.x;
