@@ -368,10 +368,10 @@ test.describe("remembered settings", () => {
   });
 
   test("their code comes only to restore or write them, also offline from the precache", async ({ page, context }) => {
-    await visitUntilPrecached(page, "rememberedSettings");
+    await visitUntilPrecached(page, "configuredStart");
     const fetched: string[] = [];
     page.on("request", (request) => {
-      if (/\/static\/rememberedSettings-[\w-]+\.js$/.test(request.url())) fetched.push(request.url());
+      if (/\/static\/configuredStart-[\w-]+\.js$/.test(request.url())) fetched.push(request.url());
     });
     await context.setOffline(true);
     await openClock(page);

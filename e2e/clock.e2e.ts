@@ -190,9 +190,11 @@ test.describe("readouts, pictures and wedge", () => {
     page,
     context,
   }) => {
-    // The pointer and key handling, the hands' input rules, what the menu's entries do and the quiz are fetched on
-    // first use: they must be precached.
-    for (const chunk of ["inputHandling", "handInput", "menuEffects", "quiz"]) await visitUntilPrecached(page, chunk);
+    // The pointer and key handling, the hands' input rules, what the menu's entries do, the speech engine and the
+    // quiz are fetched on first use: they must be precached.
+    for (const chunk of ["inputHandling", "handInput", "menuEffects", "speechEngine", "quiz"]) {
+      await visitUntilPrecached(page, chunk);
+    }
     await context.setOffline(true);
     await openClock(page, { query: "?teachingmode=true" });
     // The key comes right after the first focus, before its code can have arrived.
@@ -206,6 +208,7 @@ test.describe("readouts, pictures and wedge", () => {
     // A pick with no focus before it, so that it comes before the code it runs, which applies it once here.
     await page.locator('[data-element="comboBox"]').selectOption({ label: "Words show" });
     await expect.poll(() => variable(page, "wordsshow")).toBe(true);
+    await expect.poll(() => spoken(page)).toContain("Words show");
     await page.locator('[data-element="models"]').selectOption({ label: "random 30min" });
     await expect(page.locator('[data-element="okDialog"]')).toBeVisible();
     await context.setOffline(false);

@@ -1,10 +1,10 @@
 /**
  * The clock model's hooks as one table, in the order the runtime runs them within each phase.
  *
- * A row names its phase and either the page switch that guards it (a `PageKey`, so a mistyped key fails the type
- * check) or, for the hooks that always run, a name of its own. Its work is either a relation on the variables alone
- * (`vars`), which the clock's tests run straight from this table, or an action that needs the model or its services
- * (`model`).
+ * The table holds one list per phase. A row names either the page switch that guards it (a `PageKey`, so a mistyped
+ * key fails the type check) or, for the hooks that always run, a name of its own. Its work is either a relation on
+ * the variables alone (`vars`), which the clock's tests run straight from this table, or an action that needs the
+ * model, its services or its view (`model`).
  *
  * Reset: switch table, the variables' values at reset group by group, the input parameters (only when some parsed),
  * a new integrator, run settings. Initialization: unset defaults, face gradient, face layout, ticks, start time,
@@ -26,7 +26,7 @@ import {
   unsetDefaults,
   words,
 } from "./clock";
-import type { ClockModel, ClockView, ModelServices, PageKey } from "./model/clockModel";
+import type { ClockModel, PageKey } from "./model/clockModel";
 import {
   resetBasic,
   resetCheck,
@@ -40,19 +40,16 @@ import {
 import type { Vars } from "./model/variables";
 import type { Phase } from "./platform/sim/runtime";
 
-/** What an action hook may use. */
-export interface HookContext {
-  readonly model: ClockModel;
-  readonly services: ModelServices;
-  /** The relation "check" of the quiz: judges the time on the hands while an answer waits to be judged. */
-  judgeQuiz(): void;
-  /** The view once it is built; the first reset runs before, and asks nothing of it. */
-  view(): ClockView | undefined;
-}
+/**
+ * An action hook's work: on the model (its view is there once it is built; the first reset runs before, and asks
+ * nothing of it), with the relation "check" of the quiz at hand, which judges the time on the hands while an answer
+ * waits to be judged.
+ */
+type Action = (model: ClockModel, judgeQuiz: () => void) => void;
 
-type HookWork = { readonly vars: (v: Vars) => void } | { readonly model: (context: HookContext) => void };
+type HookWork = { readonly vars: (v: Vars) => void } | { readonly model: Action };
 
-export type HookRow = { readonly phase: Phase } & (
+export type HookRow = (
   | { readonly page: PageKey }
   | {
       readonly name: string;
@@ -62,73 +59,77 @@ export type HookRow = { readonly phase: Phase } & (
 ) &
   HookWork;
 
-export const MODEL_HOOKS: readonly HookRow[] = [
-  { phase: "reset", name: "pages", model: ({ model }) => model.fillPageSwitches() },
-  { phase: "reset", name: "Var Table", vars: resetVarTable },
-  { phase: "reset", name: "layout", model: ({ model, services }) => resetLayout(model.vars, services.platform) },
-  { phase: "reset", name: "simplespring", vars: resetSimplespring },
-  { phase: "reset", name: "functionY", vars: resetFunctionY },
-  { phase: "reset", name: "basic", vars: resetBasic },
-  { phase: "reset", name: "clock", vars: resetClock },
-  { phase: "reset", name: "words", vars: resetWords },
-  { phase: "reset", name: "check", vars: resetCheck },
-  {
-    phase: "reset",
-    name: "input parameters",
-    when: (model) => model.inputParameters !== undefined,
-    model: ({ model }) => {
-      if (model.inputParameters !== undefined) model._readParameters(model.inputParameters);
+export type HookTable = { readonly [P in Phase]: readonly HookRow[] };
+
+export const MODEL_HOOKS: HookTable = {
+  reset: [
+    { name: "pages", model: (model) => model.fillPageSwitches() },
+    { name: "Var Table", vars: resetVarTable },
+    { name: "layout", model: (model) => resetLayout(model.vars, model.services.platform) },
+    { name: "simplespring", vars: resetSimplespring },
+    { name: "functionY", vars: resetFunctionY },
+    { name: "basic", vars: resetBasic },
+    { name: "clock", vars: resetClock },
+    { name: "words", vars: resetWords },
+    { name: "check", vars: resetCheck },
+    {
+      name: "input parameters",
+      when: (model) => model.inputParameters !== undefined,
+      model: (model) => {
+        if (model.inputParameters !== undefined) model._readParameters(model.inputParameters);
+      },
     },
-  },
-  { phase: "reset", name: "integrators", model: ({ model }) => model.createIntegrators() },
-  {
-    phase: "reset",
-    name: "run settings",
-    model: ({ model }) => {
-      model.sim.setAutoplay(true);
-      model.sim.setPauseOnPageExit(true);
-      model.sim.setFPS(1);
-      model.sim.setStepsPerDisplay(1);
+    { name: "integrators", model: (model) => model.createIntegrators() },
+    {
+      name: "run settings",
+      model: (model) => {
+        model.sim.setAutoplay(true);
+        model.sim.setPauseOnPageExit(true);
+        model.sim.setFPS(1);
+        model.sim.setStepsPerDisplay(1);
+      },
     },
-  },
-
-  { phase: "initialization", page: "Init Page", vars: () => {} },
-  { phase: "initialization", page: "unsetdefaults", vars: unsetDefaults },
-  { phase: "initialization", page: "svg", model: ({ view }) => view()?.defineFaceGradient?.() },
-  { phase: "initialization", page: "laytext1to12", vars: laytext1to12 },
-  { phase: "initialization", page: "ticks", vars: ticks },
-  { phase: "initialization", page: "timetoday", model: ({ model, services }) => timetoday(model.vars, services.now()) },
-  { phase: "initialization", page: "drawhands", vars: drawhands },
-  { phase: "initialization", page: "textsize", model: ({ view }) => view()?.setCornerMessageSize?.("2vw") },
-  { phase: "initialization", name: "solvers", model: ({ model }) => model._initializeSolvers() },
-
-  { phase: "evolution", page: "Evol Page", model: ({ model }) => model.integrator?.step() },
-
-  { phase: "fixedRelations", name: "play state", model: ({ model }) => model.copyPlayState() },
-  { phase: "fixedRelations", page: "fixedlengthofarms", vars: fixedlengthofarms },
-  { phase: "fixedRelations", page: "angle", vars: angle },
-  { phase: "fixedRelations", page: "12", vars: twelve },
-  { phase: "fixedRelations", page: "am/pm", vars: ampm },
-  { phase: "fixedRelations", page: "words", vars: words },
-  { phase: "fixedRelations", page: "hour", vars: hour },
-  { phase: "fixedRelations", page: "exactwords", vars: exactwords },
-  { phase: "fixedRelations", page: "check", model: ({ judgeQuiz }) => judgeQuiz() },
-  { phase: "fixedRelations", name: "play state again", model: ({ model }) => model.copyPlayState() },
-];
+  ],
+  initialization: [
+    { page: "Init Page", vars: () => {} },
+    { page: "unsetdefaults", vars: unsetDefaults },
+    { page: "svg", model: (model) => model.view?.defineFaceGradient?.() },
+    { page: "laytext1to12", vars: laytext1to12 },
+    { page: "ticks", vars: ticks },
+    { page: "timetoday", model: (model) => timetoday(model.vars, model.services.now()) },
+    { page: "drawhands", vars: drawhands },
+    { page: "textsize", model: (model) => model.view?.setCornerMessageSize?.("2vw") },
+    { name: "solvers", model: (model) => model._initializeSolvers() },
+  ],
+  evolution: [{ page: "Evol Page", model: (model) => model.integrator?.step() }],
+  fixedRelations: [
+    { name: "play state", model: (model) => model.copyPlayState() },
+    { page: "fixedlengthofarms", vars: fixedlengthofarms },
+    { page: "angle", vars: angle },
+    { page: "12", vars: twelve },
+    { page: "am/pm", vars: ampm },
+    { page: "words", vars: words },
+    { page: "hour", vars: hour },
+    { page: "exactwords", vars: exactwords },
+    { page: "check", model: (_model, judgeQuiz) => judgeQuiz() },
+    { name: "play state again", model: (model) => model.copyPlayState() },
+  ],
+};
 
 /** Registers every row that applies to this model, in table order; a guarded row runs only while its page is on. */
-export function registerHooks(context: HookContext, hooks: readonly HookRow[] = MODEL_HOOKS): void {
-  const { model } = context;
+export function registerHooks(model: ClockModel, judgeQuiz: () => void, hooks: HookTable = MODEL_HOOKS): void {
   const v = model.vars;
-  for (const row of hooks) {
-    const work = "vars" in row ? () => row.vars(v) : () => row.model(context);
-    if ("page" in row) {
-      const page = row.page;
-      model.sim.addHook(row.phase, page, () => {
-        if (model.isPageEnabled(page)) work();
-      });
-    } else if (row.when === undefined || row.when(model)) {
-      model.sim.addHook(row.phase, row.name, work);
+  for (const phase of Object.keys(hooks) as Phase[]) {
+    for (const row of hooks[phase]) {
+      const work = "vars" in row ? () => row.vars(v) : () => row.model(model, judgeQuiz);
+      if ("page" in row) {
+        const page = row.page;
+        model.sim.addHook(phase, page, () => {
+          if (model.isPageEnabled(page)) work();
+        });
+      } else if (row.when === undefined || row.when(model)) {
+        model.sim.addHook(phase, row.name, work);
+      }
     }
   }
 }

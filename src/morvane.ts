@@ -88,7 +88,7 @@ export function morvane(
   });
   const sim = model.sim;
 
-  registerHooks({ model, services, judgeQuiz, view: () => model.view });
+  registerHooks(model, judgeQuiz);
 
   sim.setAutoplay(true);
   sim.setFPS(1);

@@ -43,13 +43,10 @@ export const UNSET_DEFAULTS: readonly SettingDefault[] = [
   ["quiz", false],
 ];
 
-function setIfUnset<N extends SettingName>(v: Vars, name: N, value: Vars[N]): void {
-  if (v[name] === undefined) v[name] = value;
-}
-
 /** Gives each unset setting its default; one holding any value, also false, 0 or "", keeps it. */
 export function unsetDefaults(v: Vars): void {
-  for (const [name, value] of UNSET_DEFAULTS) setIfUnset(v, name, value);
+  const settings: Partial<Record<SettingName, unknown>> = v;
+  for (const [name, value] of UNSET_DEFAULTS) if (settings[name] === undefined) settings[name] = value;
 }
 
 /**
@@ -61,35 +58,16 @@ export function laytext1to12(v: Vars): void {
   const step = (v.pi * 2) / v.n;
   const outer = v.Rs * 0.95;
   const inner = v.Rs * 0.8;
-  const cs: number[] = [];
-  const x: number[] = [];
-  const y: number[] = [];
-  const msg: string[] = [];
-  const msg60: string[] = [];
-  const x1324hr: number[] = [];
-  const y1324hr: number[] = [];
-  const msg1324hr: number[] = [];
-  for (let i = 0; i < v.n; i++) {
-    const hour = i + 1;
-    const angle = step * hour;
-    cs.push(-step * hour);
-    x.push(outer * Math.sin(angle));
-    y.push(outer * Math.cos(angle));
-    msg.push(String(hour));
-    msg60.push(String(5 * hour));
-    x1324hr.push(inner * Math.sin(angle));
-    y1324hr.push(inner * Math.cos(angle));
-    msg1324hr.push(hour + 12);
-  }
   // Fresh arrays, so that a view comparing by identity sees the change; this runs once per initialization.
-  v.cs = cs;
-  v.x = x;
-  v.y = y;
-  v.msg = msg;
-  v.msg60 = msg60;
-  v.x1324hr = x1324hr;
-  v.y1324hr = y1324hr;
-  v.msg1324hr = msg1324hr;
+  const hours = Array.from({ length: v.n }, (_, i) => i + 1);
+  v.cs = hours.map((hour) => -step * hour);
+  v.x = hours.map((hour) => outer * Math.sin(step * hour));
+  v.y = hours.map((hour) => outer * Math.cos(step * hour));
+  v.msg = hours.map(String);
+  v.msg60 = hours.map((hour) => String(5 * hour));
+  v.x1324hr = hours.map((hour) => inner * Math.sin(step * hour));
+  v.y1324hr = hours.map((hour) => inner * Math.cos(step * hour));
+  v.msg1324hr = hours.map((hour) => hour + 12);
 }
 
 const MINOR_TICK = { color: "rgba(0,0,0,1.0)", width: 2, lengthFactor: 1 } as const;
@@ -101,26 +79,14 @@ const HOUR_TICK = { color: "rgba(50,50,50,1.0)", width: 6, lengthFactor: 2 } as 
  */
 export function ticks(v: Vars): void {
   const step = v.pi2 / v.n2;
-  const xs: number[] = [];
-  const ys: number[] = [];
-  const dxs: number[] = [];
-  const dys: number[] = [];
-  const coloritick: string[] = [];
-  const widthitick: number[] = [];
-  for (let k = 0; k < v.n2; k++) {
-    const angle = step * k;
-    const kind = remainder(k, 5) === 0 ? HOUR_TICK : MINOR_TICK;
-    xs.push(v.D2 * Math.sin(angle));
-    ys.push(v.D2 * Math.cos(angle));
-    dxs.push(-v.ds * Math.sin(angle) * kind.lengthFactor);
-    dys.push(-v.ds * Math.cos(angle) * kind.lengthFactor);
-    coloritick.push(kind.color);
-    widthitick.push(kind.width);
-  }
-  v.xs = xs;
-  v.ys = ys;
-  v.dxs = dxs;
-  v.dys = dys;
-  v.coloritick = coloritick;
-  v.widthitick = widthitick;
+  const marks = Array.from({ length: v.n2 }, (_, k) => ({
+    angle: step * k,
+    kind: remainder(k, 5) === 0 ? HOUR_TICK : MINOR_TICK,
+  }));
+  v.xs = marks.map(({ angle }) => v.D2 * Math.sin(angle));
+  v.ys = marks.map(({ angle }) => v.D2 * Math.cos(angle));
+  v.dxs = marks.map(({ angle, kind }) => -v.ds * Math.sin(angle) * kind.lengthFactor);
+  v.dys = marks.map(({ angle, kind }) => -v.ds * Math.cos(angle) * kind.lengthFactor);
+  v.coloritick = marks.map(({ kind }) => kind.color);
+  v.widthitick = marks.map(({ kind }) => kind.width);
 }

@@ -95,5 +95,5 @@ export function makeTestVars(overrides: Partial<Vars> = {}): Vars {
  * nothing but the variables (hands, angle, 12-hour, A.M./P.M., then the three word steps).
  */
 export function runClockRelations(v: Vars): void {
-  for (const row of MODEL_HOOKS) if (row.phase === "fixedRelations" && "vars" in row) row.vars(v);
+  for (const row of MODEL_HOOKS.fixedRelations) if ("vars" in row) row.vars(v);
 }

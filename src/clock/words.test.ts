@@ -106,6 +106,22 @@ describe("minute phrase", () => {
     expect(v.wordmin).toBe(blanks(expected));
   });
 
+  it("counts every minute from one to twenty-nine in words, past the hour and to the next", () => {
+    const spoken = (vm: number) => {
+      const v = makeTestVars({ vm });
+      words(v);
+      return v.wordmin.replace(/ minutes? (past|to) ?$/, "");
+    };
+    const counts = Array.from({ length: 29 }, (_, index) => index + 1).filter((count) => count !== 15);
+    const expected = [
+      ...["one", "two", "three", "four", "five", "six", "seven", "eight", "nine", "ten", "eleven", "twelve"],
+      ...["thirteen", "fourteen", "sixteen", "seventeen", "eighteen", "nineteen", "twenty"],
+      ...["one", "two", "three", "four", "five", "six", "seven", "eight", "nine"].map((word) => `twenty ${word}`),
+    ];
+    expect(counts.map(spoken)).toEqual(expected);
+    expect(counts.map((count) => spoken(60 - count))).toEqual(expected);
+  });
+
   it.each([0, 0.99, -1, -0.5, 60])("is kept at minute %d, which has no row", (vm) => {
     const v = makeTestVars({ vm, wordmin: "before" });
     words(v);

@@ -9,65 +9,6 @@
  */
 import type { Vars } from "../model/variables";
 
-/** Counts of minutes as they are spoken; fifteen and thirty never occur, quarter and half take their places. */
-const NUMBER_WORDS: ReadonlyMap<number, string> = new Map([
-  [1, "one"],
-  [2, "two"],
-  [3, "three"],
-  [4, "four"],
-  [5, "five"],
-  [6, "six"],
-  [7, "seven"],
-  [8, "eight"],
-  [9, "nine"],
-  [10, "ten"],
-  [11, "eleven"],
-  [12, "twelve"],
-  [13, "thirteen"],
-  [14, "fourteen"],
-  [16, "sixteen"],
-  [17, "seventeen"],
-  [18, "eighteen"],
-  [19, "nineteen"],
-  [20, "twenty"],
-  [21, "twenty one"],
-  [22, "twenty two"],
-  [23, "twenty three"],
-  [24, "twenty four"],
-  [25, "twenty five"],
-  [26, "twenty six"],
-  [27, "twenty seven"],
-  [28, "twenty eight"],
-  [29, "twenty nine"],
-]);
-
-/** Minutes whose phrase is not the regular "<count> minutes past/to"; their blanks are part of the phrase. */
-const MINUTE_PHRASE_EXCEPTIONS: ReadonlyMap<number, string> = new Map([
-  [11, "eleven minute past"],
-  [15, "quarter past "],
-  [25, "twenty five minutes past "],
-  [30, "half past "],
-  [35, "twenty five minutes to "],
-  [45, "quarter to "],
-]);
-
-/** Regular phrase: minutes past the hour up to 30, minutes to the next hour from 31, singular for one minute. */
-function regularMinutePhrase(minute: number): string {
-  const past = minute <= 30;
-  const count = past ? minute : 60 - minute;
-  const word = NUMBER_WORDS.get(count);
-  if (word === undefined) throw new Error(`no number word for ${count} minutes`);
-  return `${word} ${count === 1 ? "minute" : "minutes"} ${past ? "past" : "to"}`;
-}
-
-/** The minute phrase for each whole minute 1 to 59; minute 0 has none, the O'clock text covers it. */
-export const MINUTE_PHRASES: ReadonlyMap<number, string> = new Map(
-  Array.from({ length: 59 }, (_, index) => {
-    const minute = index + 1;
-    return [minute, MINUTE_PHRASE_EXCEPTIONS.get(minute) ?? regularMinutePhrase(minute)] as const;
-  }),
-);
-
 /** Names of the hours on the dial, from the top: hour 0 and hour 12 are both "twelve". */
 const HOUR_NAMES = [
   "twelve",
@@ -87,6 +28,41 @@ const HOUR_NAMES = [
 function hourName(hour: number): string {
   return HOUR_NAMES[hour % HOUR_NAMES.length] ?? "";
 }
+
+/** Minutes whose phrase is not the regular "<count> minutes past/to"; their blanks are part of the phrase. */
+const MINUTE_PHRASE_EXCEPTIONS: ReadonlyMap<number, string> = new Map([
+  [11, "eleven minute past"],
+  [15, "quarter past "],
+  [25, "twenty five minutes past "],
+  [30, "half past "],
+  [35, "twenty five minutes to "],
+  [45, "quarter to "],
+]);
+
+/** Counts of minutes from 13 to 19 as they are spoken; fifteen never occurs, quarter takes its place. */
+const TEENS = ["thirteen", "fourteen", "fifteen", "sixteen", "seventeen", "eighteen", "nineteen"] as const;
+
+/** A count of minutes from 1 to 29 as it is spoken: "one" to "twelve" as on the dial, then the teens and twenties. */
+function numberWord(count: number): string {
+  if (count <= 12) return hourName(count);
+  if (count < 20) return TEENS[count - 13] ?? "";
+  return count === 20 ? "twenty" : `twenty ${hourName(count - 20)}`;
+}
+
+/** Regular phrase: minutes past the hour up to 30, minutes to the next hour from 31, singular for one minute. */
+function regularMinutePhrase(minute: number): string {
+  const past = minute <= 30;
+  const count = past ? minute : 60 - minute;
+  return `${numberWord(count)} ${count === 1 ? "minute" : "minutes"} ${past ? "past" : "to"}`;
+}
+
+/** The minute phrase for each whole minute 1 to 59; minute 0 has none, the O'clock text covers it. */
+export const MINUTE_PHRASES: ReadonlyMap<number, string> = new Map(
+  Array.from({ length: 59 }, (_, index) => {
+    const minute = index + 1;
+    return [minute, MINUTE_PHRASE_EXCEPTIONS.get(minute) ?? regularMinutePhrase(minute)] as const;
+  }),
+);
 
 /** Hours of the first day, 0 to 23; the tables below have exactly these keys. */
 const HOURS_OF_DAY = Array.from({ length: 24 }, (_, hour) => hour);

@@ -49,29 +49,29 @@ export interface ViewDescription {
   height: number;
 }
 
-/** Page keys of the switch table, in hook order, with their value at reset. */
-export const PAGE_SWITCHES = [
-  ["Init Page", false],
-  ["unsetdefaults", true],
-  ["svg", true],
-  ["laytext1to12", true],
-  ["ticks", true],
-  ["timetoday", true],
-  ["drawhands", true],
-  ["textsize", true],
-  ["Evol Page", true],
-  ["fixedlengthofarms", true],
-  ["angle", true],
-  ["12", true],
-  ["am/pm", true],
-  ["words", true],
-  ["hour", true],
-  ["exactwords", true],
-  ["check", true],
-] as const satisfies readonly (readonly [string, boolean])[];
+/** Page keys of the switch table, in hook order. At reset every page is on but the first, "Init Page". */
+export const PAGE_KEYS = [
+  "Init Page",
+  "unsetdefaults",
+  "svg",
+  "laytext1to12",
+  "ticks",
+  "timetoday",
+  "drawhands",
+  "textsize",
+  "Evol Page",
+  "fixedlengthofarms",
+  "angle",
+  "12",
+  "am/pm",
+  "words",
+  "hour",
+  "exactwords",
+  "check",
+] as const;
 
 /** The key of a page switch; each guarded hook names one. */
-export type PageKey = (typeof PAGE_SWITCHES)[number][0];
+export type PageKey = (typeof PAGE_KEYS)[number];
 
 export function defaultServices(): ModelServices {
   const nav = typeof navigator !== "undefined" ? navigator : undefined;
@@ -98,7 +98,7 @@ export class ClockModel {
   _isPlaying = false;
   view: ClockView | undefined;
   /** The integrator list and the current integrator; both are replaced on every reset. */
-  odes: ClockIntegrator[] = [];
+  #odes: ClockIntegrator[] = [];
   integrator: ClockIntegrator | undefined;
   readonly userEvents: OdeEvent[] = [];
   /** The input parameters the clock can use, when the constructor received any that parsed. */
@@ -118,8 +118,8 @@ export class ClockModel {
     this.sim = new SimRuntime({
       visibility: services.visibility,
       isEbook: services.platform.isEbook,
+      onPause: () => this.sim.update(),
     });
-    this.sim.onRuntimePause = () => this.sim.update();
     this.inputParameters = inputParameters;
   }
 
@@ -131,7 +131,7 @@ export class ClockModel {
 
   fillPageSwitches(): void {
     this.__pagesEnabled.clear();
-    for (const [key, on] of PAGE_SWITCHES) this.__pagesEnabled.set(key, on);
+    for (const key of PAGE_KEYS) this.__pagesEnabled.set(key, key !== "Init Page");
   }
 
   // --- play control -----------------------------------------------------------------------------------------------
@@ -167,11 +167,12 @@ export class ClockModel {
     if (!this.sim.isPlaying()) return undefined;
     const seconds = this.vars.dt * this.sim.getStepsPerDisplay();
     const everyMs = 1000 / this.sim.getFPS();
-    if (this.lastPace?.seconds !== seconds || this.lastPace.everyMs !== everyMs) this.lastPace = { seconds, everyMs };
-    return this.lastPace;
+    if (this.#lastPace?.seconds !== seconds || this.#lastPace.everyMs !== everyMs)
+      this.#lastPace = { seconds, everyMs };
+    return this.#lastPace;
   }
 
-  private lastPace: Pace | undefined;
+  #lastPace: Pace | undefined;
 
   copyPlayState(): void {
     this._isPaused = this.sim.isPaused();
@@ -211,22 +212,13 @@ export class ClockModel {
 
   /** Builds a new integrator list holding one new integrator. */
   createIntegrators(): void {
-    const integrator = new ClockIntegrator({
-      getT: () => this.vars.t,
-      setT: (value) => {
-        this.vars.t = value;
-      },
-      getDt: () => this.vars.dt,
-      pause: () => this._pause(),
-      userEvents: this.userEvents,
-      log: (message) => this.services.log(message),
-    });
+    const integrator = new ClockIntegrator(this);
     this.integrator = integrator;
-    this.odes = [integrator];
+    this.#odes = [integrator];
   }
 
   getOdes(): readonly ClockIntegrator[] {
-    return this.odes;
+    return this.#odes;
   }
 
   removeEvents(): void {
@@ -234,11 +226,11 @@ export class ClockModel {
   }
 
   resetSolvers(): void {
-    for (const ode of this.odes) ode.resetSolver();
+    for (const ode of this.#odes) ode.resetSolver();
   }
 
   _initializeSolvers(): void {
-    for (const ode of this.odes) ode.initializeSolver();
+    for (const ode of this.#odes) ode.initializeSolver();
   }
 
   getOde(name: string): ClockIntegrator | undefined {

@@ -8,16 +8,7 @@ function makeIntegrator(t = 10, dt = 1) {
   const clock = { t, dt };
   const pause = vi.fn();
   const log = vi.fn();
-  const integrator = new ClockIntegrator({
-    getT: () => clock.t,
-    setT: (value) => {
-      clock.t = value;
-    },
-    getDt: () => clock.dt,
-    pause,
-    log,
-    userEvents: [],
-  });
+  const integrator = new ClockIntegrator({ vars: clock, _pause: pause, userEvents: [], services: { log } });
   integrator.initializeSolver();
   return { clock, integrator, pause, log };
 }

@@ -1,8 +1,10 @@
 /**
- * The variables' values at reset, one function per variable group, in group order. Within a group the values are
- * set in table order, and later values may use earlier ones. Variables without a value at reset are not touched.
+ * The variables' values at reset, one function per variable group, in group order. A group first sets the
+ * constants that the variable table holds for its rows, then works out, in table order, the values that depend on
+ * others (later values may use earlier ones), on the platform, or that are fresh arrays. Variables without a value
+ * at reset are not touched.
  */
-import type { Vars } from "./variables";
+import { resetConstants, type Vars } from "./variables";
 
 /** What the reset needs to know about where the page runs. */
 export interface Platform {
@@ -19,12 +21,7 @@ export function checkAndroid(userAgent: string): boolean {
 }
 
 export function resetVarTable(v: Vars): void {
-  v.font = "normal normal 3vw ";
-  v.zero = 0.0;
-  v.xmin = -5;
-  v.xmax = 5;
-  v.ymin = -5;
-  v.ymax = 5;
+  resetConstants(v, "Var Table");
   v.range = v.xmax - v.xmin;
   v.rangex = v.xmax - v.xmin;
   v.rangey = v.ymax - v.ymin;
@@ -33,16 +30,13 @@ export function resetVarTable(v: Vars): void {
   v.sizex2 = v.rangex / 40;
   v.sizey2 = v.rangey / 40;
   v.selected = ["shm_with_xo=0,vo=2"];
-  v.text = "playing, \npause to select";
-  v.textspeech = "playing, \npause to select";
   v.pi = Math.PI;
   v.pi2 = 2 * v.pi;
   v.y1 = (v.sizey * 5) / 2;
-  v.ysize = 0.2;
-  v.angletext = "";
 }
 
 export function resetLayout(v: Vars, platform: Platform): void {
+  resetConstants(v, "layout");
   const ua = platform.userAgent;
   const notMS = !platform.hasMSStream;
   v.isAndroid = checkAndroid(ua);
@@ -52,32 +46,14 @@ export function resetLayout(v: Vars, platform: Platform): void {
   v.iPad = ua.includes("iPad") && notMS;
   v.iPhone = /iPhone|iPod/.test(ua) && notMS;
   v.Height = platform.isEbook ? "500" : "100%";
-  v.world = true;
-  v.graph = true;
-  v.disabledworld = false;
-  v.disabled = false;
 }
 
 export function resetSimplespring(v: Vars): void {
-  v.m = 1;
-  v.k = 1;
-  v.l = 0;
-  v.vx = 0;
+  resetConstants(v, "simplespring");
   v.vxs = v.vx;
-  v.vxstored = 0;
-  v.t = 0;
-  v.treal = 0;
   v.tstore = v.t;
-  v.dt = 1;
-  v.nt = 10;
-  v.counterA = 0;
-  v.counterB = 1;
-  v.pointB = 0;
   v.arraypointB = filled(v.nt, 0);
-  v.tpointB = 0;
   v.tarraypointB = filled(v.nt, 0);
-  v.pointA = 0;
-  v.tpointA = 0;
   v.arraypointA = filled(v.nt, 0);
   v.tarraypointA = filled(v.nt, 0);
   v.textA = filled(v.nt, "");
@@ -85,17 +61,16 @@ export function resetSimplespring(v: Vars): void {
 }
 
 export function resetFunctionY(v: Vars): void {
+  resetConstants(v, "functionY");
   v.selectedmodel = ["2*sin(t)"];
-  v.functionY = "2*sin(t)";
-  v.showmodel = false;
 }
 
 export function resetBasic(v: Vars): void {
+  resetConstants(v, "basic");
   v.D = v.range * 0.95;
   v.D2 = v.D / 2;
   v.R = (v.range / 2) * 1;
   v.ds = v.R * 0.045;
-  v.n = 12;
   v.n2 = v.n * 5;
   v.x = filled(v.n, 0.0);
   v.y = filled(v.n, 0.0);
@@ -103,7 +78,6 @@ export function resetBasic(v: Vars): void {
   v.y1324hr = filled(v.n, 0.0);
   v.coloritick = filled(v.n, "rgba(0,0,0,1.0)");
   v.widthitick = filled(v.n, 2);
-  v.minfaceshow = false;
   v.msg = filled(v.n, "");
   v.msg1324hr = filled<number | string>(v.n, "");
   v.msg60 = filled(v.n, "");
@@ -118,57 +92,16 @@ export function resetBasic(v: Vars): void {
 }
 
 export function resetClock(v: Vars): void {
-  v.show1324 = true;
-  v.elementinteracted = -1;
-  v.detect = 0;
-  v.T = 60;
-  v.vs = 0;
-  v.vm = 0;
-  v.vmrandom = 0;
-  v.vmtest = 0;
-  v.vh = 0;
-  v.vhrandom = 0;
+  resetConstants(v, "clock");
   v.vh12text = v.vh;
-  v.vhs = 0;
-  v.vms = 0;
-  v.vss = 0;
-  v.sx = 0.0;
-  v.sy = 0.0;
-  v.mx = 0.0;
-  v.my = 0.0;
-  v.hx = 0.0;
-  v.hy = 0.0;
-  v.twofourhourformat = "";
-  v.cta = 0;
-  v.ctam = 0.0;
-  v.ctah = 0.0;
 }
 
 export function resetWords(v: Vars): void {
-  v.ampmtext = "";
-  v.myFont1 = "normal normal 30px digital-7";
-  v.myFont = "normal normal 40px digital-7";
-  v.digitalx = 0;
-  v.digitaly = 0;
+  resetConstants(v, "words");
   v.digitalgroupx = v.xmin;
   v.digitalgroupy = v.ymin + v.sizey;
-  v.wordhour = "";
-  v.wordhour1 = "";
-  v.wordmin = "";
-  v.words = "";
-  v.test = 0;
 }
 
 export function resetCheck(v: Vars): void {
-  v.questionnumber = 0;
-  v.score = 0;
-  v.counter = 0;
-  v.showAnswerFlag = false;
-  v.K1fcorrect = "";
-  v.l_enterK1f = "";
-  v.K1fcorrectbackground = "";
-  v.enterK1f = 0;
-  v.l_answer = "";
-  v.l_question = "";
-  v.angleinput = 0;
+  resetConstants(v, "check");
 }

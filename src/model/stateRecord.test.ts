@@ -29,6 +29,7 @@ describe("reading a state record from outside", () => {
     ["an array one entry long", { msg: new Array(13).fill("") }],
     ["a huge array", { xs: new Array(100_000).fill(0) }],
     ["an array of the wrong kind", { coloritick: new Array(12).fill(1) }],
+    ["an array with a hole", { x: Object.assign(new Array(12), new Array(11).fill(0)) }],
     ["a structural size that is not whole", { n: 12.5 }],
     ["a negative structural size", { n2: -1 }],
     ["a structural size beyond its bound", { nt: 1001 }],

@@ -9,16 +9,9 @@
  * reach an object's prototype.
  */
 import { convert, ownFields } from "../platform/sim/paramValues";
-import { VAR_KINDS, VAR_NAMES, type VarName, type Vars, type VarValue } from "./variables";
+import { VAR_KINDS, VAR_NAMES, type VarKind, type Vars, type VarValue } from "./variables";
 
 export type StateRecord = Record<string, VarValue | undefined>;
-
-/** Variables that size the face's arrays and loops: whole numbers within reason, or the layout could not be built. */
-const STRUCTURAL_LIMITS: ReadonlyMap<string, number> = new Map([
-  ["n", 360],
-  ["n2", 3600],
-  ["nt", 1000],
-]);
 
 export function serialize(v: Vars): StateRecord {
   const record: StateRecord = {};
@@ -31,11 +24,7 @@ export function serialize(v: Vars): StateRecord {
 }
 
 /** Reads a record (a plain object or the map the parameter parser gives) into the variables. */
-export function readRecord(
-  v: Vars,
-  record: unknown,
-  warn: (message: string) => void = (message) => console.warn(message),
-): void {
+export function readRecord(v: Vars, record: unknown, warn: (message: string) => void): void {
   const fields = fieldsOf(record);
   if (fields === undefined) {
     if (record !== undefined && record !== null) warn("Ignored a state record that is not a set of named values");
@@ -46,30 +35,38 @@ export function readRecord(
     if (!VAR_KINDS.has(name)) warn(`Ignored field "${String(name).slice(0, 60)}": no such variable`);
   }
   for (const name of VAR_NAMES) {
-    if (!fields.has(name)) continue;
     const raw = fields.get(name);
     if (raw === undefined || raw === null) continue;
-    const kind = VAR_KINDS.get(name);
-    const value = kind === undefined ? undefined : convert(raw, kind);
-    if (value === undefined || !fits(name, value, store[name])) {
-      warn(`Ignored field "${name}": not a valid ${kind ?? "value"}`);
-      continue;
-    }
-    store[name] = value;
+    const kind = VAR_KINDS.get(name) as VarKind;
+    const value = convert(raw, kind);
+    const current = store[name];
+    // An array takes the place of one of the same length only.
+    if (
+      value === undefined ||
+      !withinBounds(name, value) ||
+      (Array.isArray(value) && Array.isArray(current) && value.length !== current.length)
+    ) {
+      warn(`Ignored field "${name}": not a valid ${kind}`);
+    } else store[name] = value;
   }
 }
 
-/** A range of accepted values; with `magnitude`, a range of the value's size whatever its sign. */
+/**
+ * A range of accepted values; with `magnitude`, a range of the value's size whatever its sign; with `whole`, of
+ * whole numbers only.
+ */
 interface Bound {
   readonly low: number;
   readonly high: number;
   readonly magnitude?: true;
+  readonly whole?: true;
 }
 
 /**
- * The time, its step, and every world length or position that the drawing reads (world units; the clock's radius
- * is 5 after a reset).
+ * The bounded variables: those that size the face's arrays and loops, the time, its step, and every world length
+ * or position that the drawing reads (world units; the clock's radius is 5 after a reset).
  *
+ * - The sizes are whole numbers within reason, or the layout could not be built.
  * - Within a trillion seconds (some 31 700 years) a step of a millisecond still changes `t` and every remainder of
  *   the decomposition stays exact; a smaller step would leave the running clock standing, and more than a day per
  *   frame is no clock.
@@ -85,6 +82,9 @@ const highEdge: Bound = { low: 1, high: WORLD_EDGE };
 const worldLength: Bound = { low: 0, high: WORLD_SPAN, magnitude: true };
 
 const BOUNDS: ReadonlyMap<string, Bound> = new Map([
+  ["n", { low: 0, high: 360, whole: true }],
+  ["n2", { low: 0, high: 3600, whole: true }],
+  ["nt", { low: 0, high: 1000, whole: true }],
   ["t", { low: 0, high: 1e12, magnitude: true }],
   ["dt", { low: 1e-3, high: 24 * 3600, magnitude: true }],
   ["xmin", lowEdge],
@@ -120,28 +120,16 @@ const BOUNDS: ReadonlyMap<string, Bound> = new Map([
   ).map((name) => [name, worldLength] as const),
 ]);
 
-function withinBound(value: number, bound: Bound): boolean {
-  const measure = bound.magnitude === true ? Math.abs(value) : value;
-  return measure >= bound.low && measure <= bound.high;
-}
-
 /**
- * Whether `value`, already of the variable's kind, is one the clock can run and draw with: structural sizes whole
- * and bounded, the bounded numbers above within their bounds. Arrays are judged against the current value's length
- * elsewhere.
+ * Whether `value`, already of the variable's kind, is one the clock can run and draw with: the bounded numbers
+ * above within their bounds. A record's arrays are judged against the current value's length as well.
  */
 export function withinBounds(name: string, value: VarValue): boolean {
-  const limit = STRUCTURAL_LIMITS.get(name);
-  if (limit !== undefined) return typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= limit;
   const bound = BOUNDS.get(name);
-  if (bound !== undefined) return typeof value === "number" && withinBound(value, bound);
-  return true;
-}
-
-function fits(name: VarName, value: VarValue, current: VarValue | undefined): boolean {
-  if (!withinBounds(name, value)) return false;
-  if (Array.isArray(value) && Array.isArray(current)) return value.length === current.length;
-  return true;
+  if (bound === undefined) return true;
+  if (typeof value !== "number" || (bound.whole === true && !Number.isInteger(value))) return false;
+  const measure = bound.magnitude === true ? Math.abs(value) : value;
+  return measure >= bound.low && measure <= bound.high;
 }
 
 function fieldsOf(record: unknown): Map<string, unknown> | undefined {

@@ -39,3 +39,20 @@ export function onDemand<T>(fetch: () => Promise<T>): OnDemand<T> {
     },
   };
 }
+
+/**
+ * Fetches `code` at the first event of one of `types` on `target` (seen in the capture phase, before any handler),
+ * for code that input will soon need. A failed fetch is left to whatever needs the code to try again.
+ */
+export function loadAtFirst(
+  code: Pick<OnDemand<unknown>, "load">,
+  target: EventTarget,
+  types: readonly string[],
+): void {
+  const first = new AbortController();
+  const load = (): void => {
+    first.abort();
+    code.load().catch(() => {});
+  };
+  for (const type of types) target.addEventListener(type, load, { capture: true, signal: first.signal });
+}

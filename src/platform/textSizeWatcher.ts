@@ -4,21 +4,24 @@
  */
 export type TextSizeListener = (baseSize: number, newSize: number, change: number) => void;
 
+/**
+ * Starts watching, and returns what stops it. The base is the size at the first layout, as the browser reports it
+ * after laying the page out: nothing is read from layout here.
+ */
 export function watchTextSize(doc: Document, listener: TextSizeListener): () => void {
   const probe = doc.createElement("span");
   probe.setAttribute("aria-hidden", "true");
   probe.textContent = "M";
-  probe.style.cssText =
-    "position:absolute;visibility:hidden;pointer-events:none;left:-1000px;top:0;font-size:1rem;line-height:1;";
+  // Out of sight and out of the way; one line of 1rem, as tall as the text size.
+  probe.style.cssText = "position:absolute;visibility:hidden;left:-1000px;top:0;font-size:1rem;line-height:1";
   doc.body.append(probe);
-  let base = probe.getBoundingClientRect().height;
-  if (typeof ResizeObserver !== "function") return () => probe.remove();
-  const observer = new ResizeObserver(() => {
-    const size = probe.getBoundingClientRect().height;
+  let base = 0;
+  const observer = new ResizeObserver((entries) => {
+    const size = entries[0]?.contentRect.height ?? 0;
     if (size === base || size === 0) return;
     const before = base;
     base = size;
-    listener(before, size, size - before);
+    if (before > 0) listener(before, size, size - before);
   });
   observer.observe(probe);
   return () => {

@@ -3,7 +3,7 @@ import { onDemand } from "../platform/onDemand";
 import { forgetStored } from "./forgetStored";
 import * as storedSettings from "./rememberedSettings";
 import { dropRefused, queryNames, readSettings, restoreRecord, writeSettings } from "./rememberedSettings";
-import { holdsSettings, SETTINGS_KEY, SettingsKeeper, type SettingsStorage } from "./settingsKeeper";
+import { holdsSettings, SETTINGS_KEY, type SettingsStorage, settingsKeeper } from "./settingsKeeper";
 
 /** An in-memory storage that can be told to refuse every call, or only writes (a full storage). */
 function memoryStorage(initial: Record<string, string> = {}) {
@@ -153,19 +153,19 @@ describe("keeping them up to date", () => {
     const { storage, state, stored } = memoryStorage({ [SETTINGS_KEY]: JSON.stringify({ angleshow: true }) });
     // Opened with ?teachingmode=true: the address's value is not remembered until the learner changes it.
     const model: Record<string, unknown> = { teachingmode: true, angleshow: true, t: 5 };
-    const keeper = new SettingsKeeper(storage, model, writerHere());
+    const remember = settingsKeeper(storage, model, writerHere());
     model.t = 6;
-    keeper.remember(model);
+    remember(model);
     await settled();
     expect(state.writes).toBe(0);
     model.wordsshow = true;
     model.wordsy = -5.5;
-    keeper.remember(model);
+    remember(model);
     await settled();
     expect(stored()).toEqual({ angleshow: true, wordsshow: true, wordsy: -5.5 });
     model.teachingmode = false;
-    keeper.remember(model);
-    keeper.remember(model);
+    remember(model);
+    remember(model);
     await settled();
     expect(stored()).toEqual({ angleshow: true, wordsshow: true, wordsy: -5.5, teachingmode: false });
     expect(state.writes).toBe(2);
@@ -174,14 +174,14 @@ describe("keeping them up to date", () => {
   it("a setting that becomes unset is forgotten; settings forgotten elsewhere stay forgotten", async () => {
     const { storage, stored } = memoryStorage();
     const model: Record<string, unknown> = { daynightshow: true, quiz: true };
-    const keeper = new SettingsKeeper(storage, {}, writerHere());
-    keeper.remember(model);
+    const remember = settingsKeeper(storage, {}, writerHere());
+    remember(model);
     await settled();
     expect(stored()).toEqual({ daynightshow: true, quiz: true });
     // The about page forgets them.
     expect(forgetStored({ localStorage: storage })).toBe(true);
     model.daynightshow = undefined;
-    keeper.remember(model);
+    remember(model);
     await settled();
     expect(stored()).toEqual({});
   });
@@ -189,14 +189,14 @@ describe("keeping them up to date", () => {
   it("a full storage refuses quietly and the next change tries again", async () => {
     const { storage, state, stored } = memoryStorage();
     const model: Record<string, unknown> = { quiz: true };
-    const keeper = new SettingsKeeper(storage, {}, writerHere());
+    const remember = settingsKeeper(storage, {}, writerHere());
     state.full = true;
-    keeper.remember(model);
+    remember(model);
     await settled();
     expect(stored()).toBeUndefined();
     state.full = false;
     model.attempts = 1;
-    keeper.remember(model);
+    remember(model);
     await settled();
     expect(stored()).toEqual({ quiz: true, attempts: 1 });
   });
@@ -206,12 +206,12 @@ describe("keeping them up to date", () => {
     let arrive: (code: typeof storedSettings) => void = () => {};
     const writer = onDemand(() => new Promise<typeof storedSettings>((resolve) => (arrive = resolve)));
     const model: Record<string, unknown> = {};
-    const keeper = new SettingsKeeper(storage, model, writer);
+    const remember = settingsKeeper(storage, model, writer);
     model.wordsshow = true;
-    keeper.remember(model);
+    remember(model);
     model.wordsshow = false;
     model.quiz = true;
-    keeper.remember(model);
+    remember(model);
     await settled();
     expect(state.writes).toBe(0);
     arrive(storedSettings);
@@ -226,13 +226,13 @@ describe("keeping them up to date", () => {
     const writer = onDemand(() => fetches.shift() ?? Promise.resolve(storedSettings));
     const logged = vi.spyOn(console, "error").mockImplementation(() => {});
     const model: Record<string, unknown> = { daynightshow: true };
-    const keeper = new SettingsKeeper(storage, {}, writer);
-    keeper.remember(model);
+    const remember = settingsKeeper(storage, {}, writer);
+    remember(model);
     await settled();
     expect(logged).toHaveBeenCalledOnce();
     expect(stored()).toBeUndefined();
     model.minfaceshow = true;
-    keeper.remember(model);
+    remember(model);
     await settled();
     expect(stored()).toEqual({ daynightshow: true, minfaceshow: true });
     logged.mockRestore();

@@ -9,12 +9,36 @@
  * dropped on its own, so one bad value does not cost the others.
  */
 
-import { REMEMBERED_SETTINGS, SETTINGS_KEY, type SettingKind, type SettingsStorage } from "./settingsKeeper";
+import { REMEMBERED_NAMES, type RememberedName, SETTINGS_KEY, type SettingsStorage } from "./settingsKeeper";
 import { readJson, writeJson } from "./storedJson";
 
 export type { SettingsStorage };
 
 export type SettingValue = boolean | number | string;
+
+type SettingKind = "boolean" | "number" | "text";
+
+/** The kind of value each remembered variable holds. */
+const KIND_OF: Readonly<Record<RememberedName, SettingKind>> = {
+  Width1: "text",
+  Width2: "text",
+  teachingmode: "boolean",
+  secondhandshow: "boolean",
+  minutehandshow: "boolean",
+  twofourhourformatb: "boolean",
+  digitalAMPMx: "number",
+  digitalAMPMy: "number",
+  wordsx: "number",
+  wordsy: "number",
+  showangleinput: "boolean",
+  attempts: "number",
+  quiz: "boolean",
+  wordsshow: "boolean",
+  digitalshow2: "boolean",
+  angleshow: "boolean",
+  daynightshow: "boolean",
+  minfaceshow: "boolean",
+};
 export type RememberedSettings = Record<string, SettingValue>;
 
 function fitsKind(value: unknown, kind: SettingKind): value is SettingValue {
@@ -27,9 +51,9 @@ function fitsKind(value: unknown, kind: SettingKind): value is SettingValue {
 /** The remembered settings among `values`: every named setting that holds a value of its kind. */
 export function pickSettings(values: Readonly<Record<string, unknown>>): RememberedSettings {
   const settings: RememberedSettings = {};
-  for (const [name, kind] of REMEMBERED_SETTINGS) {
+  for (const name of REMEMBERED_NAMES) {
     const value = values[name];
-    if (fitsKind(value, kind)) settings[name] = value;
+    if (fitsKind(value, KIND_OF[name])) settings[name] = value;
   }
   return settings;
 }
@@ -40,7 +64,7 @@ export function readSettings(storage: SettingsStorage | undefined): RememberedSe
   if (parsed === undefined || parsed === null || typeof parsed !== "object" || Array.isArray(parsed)) return {};
   // Own fields only, through the table of names: nothing reaches a prototype.
   const fields: Record<string, unknown> = {};
-  for (const name of REMEMBERED_SETTINGS.keys()) {
+  for (const name of REMEMBERED_NAMES) {
     if (Object.hasOwn(parsed, name)) fields[name] = (parsed as Record<string, unknown>)[name];
   }
   return pickSettings(fields);

@@ -14,29 +14,29 @@ export type { SettingsStorage };
 
 export const SETTINGS_KEY = "pellimar.settings.v1";
 
-export type SettingKind = "boolean" | "number" | "text";
+/** The remembered variables; `rememberedSettings` knows the kind of value each holds. */
+export const REMEMBERED_NAMES = [
+  "Width1",
+  "Width2",
+  "teachingmode",
+  "secondhandshow",
+  "minutehandshow",
+  "twofourhourformatb",
+  "digitalAMPMx",
+  "digitalAMPMy",
+  "wordsx",
+  "wordsy",
+  "showangleinput",
+  "attempts",
+  "quiz",
+  "wordsshow",
+  "digitalshow2",
+  "angleshow",
+  "daynightshow",
+  "minfaceshow",
+] as const;
 
-/** Each remembered variable with the kind of value it holds. */
-export const REMEMBERED_SETTINGS: ReadonlyMap<string, SettingKind> = new Map([
-  ["Width1", "text"],
-  ["Width2", "text"],
-  ["teachingmode", "boolean"],
-  ["secondhandshow", "boolean"],
-  ["minutehandshow", "boolean"],
-  ["twofourhourformatb", "boolean"],
-  ["digitalAMPMx", "number"],
-  ["digitalAMPMy", "number"],
-  ["wordsx", "number"],
-  ["wordsy", "number"],
-  ["showangleinput", "boolean"],
-  ["attempts", "number"],
-  ["quiz", "boolean"],
-  ["wordsshow", "boolean"],
-  ["digitalshow2", "boolean"],
-  ["angleshow", "boolean"],
-  ["daynightshow", "boolean"],
-  ["minfaceshow", "boolean"],
-]);
+export type RememberedName = (typeof REMEMBERED_NAMES)[number];
 
 /** The window's local storage, or undefined where the platform has none or refuses access to it. */
 export function localSettingsStorage(host: { readonly localStorage?: Storage }): SettingsStorage | undefined {
@@ -64,48 +64,44 @@ export interface SettingsWriter {
   ): boolean;
 }
 
+/** Notes the settings that `values` holds now, and writes those that changed since the last call. */
+export type SettingsKeeper = (values: Readonly<Record<string, unknown>>) => void;
+
 /**
- * Keeps the storage in step with the learner's changes. `remember` runs after every update and compares each
+ * Keeps the storage in step with the learner's changes. The keeper runs after every update and compares each
  * setting with its value at the last call (no allocation unless one changed). Only the settings that changed are
  * written, over what the storage holds at that moment: a value that the page's address gave is not remembered
  * until the learner changes it, and settings forgotten elsewhere (the about page) stay forgotten except for those
  * changed since.
  */
-export class SettingsKeeper {
-  private readonly names: readonly string[] = [...REMEMBERED_SETTINGS.keys()];
-  private readonly seen: unknown[];
+export function settingsKeeper(
+  storage: SettingsStorage | undefined,
+  current: Readonly<Record<string, unknown>>,
+  writer: Pick<OnDemand<SettingsWriter>, "load">,
+): SettingsKeeper {
+  const seen: unknown[] = REMEMBERED_NAMES.map((name) => current[name]);
   /** Settings changed since the last write that the storage accepted. */
-  private readonly pending = new Set<string>();
-
-  constructor(
-    private readonly storage: SettingsStorage | undefined,
-    current: Readonly<Record<string, unknown>>,
-    private readonly writer: Pick<OnDemand<SettingsWriter>, "load">,
-  ) {
-    this.seen = this.names.map((name) => current[name]);
-  }
-
-  remember(values: Readonly<Record<string, unknown>>): void {
+  const pending = new Set<string>();
+  return (values) => {
     let changed = false;
-    for (let index = 0; index < this.names.length; index++) {
-      const name = this.names[index] as string;
+    for (let index = 0; index < REMEMBERED_NAMES.length; index++) {
+      const name = REMEMBERED_NAMES[index] as RememberedName;
       const value = values[name];
-      if (value === this.seen[index]) continue;
-      this.seen[index] = value;
-      this.pending.add(name);
+      if (value === seen[index]) continue;
+      seen[index] = value;
+      pending.add(name);
       changed = true;
     }
-    const storage = this.storage;
     if (!changed || storage === undefined) return;
     // Once the code is here, the write follows the update before anything else runs; the changes noticed while it
     // is on its way are all written by the first write after it arrives.
-    this.writer.load().then(
+    writer.load().then(
       (code) => {
         // A refused write (a full storage) keeps its changes for the next change to try again.
-        if (this.pending.size > 0 && code.writeChanges(storage, this.pending, values)) this.pending.clear();
+        if (pending.size > 0 && code.writeChanges(storage, pending, values)) pending.clear();
       },
       // The changes stay pending; the next change fetches again.
       (error: unknown) => console.error("The settings could not be saved:", error),
     );
-  }
+  };
 }

@@ -20,7 +20,7 @@ import { aidGroups } from "./aidGroups";
 import { controlTree, type PracticeControls } from "./controlBar";
 import { centreDot, FACE_GRADIENT, faceElements } from "./face";
 import { handElements, handInputCode } from "./hands";
-import { changeOrientation } from "./layout";
+import { changeOrientation, type LayoutEnvironment } from "./layout";
 import type { PracticeSession } from "./practiceSession";
 import { secondsMessageCount } from "./seconds";
 
@@ -105,16 +105,7 @@ export function morvane_View(
 ): ClockPageView {
   const v = model.vars;
   const top = document.getElementById(topFrame) ?? document.body;
-  const legacyWindow = window as unknown as { orientation?: number };
-  const environment = {
-    isIOSApp,
-    isEbook: model.sim.isEbook,
-    userAgent: navigator.userAgent,
-    orientationAngle: () => (typeof legacyWindow.orientation === "number" ? legacyWindow.orientation : undefined),
-    screenWidth: () => window.screen.width,
-    screenHeight: () => window.screen.height,
-    innerHeight: () => window.innerHeight,
-  };
+  const environment: LayoutEnvironment = { isIOSApp, isEbook: model.sim.isEbook, window };
   model.changeOrientation = () => changeOrientation(environment);
   // The drawing's double tap asks for it, after the input code that handles the tap: so the request runs inside the
   // tap, which the browser requires. A caller that comes first gets it once the code is here, which the browser

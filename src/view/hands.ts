@@ -9,6 +9,7 @@
  */
 import type { Pace } from "../model/clockModel";
 import type { Vars } from "../model/variables";
+import { ORIGIN } from "../platform/drawing/elements/renderer";
 import type { ElementDef, Point, RectangleDef, Sweep, TouchLine } from "../platform/drawing/types";
 import { isOn } from "../platform/isOn";
 import { onDemand } from "../platform/onDemand";
@@ -24,7 +25,6 @@ export const handInputCode = onDemand(() => import("./handInput"));
 const rules = () => handInputCode.code as typeof import("./handInput");
 const stepPoint: StepPoint = (value, size, radius, key) => rules().keyStepPoint(value, size, radius, key);
 
-const ORIGIN: Point = { x: 0, y: 0 };
 const HANDLE_SIZE: Point = { x: 20, y: 20 };
 const CLEAR = "rgba(0,0,0,0.0)";
 const HANDLE_OUTLINE = "rgba(0,0,0,0.55)";
@@ -84,11 +84,18 @@ function writeEnd(v: Vars, end: End): (x: number, y: number) => void {
 }
 
 /**
- * What a hand held to whole minutes or hours (the teaching set's minute and hour hands) changes with: the relations
- * put its end where that whole value points, so a frame that leaves it leaves the hand and its handle as drawn.
+ * How a hand and its handle move: with the running clock (the second hand always, the others when `sweeping`), or
+ * held to whole minutes or hours (the teaching set's minute and hour hands), where they change with that whole
+ * value alone: the relations put the end where it points, so a frame that leaves it leaves the hand as drawn.
  */
-function wholeValue(v: Vars, end: End): () => number {
-  return end === "h" ? () => v.vh : () => v.vm;
+function motion(
+  host: HandsHost,
+  end: End,
+  sweeping: boolean,
+): { sweep?: () => Sweep | undefined; steadyWhile?: () => number } {
+  if (sweeping || end === "s") return { sweep: sweepOf(host, end) };
+  const v = host.vars;
+  return { steadyWhile: end === "h" ? () => v.vh : () => v.vm };
 }
 
 function handle(
@@ -114,7 +121,7 @@ function handle(
     steadyDrag: true,
     keyboard: handKeyboard(v, HAND_OF_END[end], stepPoint),
     touchLine: SHAFT,
-    ...(sweeping ? { sweep: sweepOf(host, end) } : end === "s" ? {} : { steadyWhile: wholeValue(v, end) }),
+    ...motion(host, end, sweeping),
     ...extra,
   };
 }
@@ -135,7 +142,7 @@ function handArrows(
       head: "angle",
       position: ORIGIN,
       size: endPoint(v, "s"),
-      sweep: sweepOf(host, "s"),
+      ...motion(host, "s", sweeping),
       visible: () => isOn(v.secondhandshow),
     },
     {
@@ -146,7 +153,7 @@ function handArrows(
       head: "triangle",
       position: ORIGIN,
       size: endPoint(v, "m"),
-      ...(sweeping ? { sweep: sweepOf(host, "m") } : { steadyWhile: wholeValue(v, "m") }),
+      ...motion(host, "m", sweeping),
       visible: () => isOn(v.minutehandshow),
     },
     {
@@ -158,7 +165,7 @@ function handArrows(
       headSize: { x: 50, y: 50 },
       position: ORIGIN,
       size: endPoint(v, "h"),
-      ...(sweeping ? { sweep: sweepOf(host, "h") } : { steadyWhile: wholeValue(v, "h") }),
+      ...motion(host, "h", sweeping),
     },
   ];
 }

@@ -1,16 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { changeOrientation, type LayoutEnvironment } from "./layout";
 
-function env(overrides: Partial<LayoutEnvironment> & { angle?: number; ios?: boolean }): LayoutEnvironment {
+function env(given: { angle?: number; ios?: boolean; isEbook?: boolean; userAgent?: string }): LayoutEnvironment {
   return {
-    isIOSApp: () => overrides.ios ?? false,
-    isEbook: false,
-    userAgent: "Mozilla/5.0 Chrome/156",
-    orientationAngle: () => overrides.angle,
-    screenWidth: () => 400,
-    screenHeight: () => 800,
-    innerHeight: () => 700,
-    ...overrides,
+    isIOSApp: () => given.ios ?? false,
+    isEbook: given.isEbook ?? false,
+    window: {
+      ...(given.angle === undefined ? {} : { orientation: given.angle }),
+      screen: { width: 400, height: 800 },
+      innerHeight: 700,
+      navigator: { userAgent: given.userAgent ?? "Mozilla/5.0 Chrome/156" },
+    },
   };
 }
 

@@ -14,6 +14,16 @@ export function applyPick(host: MenuHost, entry: string): void {
   (menuEffectsCode.code as typeof import("./menuEffects")).applyMenuEntry(host, entry);
 }
 
+/** The presets' entries, from 12 round to 11: each hour in two places, a blank before a single digit. */
+function presetEntries(): string[] {
+  const entries: string[] = [];
+  for (let hour = 0; hour < 12; hour++) {
+    const shown = String(hour || 12).padStart(2);
+    entries.push(`${shown} O'clock`, `half past ${shown}`);
+  }
+  return entries;
+}
+
 /**
  * The entries in menu order. Headings name the school year whose aids follow; blank entries separate the sections.
  * The blanks inside the texts are part of them (" 1 O'clock", "half past  1") and are spoken as they stand.
@@ -23,30 +33,7 @@ export const MENU_ENTRIES: readonly string[] = [
   "Teaching Mode on",
   "",
   "Primary 1",
-  "12 O'clock",
-  "half past 12",
-  " 1 O'clock",
-  "half past  1",
-  " 2 O'clock",
-  "half past  2",
-  " 3 O'clock",
-  "half past  3",
-  " 4 O'clock",
-  "half past  4",
-  " 5 O'clock",
-  "half past  5",
-  " 6 O'clock",
-  "half past  6",
-  " 7 O'clock",
-  "half past  7",
-  " 8 O'clock",
-  "half past  8",
-  " 9 O'clock",
-  "half past  9",
-  "10 O'clock",
-  "half past 10",
-  "11 O'clock",
-  "half past 11",
+  ...presetEntries(),
   "",
   "Primary 2",
   "min face",

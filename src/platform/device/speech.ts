@@ -1,51 +1,26 @@
 /**
  * Speech output: one `speech(text)` operation that hands the text to the phone's speech engine when the clock page
- * runs inside the phone app, and to the browser's own speech synthesis otherwise. It returns at once, reports
- * nothing back and never throws; without any engine it does nothing.
+ * runs inside the phone app, and to the browser's own speech synthesis otherwise (see `speechEngine`). It returns
+ * at once, reports nothing back and never throws.
+ *
+ * Only presses and keys lead to speech, so the engine's code is fetched at the learner's first press, key or focus
+ * on the page: it is here when the press that speaks comes, so that a browser that lets speech start only inside a
+ * gesture (as on iOS) starts it there. A text given before the code is here is spoken once it is, in order.
  */
-import type { PellimarBridge } from "./bridgeContract";
-import { findBridge } from "./bridgeLookup";
+import { loadAtFirst, onDemand } from "../onDemand";
 
-/** Every request to the phone's engine is in this locale. */
-export const SPEECH_LOCALE = "en-US";
+const speechCode = onDemand(() => import("./speechEngine"));
 
-type SpeechWindow = Window & { SpeechSynthesisUtterance?: typeof SpeechSynthesisUtterance };
-
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return (
-    (typeof value === "object" || typeof value === "function") &&
-    value !== null &&
-    typeof (value as { then?: unknown }).then === "function"
-  );
-}
-
-/** Speaks through the bridge; a failure, at once or later, stays silent. */
-function speakThroughBridge(bridge: PellimarBridge, text: string): void {
-  // The bridge's type promises nothing back, but a plugin call may still hand out a promise that rejects.
-  const result: unknown = bridge.speak({ text, locale: SPEECH_LOCALE });
-  if (isThenable(result)) result.then(undefined, () => {});
-}
-
-/**
- * Builds the page's `speech`. The bridge is looked up on every call, since the shell may install it after the page
- * has loaded. The browser's engine gets a request with its own defaults for voice, language, rate, pitch and volume,
- * queued behind whatever is still being spoken.
- */
+/** Builds the page's `speech` for `win`, and has the engine's code fetched at the first input there. */
 export function createSpeech(win: Window): (text: string) => void {
-  const w = win as SpeechWindow;
-  return (text: string): void => {
-    try {
-      const bridge = findBridge(win);
-      if (bridge !== undefined) {
-        speakThroughBridge(bridge, text);
-        return;
-      }
-      const synthesis: SpeechSynthesis | undefined = w.speechSynthesis;
-      const Utterance = w.SpeechSynthesisUtterance;
-      if (synthesis === undefined || synthesis === null || typeof Utterance !== "function") return;
-      synthesis.speak(new Utterance(text));
-    } catch {
-      // A speech engine that fails leaves the lesson running; nothing is spoken.
-    }
+  loadAtFirst(speechCode, win, ["pointerdown", "keydown", "focusin"]);
+  return (text) => {
+    const code = speechCode.code;
+    if (code !== undefined) code.speak(win, text);
+    else
+      speechCode.load().then(
+        (fetched) => fetched.speak(win, text),
+        () => {},
+      );
   };
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { SETTLE_MILLISECONDS } from "./liveRegion";
+import { SETTLE_MILLISECONDS } from "./announcer";
 import { byName, firePointer, handle, makePanel, mutationsDuring } from "./testHelpers";
 import type { ElementDef, KeyboardAccess, Point } from "./types";
 

@@ -5,11 +5,22 @@
  */
 import { ArrowElement } from "./elements/arrow";
 import type { MeasurableRenderer, MeasuredEntry } from "./elements/buildElements";
-import { type RenderEnvironment, steadySinceUpdate } from "./elements/renderer";
+import type { RenderEnvironment, Renderer } from "./elements/renderer";
 import { readProp, readVisible } from "./prop";
 import type { WorldBox } from "./worldMapping";
 
 const ROUNDS = 4;
+
+/**
+ * Whether a frame's refresh finds the element's own values as its last update drew them: it is steady, or its
+ * `steadyWhile` value is what it was then. Asks nothing of its group.
+ */
+function steadySinceUpdate(renderer: Renderer): boolean {
+  const def = renderer.def;
+  const steadyWhile = def.steadyWhile;
+  if (steadyWhile === undefined) return def.steady === true;
+  return renderer.steadyAsked === true && renderer.steadyValue === steadyWhile();
+}
 
 function scaleFor(box: WorldBox, width: number, height: number): number {
   const spanX = box.xmax - box.xmin;

@@ -146,4 +146,18 @@ describe("corner messages: a box keeps the size it was laid out at while its tex
     layOut();
     expect(kept()[2]).toBe("size layout");
   });
+
+  it("judges a box laid out under a new font size once that size has been read in px", () => {
+    const { layOut, kept, observer, box, corners } = messages(READOUT);
+    corners.setFontSize("12px");
+    corners.setFontSize(`${FONT_PX}px`);
+    layOut();
+    expect(kept()).toEqual(["", "", ""]);
+    observer.observedAnew.clear();
+    corners.fontSizeInPixels();
+    // Observed anew, so that the next layout reports the box even if its size came out the same.
+    expect(observer.observedAnew.has(box)).toBe(true);
+    layOut();
+    expect(kept()[2]).toBe("size layout");
+  });
 });

@@ -5,15 +5,13 @@
 import { createSvgElement } from "./nodeWriter";
 import type { RadialGradient } from "./types";
 
+const GEOMETRY = ["cx", "cy", "r", "fx", "fy"] as const;
+
 export function defineRadialGradient(defs: SVGDefsElement, gradient: RadialGradient): void {
   const node = createSvgElement("radialGradient");
   node.setAttribute("id", gradient.id);
   node.setAttribute("gradientUnits", "objectBoundingBox");
-  node.setAttribute("cx", String(gradient.cx));
-  node.setAttribute("cy", String(gradient.cy));
-  node.setAttribute("r", String(gradient.r));
-  node.setAttribute("fx", String(gradient.fx));
-  node.setAttribute("fy", String(gradient.fy));
+  for (const name of GEOMETRY) node.setAttribute(name, String(gradient[name]));
   for (const stop of gradient.stops) {
     const stopNode = createSvgElement("stop");
     stopNode.setAttribute("offset", String(stop.offset));

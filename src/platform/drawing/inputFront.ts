@@ -12,7 +12,7 @@
 import type { CodeOnDemand } from "../onDemand";
 import type { HitTarget } from "./elements/renderer";
 import { inputCode } from "./inputCode";
-import { InputGate } from "./inputGate";
+import { inputGate } from "./inputGate";
 import type { InteractionOptions } from "./interaction";
 import { focusCameFromKeyboard, type KeyboardTargets, keyOf } from "./keyboard";
 
@@ -49,94 +49,82 @@ const HELD_EVENTS = [
   "keydown",
 ] as const;
 
-export class InputFront {
-  private real: InputHandling | null = null;
-  private waiting: HeldInput[] = [];
-  private readonly gate: InputGate;
+/** Holds the surface's input until the handling is here, then hands it over; `parts`: the code the handling needs. */
+export function inputFront(options: InputOptions, parts: readonly CodeOnDemand[]): InputHandling {
+  let real: InputHandling | null = null;
+  let waiting: HeldInput[] = [];
+  const gate = inputGate(parts);
   /** Whether a pointer is down just now: a focus it gives is no keyboard's. */
-  private pointerHeld = false;
+  let pointerHeld = false;
   /** Ends the holding: once the handling is here, or when the panel goes. */
-  private readonly holding = new AbortController();
-
-  /** `parts`: the code the handling needs, `inputCode` first. */
-  constructor(
-    private readonly options: InputOptions,
-    parts: readonly CodeOnDemand[],
-  ) {
-    this.gate = new InputGate(parts);
-    if (this.gate.here()) {
-      this.start();
-      return;
-    }
-    const signal = this.holding.signal;
-    for (const type of HELD_EVENTS) options.surface.addEventListener(type, this.hold, { signal });
-    const release = (): void => {
-      this.pointerHeld = false;
-    };
-    window.addEventListener("pointerup", release, { capture: true, signal });
-    window.addEventListener("pointercancel", release, { capture: true, signal });
-  }
-
-  /** Whether a pointer is pressing an element just now. */
-  get pressing(): boolean {
-    return this.real?.pressing === true;
-  }
-
-  destroy(): void {
-    this.holding.abort();
-    this.waiting = [];
-    this.real?.destroy();
-  }
-
-  private readonly hold = (event: Event): void => {
+  const holding = new AbortController();
+  const signal = holding.signal;
+  const start = (): void => {
+    const code = inputCode.code;
+    if (code === undefined || signal.aborted) return;
+    holding.abort();
+    real = code.takeOver(options, waiting, pointerHeld);
+    waiting = [];
+  };
+  /** The code did not come: what waited for it is dropped, as the next input starts afresh. */
+  const drop = (): void => {
+    waiting = [];
+  };
+  const hold = (event: Event): void => {
     const type = event.type;
     if (type === "focusin" || type === "keydown") {
-      const target = this.options.keyboard.targetOf(event);
+      const target = options.keyboard.targetOf(event);
       if (target === undefined) return;
       if (type === "keydown") {
         if (keyOf(target, event as KeyboardEvent) === undefined) return;
         // The key belongs to the element: no page scroll, whether or not it moves anything.
         event.preventDefault();
-        this.waiting.push(event as KeyboardEvent);
-      } else if (!this.pointerHeld && target.def.onEnter !== undefined && focusCameFromKeyboard(target.node)) {
-        this.waiting.push({ type: "keyboardfocus", target });
+        waiting.push(event as KeyboardEvent);
+      } else if (!pointerHeld && target.def.onEnter !== undefined && focusCameFromKeyboard(target.node)) {
+        waiting.push({ type: "keyboardfocus", target });
       } else {
         // A focus alone starts the fetch: a key usually follows it.
-        this.gate.prepare();
+        gate.prepare();
         return;
       }
     } else {
       const pointer = event as PointerEvent;
       // A pointer coming over the surface only starts the fetch; the real handling has no use for it.
       if (type === "pointerover") {
-        this.gate.prepare();
+        gate.prepare();
         return;
       }
-      this.waiting.push(pointer);
+      waiting.push(pointer);
       if (type === "pointerdown") {
-        this.pointerHeld = true;
+        pointerHeld = true;
         if (pointer.pointerType !== "mouse" || pointer.button === 0) {
           try {
-            this.options.surface.setPointerCapture(pointer.pointerId);
+            options.surface.setPointerCapture(pointer.pointerId);
           } catch {
             // Without capture the drag still follows moves over the surface.
           }
         }
       }
     }
-    this.gate.run(this.start, this.drop);
+    gate.run(start, drop);
   };
-
-  /** The code did not come: what waited for it is dropped, as the next input starts afresh. */
-  private readonly drop = (): void => {
-    this.waiting = [];
-  };
-
-  private readonly start = (): void => {
-    const code = inputCode.code;
-    if (code === undefined || this.holding.signal.aborted) return;
-    this.holding.abort();
-    this.real = code.takeOver(this.options, this.waiting, this.pointerHeld);
-    this.waiting = [];
+  if (gate.here()) start();
+  else {
+    for (const type of HELD_EVENTS) options.surface.addEventListener(type, hold, { signal });
+    const release = (): void => {
+      pointerHeld = false;
+    };
+    window.addEventListener("pointerup", release, { capture: true, signal });
+    window.addEventListener("pointercancel", release, { capture: true, signal });
+  }
+  return {
+    get pressing() {
+      return real?.pressing === true;
+    },
+    destroy: () => {
+      holding.abort();
+      waiting = [];
+      real?.destroy();
+    },
   };
 }

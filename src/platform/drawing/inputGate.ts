@@ -11,45 +11,48 @@ interface Waiting {
   readonly dropped: (() => void) | undefined;
 }
 
-export class InputGate {
-  private waiting: Waiting[] = [];
-  private loading = false;
-
-  constructor(private readonly parts: readonly CodeOnDemand[]) {}
-
+export interface InputGate {
   /** Whether every part is here. */
-  here(): boolean {
-    return this.parts.every((part) => part.here());
-  }
-
+  here(): boolean;
   /**
    * Runs `work` now if every part is here; else once they have all arrived, after the work given before it. If the
    * fetch fails, `dropped` runs instead.
    */
-  run(work: () => void, dropped?: () => void): void {
-    if (this.waiting.length === 0 && this.here()) work();
-    else {
-      this.waiting.push({ work, dropped });
-      this.prepare();
-    }
-  }
-
+  run(work: () => void, dropped?: () => void): void;
   /** Starts fetching what is not here yet, for input that is about to come. */
-  prepare(): void {
-    if (this.loading || this.here()) return;
-    this.loading = true;
+  prepare(): void;
+}
+
+export function inputGate(parts: readonly CodeOnDemand[]): InputGate {
+  let waiting: Waiting[] = [];
+  let loading = false;
+  const here = (): boolean => parts.every((part) => part.here());
+  const prepare = (): void => {
+    if (loading || here()) return;
+    loading = true;
     const settle = (arrived: boolean): void => {
-      this.loading = false;
-      const waiting = this.waiting;
-      this.waiting = [];
-      for (const next of waiting) (arrived ? next.work : next.dropped)?.();
+      loading = false;
+      const settled = waiting;
+      waiting = [];
+      for (const next of settled) (arrived ? next.work : next.dropped)?.();
     };
-    Promise.all(this.parts.filter((part) => !part.here()).map((part) => part.load())).then(
+    Promise.all(parts.filter((part) => !part.here()).map((part) => part.load())).then(
       () => settle(true),
       (error: unknown) => {
         settle(false);
         console.error("The input handling could not be loaded:", error);
       },
     );
-  }
+  };
+  return {
+    here,
+    run: (work, dropped) => {
+      if (waiting.length === 0 && here()) work();
+      else {
+        waiting.push({ work, dropped });
+        prepare();
+      }
+    },
+    prepare,
+  };
 }

@@ -1,10 +1,13 @@
 /**
  * The panel's input handling that comes on first use, in one module: what a pointer does on the surface and what
- * a key or a focus does to an element, starting with the input that waited for it at the front.
+ * a key or a focus does to an element, starting with the input that waited for it at the front; and what the panel's
+ * live region says back, which follows input.
  */
 import type { HeldInput, InputHandling, InputOptions } from "./inputFront";
 import { PointerInteraction } from "./interaction";
 import { KeyInteraction } from "./keyActions";
+
+export { Announcer } from "./announcer";
 
 /**
  * Starts the handling, and runs the input that came before it, in order, as if it had just come. A press that

@@ -344,10 +344,3 @@ describe("double click and double tap", () => {
     expect(onDoubleClick).toHaveBeenCalledTimes(1);
   });
 });
-
-describe("clientToWorld", () => {
-  it("converts page pixels to world coordinates", () => {
-    const panel = makePanel([]);
-    expect(panel.clientToWorld(150, 20)).toEqual({ x: 2.5, y: 4 });
-  });
-});

@@ -54,29 +54,35 @@ interface Access {
   steady: boolean;
 }
 
-export class KeyboardTargets {
-  private readonly byNode = new Map<Element, Access>();
-  /** The same, as a list for the refreshes to walk. */
-  private readonly accesses: Access[] = [];
-
-  /** `signal` ends the listening when the panel goes. */
-  constructor(surface: SVGSVGElement, targets: readonly HitTarget[], signal: AbortSignal) {
-    this.adopt(targets);
-    surface.addEventListener(
-      "focusin",
-      (event) => {
-        const access = this.accessOf(event);
-        if (access !== undefined) writeValue(access);
-      },
-      { signal },
-    );
-  }
-
+export interface KeyboardTargets {
   /** Gives keyboard access to the targets that carry a description of it and have none yet. */
-  adopt(targets: readonly HitTarget[]): void {
+  adopt(targets: readonly HitTarget[]): void;
+  /**
+   * Writes each slider's value where it changed. A slider that turns by itself (a running clock's hand) and whose
+   * value changes at every step, as the second hand's does, keeps it current while it has the focus, and otherwise
+   * from the moment it takes the focus or stops: a value that nobody is reading costs no frame each step. One that
+   * changes more rarely (the minute hand's, once a minute) is written as it changes.
+   */
+  refresh(): void;
+  /** The element with keyboard access that an event came to, if any. */
+  targetOf(event: Event): HitTarget | undefined;
+}
+
+/** `signal` ends the listening when the panel goes. */
+export function keyboardTargets(
+  surface: SVGSVGElement,
+  targets: readonly HitTarget[],
+  signal: AbortSignal,
+): KeyboardTargets {
+  const byNode = new Map<Element, Access>();
+  /** The same, as a list for the refreshes to walk. */
+  const accesses: Access[] = [];
+  const accessOf = (event: Event): Access | undefined =>
+    event.target instanceof Element ? byNode.get(event.target) : undefined;
+  const adopt = (targets: readonly HitTarget[]): void => {
     for (const target of targets) {
       const keyboard = target.def.keyboard;
-      if (keyboard === undefined || this.byNode.has(target.node)) continue;
+      if (keyboard === undefined || byNode.has(target.node)) continue;
       const node = target.node;
       node.setAttribute("tabindex", "0");
       node.setAttribute("role", keyboard.role);
@@ -90,43 +96,39 @@ export class KeyboardTargets {
         changedAtLastRefresh: false,
         steady: false,
       };
-      this.byNode.set(node, access);
-      this.accesses.push(access);
+      byNode.set(node, access);
+      accesses.push(access);
     }
-  }
-
-  /**
-   * Writes each slider's value where it changed. A slider that turns by itself (a running clock's hand) and whose
-   * value changes at every step, as the second hand's does, keeps it current while it has the focus, and otherwise
-   * from the moment it takes the focus or stops: a value that nobody is reading costs no frame each step. One that
-   * changes more rarely (the minute hand's, once a minute) is written as it changes.
-   */
-  refresh(): void {
-    const accesses = this.accesses;
-    for (let i = 0; i < accesses.length; i++) {
-      const access = accesses[i] as Access;
-      // A hidden slider is out of the accessibility tree; its value is written when it shows again.
-      if (!access.target.shown) continue;
-      const text = access.target.def.keyboard?.valueText?.();
-      const changed = access.seen !== undefined && text !== access.seen;
-      const sweeping = access.target.sweeping === true;
-      access.steady = sweeping && (access.steady || (changed && access.changedAtLastRefresh));
-      access.seen = text;
-      access.changedAtLastRefresh = changed;
-      const node = access.target.node;
-      if (access.steady && node.ownerDocument.activeElement !== node) continue;
-      writeValue(access);
-    }
-  }
-
-  /** The element with keyboard access that an event came to, if any. */
-  targetOf(event: Event): HitTarget | undefined {
-    return this.accessOf(event)?.target;
-  }
-
-  private accessOf(event: Event): Access | undefined {
-    return event.target instanceof Element ? this.byNode.get(event.target) : undefined;
-  }
+  };
+  adopt(targets);
+  surface.addEventListener(
+    "focusin",
+    (event) => {
+      const access = accessOf(event);
+      if (access !== undefined) writeValue(access);
+    },
+    { signal },
+  );
+  return {
+    adopt,
+    refresh: () => {
+      for (let i = 0; i < accesses.length; i++) {
+        const access = accesses[i] as Access;
+        // A hidden slider is out of the accessibility tree; its value is written when it shows again.
+        if (!access.target.shown) continue;
+        const text = access.target.def.keyboard?.valueText?.();
+        const changed = access.seen !== undefined && text !== access.seen;
+        const sweeping = access.target.sweeping === true;
+        access.steady = sweeping && (access.steady || (changed && access.changedAtLastRefresh));
+        access.seen = text;
+        access.changedAtLastRefresh = changed;
+        const node = access.target.node;
+        if (access.steady && node.ownerDocument.activeElement !== node) continue;
+        writeValue(access);
+      }
+    },
+    targetOf: (event) => accessOf(event)?.target,
+  };
 }
 
 function writeValue({ target, writer }: Access): void {

@@ -1,25 +1,26 @@
 /**
  * The drawing code fetched on first use, in one module: the element kinds that late groups bring, the counting of
  * corner messages that end with one of their values, the measure that lets a corner message's box keep its size, and
- * the autoscale, which only measured elements need.
+ * the autoscale and the corner messages' bands, which only measured elements need.
  */
 import { Autoscaler } from "./autoscale";
 import { CountedMessage } from "./countedMessage";
 import { LATE_KINDS, type LateKinds } from "./elements/lateKinds";
-import { keepsShape, messageShape } from "./messageShape";
+import { messageBand } from "./messageBands";
+import { KeptSizes } from "./messageShape";
 
 export interface LateDrawing {
   readonly kinds: LateKinds;
   readonly CountedMessage: typeof CountedMessage;
-  readonly messageShape: typeof messageShape;
-  readonly keepsShape: typeof keepsShape;
+  readonly KeptSizes: typeof KeptSizes;
   readonly Autoscaler: typeof Autoscaler;
+  readonly messageBand: typeof messageBand;
 }
 
 export const LATE_DRAWING: LateDrawing = {
   kinds: LATE_KINDS,
   CountedMessage,
-  messageShape,
-  keepsShape,
+  KeptSizes,
   Autoscaler,
+  messageBand,
 };

@@ -1,8 +1,11 @@
 /**
  * The panel's drawing code that comes on first use: one fetch, the first time a late group is to show, a corner
- * message ends with one of its counting values, or a measured element outside a late group is to be kept in view.
+ * message ends with one of its counting values, or a measured element outside a late group is to be kept in view
+ * or clear of the corner messages.
  */
 import { onDemand } from "../onDemand";
 import type { LateDrawing } from "./lateDrawing";
 
-export const lateDrawingCode = onDemand<LateDrawing>(async () => (await import("./lateDrawing")).LATE_DRAWING);
+export const lateDrawingCode = onDemand<LateDrawing>(() =>
+  import("./lateDrawing").then((module) => module.LATE_DRAWING),
+);

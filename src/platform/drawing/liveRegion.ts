@@ -1,17 +1,17 @@
 /**
- * A polite live region: a visually hidden box whose new text screen readers read out when they are idle. A text
- * can be spoken at once, or once the learner's activity has settled: every such request restarts the wait and
- * only the last one speaks, so a drag of many events is announced once, when it ends.
+ * A polite live region: a visually hidden box whose new text screen readers read out when they are idle. The box is
+ * in the page from the start; what it says follows input, so the code that says it (see `Announcer`) comes with the
+ * panel's input handling, and a text given before that code is here is said once it is, in order.
  */
-
-/** How long activity must rest before a settled announcement speaks. */
-export const SETTLE_MILLISECONDS = 1000;
+import type { Announcer } from "./announcer";
+import { inputCode } from "./inputCode";
+import { inputGate } from "./inputGate";
 
 export class LiveRegion {
   readonly node: HTMLDivElement;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private settledText: (() => string) | undefined;
-  private lastRequest = 0;
+  readonly #gate = inputGate([inputCode]);
+  #announcer: Announcer | undefined;
+  #destroyed = false;
 
   constructor(parent: HTMLElement, name: string) {
     const node = document.createElement("div");
@@ -24,38 +24,25 @@ export class LiveRegion {
   }
 
   announce(text: string): void {
-    // Emptied first, so that the same text said twice still counts as new.
-    this.node.textContent = "";
-    this.node.textContent = text;
+    this.#say((announcer) => announcer.announce(text));
   }
 
-  /**
-   * A drag asks on every pointer move; rather than a new timer each time, one timer runs, and when it fires early
-   * (asked again since it was set) it waits out the rest of the quiet time from the last request.
-   */
+  /** Says the text once activity has rested a while; each request restarts the wait, and only the last speaks. */
   announceWhenSettled(text: () => string): void {
-    this.settledText = text;
-    this.lastRequest = Date.now();
-    if (this.timer === undefined) this.wait(SETTLE_MILLISECONDS);
+    this.#say((announcer) => announcer.announceWhenSettled(text));
   }
 
-  private wait(milliseconds: number): void {
-    this.timer = setTimeout(() => {
-      const rest = this.lastRequest + SETTLE_MILLISECONDS - Date.now();
-      if (rest > 0) {
-        this.wait(rest);
-        return;
-      }
-      this.timer = undefined;
-      const text = this.settledText;
-      this.settledText = undefined;
-      if (text !== undefined) this.announce(text());
-    }, milliseconds);
+  #say(act: (announcer: Announcer) => void): void {
+    this.#gate.run(() => {
+      const code = inputCode.code;
+      if (this.#destroyed || code === undefined) return;
+      this.#announcer ??= new code.Announcer(this.node);
+      act(this.#announcer);
+    });
   }
 
   destroy(): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-    this.settledText = undefined;
+    this.#destroyed = true;
+    this.#announcer?.destroy();
   }
 }

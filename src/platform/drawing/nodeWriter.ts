@@ -15,11 +15,11 @@ export function roundPixels(value: number): number {
 }
 
 export class NodeWriter<N extends Element = Element> {
-  private readonly numbers = new Map<string, number>();
-  private readonly texts = new Map<string, string>();
-  private readonly styles = new Map<string, string>();
-  private content: string | undefined;
-  private shown: boolean | undefined;
+  readonly #numbers = new Map<string, number>();
+  readonly #texts = new Map<string, string>();
+  readonly #styles = new Map<string, string>();
+  #content: string | undefined;
+  #shown: boolean | undefined;
 
   constructor(readonly node: N) {}
 
@@ -27,28 +27,28 @@ export class NodeWriter<N extends Element = Element> {
   number(name: string, value: number): void {
     if (!Number.isFinite(value)) return;
     const rounded = roundPixels(value);
-    if (this.numbers.get(name) === rounded) return;
-    this.numbers.set(name, rounded);
+    if (this.#numbers.get(name) === rounded) return;
+    this.#numbers.set(name, rounded);
     this.node.setAttribute(name, String(rounded));
   }
 
   /** A text attribute; `undefined` removes it. */
   text(name: string, value: string | undefined): void {
     if (value === undefined) {
-      if (!this.texts.has(name)) return;
-      this.texts.delete(name);
+      if (!this.#texts.has(name)) return;
+      this.#texts.delete(name);
       this.node.removeAttribute(name);
       return;
     }
-    if (this.texts.get(name) === value) return;
-    this.texts.set(name, value);
+    if (this.#texts.get(name) === value) return;
+    this.#texts.set(name, value);
     this.node.setAttribute(name, value);
   }
 
   /** An inline style property; "" removes it. Returns whether it changed. */
   style(name: string, value: string): boolean {
-    if ((this.styles.get(name) ?? "") === value) return false;
-    this.styles.set(name, value);
+    if ((this.#styles.get(name) ?? "") === value) return false;
+    this.#styles.set(name, value);
     const style = (this.node as unknown as ElementCSSInlineStyle).style;
     if (value === "") style.removeProperty(name);
     else style.setProperty(name, value);
@@ -60,8 +60,8 @@ export class NodeWriter<N extends Element = Element> {
    * and only its data changes, so a readout that changes every second makes no new nodes.
    */
   textContent(value: string): void {
-    if (this.content === value) return;
-    this.content = value;
+    if (this.#content === value) return;
+    this.#content = value;
     const only = this.node.firstChild;
     if (value !== "" && only !== null && only === this.node.lastChild && only.nodeType === Node.TEXT_NODE) {
       (only as Text).data = value;
@@ -72,8 +72,8 @@ export class NodeWriter<N extends Element = Element> {
 
   /** Shown or hidden through the `display` attribute. */
   visible(shown: boolean): void {
-    if (this.shown === shown) return;
-    this.shown = shown;
+    if (this.#shown === shown) return;
+    this.#shown = shown;
     if (shown) this.node.removeAttribute("display");
     else this.node.setAttribute("display", "none");
   }

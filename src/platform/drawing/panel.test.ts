@@ -448,6 +448,30 @@ describe("drawing panel: sets bound to arrays", () => {
 });
 
 describe("drawing panel: structure", () => {
+  it("rounds a rounded rectangle's corners by its radius, 8 px unless it names one, and no plain rectangle's", () => {
+    const box = { position: { x: 0, y: 0 }, size: { x: 2, y: 1 } };
+    const panel = makePanel([
+      { kind: "roundRectangle", name: "plate", ...box },
+      { kind: "roundRectangle", name: "tile", cornerRadius: 3, ...box },
+      { kind: "rectangle", name: "square", ...box },
+    ]);
+    const corners = (name: string) => ["rx", "ry"].map((attribute) => byName(panel, name).getAttribute(attribute));
+    expect([corners("plate"), corners("tile"), corners("square")]).toEqual([
+      ["8", "8"],
+      ["3", "3"],
+      [null, null],
+    ]);
+  });
+
+  it.each(["text", "image", "polygon", "roundRectangle"] as const)(
+    "refuses a %s outside a late group while the late drawing code is not here, naming it",
+    (kind) => {
+      holdLateDrawingCode();
+      const def = { kind, name: "stray", position: { x: 0, y: 0 }, size: { x: 1, y: 1 } } as unknown as ElementDef;
+      expect(() => makePanel([def])).toThrow(`element "stray": ${kind} elements belong in a late group`);
+    },
+  );
+
   it("gives each element its name and draws in declaration order, groups as <g>", () => {
     const panel = makePanel([
       { kind: "ellipse", name: "rim", position: { x: 0, y: 0 }, size: { x: 9, y: 9 } },

@@ -25,18 +25,19 @@ import type { Autoscaler } from "./autoscale";
 import { CornerMessages } from "./cornerMessages";
 import { cssLength } from "./cssLength";
 import { buildElements } from "./elements/buildElements";
-import { type HitTarget, keepsDrawing, type RenderEnvironment, type Renderer } from "./elements/renderer";
+import { keepsDrawing, type RenderEnvironment, type Renderer } from "./elements/renderer";
 import { AnimationClock } from "./elements/sweeper";
 import type { Viewport } from "./font";
 import { defineRadialGradient } from "./gradients";
 import { inputCode } from "./inputCode";
-import { InputFront } from "./inputFront";
-import { KeyboardTargets } from "./keyboard";
+import { inputFront } from "./inputFront";
+import { keyboardTargets } from "./keyboard";
+import type { LateDrawing } from "./lateDrawing";
 import { lateDrawingCode } from "./lateDrawingCode";
 import { LiveRegion } from "./liveRegion";
 import { createSvgElement, NodeWriter } from "./nodeWriter";
 import { readProp, readVisible } from "./prop";
-import type { Corner, DrawingArea, DrawingPanel, PanelDef, Point, RadialGradient } from "./types";
+import type { DrawingArea, DrawingPanel, PanelDef, RadialGradient } from "./types";
 import { type WorldBox, WorldMapping } from "./worldMapping";
 
 const DEFAULT_FONT = "normal normal 16px ";
@@ -85,28 +86,24 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
   const mapping = new WorldMapping();
   const box: WorldBox = { xmin: -1, xmax: 1, ymin: -1, ymax: 1 };
   let autoscaler: Autoscaler | undefined;
-  let autoscaleRequested = false;
+  let lateCodeRequested = false;
   /**
-   * Widens the box for the shown measured elements. The autoscale comes with the late drawing code, which the
-   * late groups holding measured elements have brought already; one outside them asks for it, and is kept in view
-   * from the refresh its arrival makes. `frame`: after a frame of the running model, with the panel's size and its
-   * elements as before.
+   * The late drawing code, which the autoscale and the messages' bands come with: the late groups holding measured
+   * elements have brought it already; a measured element outside them asks for it here, and is kept in view (and
+   * clear of the messages) from the refresh its arrival makes.
    */
-  const autoscale = (frame: boolean): void => {
+  const lateCode = (): LateDrawing | undefined => {
     const code = lateDrawingCode.code;
-    if (code !== undefined) {
-      autoscaler ??= new code.Autoscaler();
-      autoscaler.widen(box, tree.measured, width, height, environment, frame);
-      return;
+    if (code === undefined && !lateCodeRequested) {
+      lateCodeRequested = true;
+      lateDrawingCode.load().then(
+        () => refresh(),
+        () => {
+          lateCodeRequested = false;
+        },
+      );
     }
-    if (autoscaleRequested) return;
-    autoscaleRequested = true;
-    lateDrawingCode.load().then(
-      () => refresh(),
-      () => {
-        autoscaleRequested = false;
-      },
-    );
+    return code;
   };
   const viewport: Viewport = { width: 0, height: 0 };
   const environment: { -readonly [K in keyof RenderEnvironment]: RenderEnvironment[K] } = {
@@ -232,7 +229,12 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
         areaMapping.version === areaVersionAtRefresh &&
         drawingArea.pixelsPerUnit === scaleAtAutoscale;
       scaleAtAutoscale = drawingArea.pixelsPerUnit;
-      autoscale(asBefore);
+      // Widens the box for the shown measured elements; `asBefore`: the panel's size and its elements as before.
+      const code = lateCode();
+      if (code !== undefined) {
+        autoscaler ??= new code.Autoscaler();
+        autoscaler.widen(box, tree.measured, width, height, environment, asBefore);
+      }
     }
     environment.animationClock.next();
     mapping.fit(box, width, height, clearTop, clearBottom);
@@ -274,9 +276,8 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
 
   /**
    * Places the messages beside the drawing where the sides have room (for the panel's bounds). Otherwise each takes
-   * at most half the width, and the drawing leaves a band at the top (or bottom) as tall as a message there that lies
-   * across a measured element in that half: the drawing's own corners stay open to messages, its outlying parts do
-   * not.
+   * at most half the width, and the drawing leaves a band at the top (or bottom) for a message there that lies
+   * across a measured element in that half.
    */
   function placeMessages(): void {
     const spanX = boundBox.xmax - boundBox.xmin;
@@ -289,26 +290,9 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
       messageMaxWidth = maxWidth;
       messages.setMaxWidth(`${maxWidth}px`);
     }
-    clearTop = beside ? 0 : Math.max(bandFor("top-left", true), bandFor("top-right", true));
-    clearBottom = beside ? 0 : Math.max(bandFor("bottom-left", false), bandFor("bottom-right", false));
-  }
-
-  /** The band a corner message needs: its height if it lies across a shown measured element in its half. */
-  function bandFor(corner: Corner, top: boolean): number {
-    const size = messages.size(corner);
-    if (size.width === 0 || size.height === 0) return 0;
-    const left = corner.endsWith("left") ? 0 : width - size.width;
-    const right = left + size.width;
-    for (const entry of tree.measured) {
-      const renderer = entry.renderer as Partial<HitTarget> & { shown: boolean };
-      if (!renderer.shown || renderer.boxLeft === undefined) continue;
-      // The half it lies in by its world place, which the bands do not move: by its pixels, an element about the
-      // middle would change halves with the band it causes, and the drawing would jump at every refresh.
-      const middle = mapping.toWorldY(((renderer.boxTop ?? 0) + (renderer.boxBottom ?? 0)) / 2);
-      if (middle > (boundBox.ymin + boundBox.ymax) / 2 !== top) continue;
-      if ((renderer.boxRight ?? 0) > left && renderer.boxLeft < right) return size.height;
-    }
-    return 0;
+    const code = beside || tree.measured.length === 0 ? undefined : lateCode();
+    clearTop = code === undefined ? 0 : code.messageBand(messages, tree.measured, mapping, boundBox, width, true);
+    clearBottom = code === undefined ? 0 : code.messageBand(messages, tree.measured, mapping, boundBox, width, false);
   }
 
   function afterAction(): void {
@@ -317,8 +301,8 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
   }
 
   // The keyboard's access first: a focus writes its element's value before anything acts on it.
-  const keyboard = new KeyboardTargets(surface, tree.targets, signal);
-  const interaction = new InputFront(
+  const keyboard = keyboardTargets(surface, tree.targets, signal);
+  const interaction = inputFront(
     {
       surface,
       keyboard,
@@ -387,10 +371,6 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
       liveRegion.announceWhenSettled(text);
     },
     lateCodeDue: () => tree.dueCode(),
-    clientToWorld(clientX: number, clientY: number): Point {
-      const rect = surface.getBoundingClientRect();
-      return { x: mapping.toWorldX(clientX - rect.left), y: mapping.toWorldY(clientY - rect.top) };
-    },
     destroy(): void {
       listening.abort();
       interaction.destroy();

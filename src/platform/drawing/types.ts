@@ -434,8 +434,6 @@ export interface DrawingPanel {
    * a fetch failed; undefined when no late group waits for code.
    */
   lateCodeDue(): Promise<void> | undefined;
-  /** Converts a point in page pixels (clientX, clientY) to world coordinates. */
-  clientToWorld(clientX: number, clientY: number): Point;
   /** Removes listeners and DOM. */
   destroy(): void;
 }

@@ -4,37 +4,34 @@
  * at that moment.
  */
 import { readProp } from "../drawing/prop";
-import { BaseSettings, type BuildContext, type ControlNode } from "./controlNode";
+import { type BuildContext, Control, type ControlNode } from "./controlNode";
 import type { ButtonDef, LabelDef, TwoStateButtonDef } from "./types";
 
-function createButton(): HTMLButtonElement {
-  const button = document.createElement("button");
-  button.type = "button";
-  button.className = "pellimar-control pellimar-button";
-  return button;
+const BUTTON_CLASS = "pellimar-control pellimar-button";
+
+function button(def: ButtonDef | TwoStateButtonDef, more?: () => void): Control<HTMLButtonElement> {
+  const control = new Control<HTMLButtonElement>("button", BUTTON_CLASS, def, more);
+  control.element.type = "button";
+  return control;
 }
 
 export function buildButton(def: ButtonDef, context: BuildContext): ControlNode {
-  const button = createButton();
+  const control = button(def);
+  const element = control.element;
   if (def.flipVertical === true) {
     const glyph = document.createElement("span");
     glyph.className = "pellimar-flipped";
     glyph.textContent = def.text;
-    button.append(glyph);
+    element.append(glyph);
   } else {
-    button.textContent = def.text;
+    element.textContent = def.text;
   }
-  if (def.background !== undefined) button.style.backgroundColor = def.background;
-  const base = new BaseSettings(button, def);
-  button.addEventListener(
-    "click",
-    () => {
-      def.onClick?.();
-      context.afterAction();
-    },
-    { signal: context.signal },
-  );
-  return { element: button, refresh: () => base.refresh() };
+  if (def.background !== undefined) element.style.backgroundColor = def.background;
+  context.on(element, "click", () => {
+    def.onClick?.();
+    context.afterAction();
+  });
+  return control;
 }
 
 function isOn(def: TwoStateButtonDef): boolean {
@@ -42,32 +39,21 @@ function isOn(def: TwoStateButtonDef): boolean {
 }
 
 export function buildTwoStateButton(def: TwoStateButtonDef, context: BuildContext): ControlNode {
-  const button = createButton();
-  const base = new BaseSettings(button, def);
-  button.addEventListener(
-    "click",
-    () => {
-      if (isOn(def)) def.onClickOn?.();
-      else def.onClickOff?.();
-      context.afterAction();
-    },
-    { signal: context.signal },
-  );
-  return {
-    element: button,
-    refresh() {
-      base.refresh();
-      const on = isOn(def);
-      base.writer.textContent(on ? def.onText : def.offText);
-      base.writer.text("aria-label", (on ? def.onLabel : def.offLabel) ?? def.label);
-    },
-  };
+  const control = button(def, () => {
+    const on = isOn(def);
+    control.writer.textContent(on ? def.onText : def.offText);
+    control.writer.text("aria-label", (on ? def.onLabel : def.offLabel) ?? def.label);
+  });
+  context.on(control.element, "click", () => {
+    if (isOn(def)) def.onClickOn?.();
+    else def.onClickOff?.();
+    context.afterAction();
+  });
+  return control;
 }
 
 export function buildLabel(def: LabelDef): ControlNode {
-  const label = document.createElement("span");
-  label.className = "pellimar-control pellimar-label";
-  label.textContent = def.text;
-  const base = new BaseSettings(label, def);
-  return { element: label, refresh: () => base.refresh() };
+  const control = new Control("span", "pellimar-control pellimar-label", def);
+  control.element.textContent = def.text;
+  return control;
 }

@@ -18,20 +18,29 @@ export interface ControlNode {
 export interface BuildContext {
   /** Runs after every action of a control: the caller's afterAction, else a refresh. */
   readonly afterAction: () => void;
-  /** Ends every listener when the controls are destroyed. */
-  readonly signal: AbortSignal;
+  /** Listens to `type` on `target` until the controls are destroyed. */
+  readonly on: (target: EventTarget, type: string, listener: () => void) => void;
   /** Slots to mount once the tree is in the document. */
   readonly mounts: (() => void)[];
 }
 
-export class BaseSettings {
+/**
+ * A control's element of `tag` and class `className` with the settings every control shares; `more`, when given, is
+ * what the control's own kind reads again on every refresh, after them.
+ */
+export class Control<E extends HTMLElement = HTMLElement> implements ControlNode {
+  readonly element: E;
   readonly writer: NodeWriter<HTMLElement>;
-  private fontText: string | undefined;
+  readonly #def: ControlBase;
+  readonly #more: (() => void) | undefined;
+  #fontText: string | undefined;
 
-  constructor(
-    readonly element: HTMLElement,
-    private readonly def: ControlBase,
-  ) {
+  constructor(tag: string, className: string, def: ControlBase, more?: () => void) {
+    const element = document.createElement(tag) as E;
+    element.className = className;
+    this.element = element;
+    this.#def = def;
+    this.#more = more;
     this.writer = new NodeWriter(element);
     element.setAttribute("data-element", def.name);
     if (def.tooltip !== undefined) element.title = def.tooltip;
@@ -39,13 +48,13 @@ export class BaseSettings {
   }
 
   refresh(): void {
-    const def = this.def;
+    const def = this.#def;
     const writer = this.writer;
     writer.style("display", readVisible(def.visible) ? "" : "none");
     if (def.font !== undefined) {
       const font = readProp(def.font);
-      if (font !== this.fontText) {
-        this.fontText = font;
+      if (font !== this.#fontText) {
+        this.#fontText = font;
         const parsed = parseFont(font ?? "");
         writer.style("font-style", parsed.style);
         writer.style("font-weight", parsed.weight);
@@ -56,5 +65,6 @@ export class BaseSettings {
     }
     if (def.width !== undefined) writer.style("width", cssLength(readProp(def.width)));
     if (def.height !== undefined) writer.style("height", cssLength(readProp(def.height)));
+    this.#more?.();
   }
 }

@@ -9,7 +9,7 @@
 import "./forms.css";
 import { buildButton, buildLabel, buildTwoStateButton } from "./buttons";
 import { buildComboBox } from "./comboBox";
-import { BaseSettings, type BuildContext, type ControlNode } from "./controlNode";
+import { type BuildContext, Control, type ControlNode } from "./controlNode";
 import { buildNumberField } from "./numberField";
 import type { ControlDef, Controls, PanelControlDef, SlotDef } from "./types";
 
@@ -25,20 +25,15 @@ function buildPanel(
   _context: BuildContext,
   visit: (child: ControlDef) => ControlNode,
 ): ControlNode {
-  const panel = document.createElement("div");
-  panel.className = def.layout === "row" ? "pellimar-row" : "pellimar-block";
-  const base = new BaseSettings(panel, def);
-  const children = def.children.map(visit);
-  for (const child of children) panel.append(child.element);
-  return { element: panel, refresh: () => base.refresh() };
+  const control = new Control("div", def.layout === "row" ? "pellimar-row" : "pellimar-block", def);
+  for (const child of def.children) control.element.append(visit(child).element);
+  return control;
 }
 
 function buildSlot(def: SlotDef, context: BuildContext): ControlNode {
-  const slot = document.createElement("div");
-  slot.className = "pellimar-block";
-  const base = new BaseSettings(slot, def);
-  context.mounts.push(() => def.mount(slot));
-  return { element: slot, refresh: () => base.refresh() };
+  const control = new Control("div", "pellimar-block", def);
+  context.mounts.push(() => def.mount(control.element));
+  return control;
 }
 
 const BUILDERS: { [K in ControlDef["kind"]]: Build<Extract<ControlDef, { kind: K }>> } = {
@@ -62,7 +57,7 @@ export function createControls(host: HTMLElement, def: ControlDef, options: Cont
   };
   const context: BuildContext = {
     afterAction: () => (options.afterAction === undefined ? refresh() : options.afterAction()),
-    signal: abort.signal,
+    on: (target, type, listener) => target.addEventListener(type, listener, { signal: abort.signal }),
     mounts: [],
   };
   const visit = (child: ControlDef): ControlNode => {

@@ -5,7 +5,7 @@
  * no NaN or Infinity ever reaches the model. The change action runs only for an accepted value.
  */
 import { readProp } from "../drawing/prop";
-import { BaseSettings, type BuildContext, type ControlNode } from "./controlNode";
+import { type BuildContext, Control, type ControlNode } from "./controlNode";
 import type { NumberFieldDef } from "./types";
 
 const DECIMAL = /^[+-]?(\d+([.,]\d*)?|[.,]\d+)([eE][+-]?\d+)?$/;
@@ -26,39 +26,30 @@ export function formatValue(value: number | undefined, decimals: number | undefi
 }
 
 export function buildNumberField(def: NumberFieldDef, context: BuildContext): ControlNode {
-  const input = document.createElement("input");
+  let shown: string | undefined;
+  const control = new Control<HTMLInputElement>("input", "pellimar-control pellimar-number", def, () => {
+    const text = formatValue(readProp(def.value), def.decimals);
+    if (text !== shown) {
+      shown = text;
+      input.value = text;
+    }
+  });
+  const input = control.element;
   input.type = "text";
   input.inputMode = "decimal";
   input.autocomplete = "off";
   input.setAttribute("enterkeyhint", "done");
-  input.className = "pellimar-control pellimar-number";
-  const base = new BaseSettings(input, def);
-  let shown: string | undefined;
-  input.addEventListener(
-    "change",
-    () => {
-      const value = parseDecimal(input.value);
-      if (value === undefined) {
-        input.value = shown ?? "";
-        return;
-      }
-      def.setValue(value);
-      // Show the accepted value in the field's own format at the next refresh, even if it did not change.
-      shown = undefined;
-      def.onChange?.();
-      context.afterAction();
-    },
-    { signal: context.signal },
-  );
-  return {
-    element: input,
-    refresh() {
-      base.refresh();
-      const text = formatValue(readProp(def.value), def.decimals);
-      if (text !== shown) {
-        shown = text;
-        input.value = text;
-      }
-    },
-  };
+  context.on(input, "change", () => {
+    const value = parseDecimal(input.value);
+    if (value === undefined) {
+      input.value = shown ?? "";
+      return;
+    }
+    def.setValue(value);
+    // Show the accepted value in the field's own format at the next refresh, even if it did not change.
+    shown = undefined;
+    def.onChange?.();
+    context.afterAction();
+  });
+  return control;
 }

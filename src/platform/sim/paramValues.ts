@@ -11,42 +11,30 @@ export type ParamRecord = Map<string, ParamValue>;
 /** Longest array accepted from outside; the model's own arrays hold at most 60 entries. */
 export const MAX_ARRAY_LENGTH = 1000;
 
-/** Takes one value of a kind as it is; `undefined` when it does not fit (a non-finite number among them). */
+const isNumber = (raw: unknown): raw is number => typeof raw === "number" && Number.isFinite(raw);
+const isText = (raw: unknown): raw is string => typeof raw === "string";
+
+/** Whether a value, or each item of an array kind's value, is of the kind. */
+const FITS: Record<ParamKind, (raw: unknown) => boolean> = {
+  number: isNumber,
+  boolean: (raw) => typeof raw === "boolean",
+  text: isText,
+  numbers: isNumber,
+  texts: isText,
+  values: (raw) => isText(raw) || isNumber(raw),
+};
+
+/**
+ * Takes one value of a kind as it is, an array as a copy; `undefined` when it does not fit (a non-finite number
+ * among them, an array longer than `MAX_ARRAY_LENGTH`).
+ */
 export function convert(raw: unknown, kind: ParamKind): ParamValue | undefined {
-  switch (kind) {
-    case "number":
-      return toNumber(raw);
-    case "boolean":
-      return typeof raw === "boolean" ? raw : undefined;
-    case "text":
-      return typeof raw === "string" ? raw : undefined;
-    case "numbers":
-      return toArray(raw, toNumber);
-    case "texts":
-      return toArray(raw, (item) => (typeof item === "string" ? item : undefined));
-    case "values":
-      return toArray(raw, (item) =>
-        typeof item === "string" ? item : typeof item === "number" && Number.isFinite(item) ? item : undefined,
-      );
-  }
-}
-
-function toNumber(raw: unknown): number | undefined {
-  return typeof raw === "number" && Number.isFinite(raw) ? raw : undefined;
-}
-
-function toArray<T extends number | boolean | string>(
-  raw: unknown,
-  item: (value: unknown) => T | undefined,
-): T[] | undefined {
+  const fits = FITS[kind];
+  if (kind === "number" || kind === "boolean" || kind === "text") return fits(raw) ? (raw as ParamValue) : undefined;
   if (!Array.isArray(raw) || raw.length > MAX_ARRAY_LENGTH) return undefined;
-  const result: T[] = [];
-  for (const value of raw) {
-    const converted = item(value);
-    if (converted === undefined) return undefined;
-    result.push(converted);
-  }
-  return result;
+  // The copy turns holes into `undefined`, which no kind takes.
+  const items = [...raw];
+  return items.every(fits) ? items : undefined;
 }
 
 /**

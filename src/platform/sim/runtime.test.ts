@@ -36,3 +36,21 @@ describe("the runtime's refreshes", () => {
     expect(log).toEqual(["evolution", "fixedRelations", "evolution", "fixedRelations", "refresh", "observer"]);
   });
 });
+
+describe("the runtime's rate", () => {
+  it.each([
+    ["a delay of 250 ms", (sim: SimRuntime) => sim.setDelay(250), 4],
+    ["a delay of no time", (sim: SimRuntime) => sim.setDelay(0), 2],
+    ["a negative delay", (sim: SimRuntime) => sim.setDelay(-5), 2],
+    ["a delay too short for a finite rate", (sim: SimRuntime) => sim.setDelay(1e-320), 2],
+    ["an endless delay", (sim: SimRuntime) => sim.setDelay(Number.POSITIVE_INFINITY), 2],
+    ["a delay that is no number", (sim: SimRuntime) => sim.setDelay(Number.NaN), 2],
+    ["a rate of nothing", (sim: SimRuntime) => sim.setFPS(0), 2],
+    ["an endless rate", (sim: SimRuntime) => sim.setFPS(Number.POSITIVE_INFINITY), 2],
+  ])("after %s is %d frames a second (from 2)", (_label, act, fps) => {
+    const sim = new SimRuntime({ visibility: null });
+    sim.setFPS(2);
+    act(sim);
+    expect(sim.getFPS()).toBe(fps);
+  });
+});

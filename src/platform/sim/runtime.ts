@@ -39,6 +39,8 @@ export interface RuntimeOptions {
   visibility?: VisibilitySource | null;
   /** Whether the page runs inside an e-book reader; this build never does. */
   isEbook?: boolean;
+  /** Called after the runtime paused the model by itself (page hidden), so the model can update its flags. */
+  onPause?: Hook;
 }
 
 export class SimRuntime {
@@ -49,26 +51,26 @@ export class SimRuntime {
     fixedRelations: [],
   };
 
-  private view: SimView | undefined;
-  private timer: ReturnType<typeof setInterval> | undefined;
-  private fps = 1;
-  private steps = 1;
-  private autoplay = false;
-  private pauseOnExit = false;
-  private breakRequested = false;
-  private readonly visibility: VisibilitySource | null;
-  private readonly onVisibilityChange = () => this.visibilityChanged();
+  #view: SimView | undefined;
+  #timer: ReturnType<typeof setInterval> | undefined;
+  #fps = 1;
+  #steps = 1;
+  #autoplay = false;
+  #pauseOnExit = false;
+  #breakRequested = false;
+  readonly #visibility: VisibilitySource | null;
+  readonly #onVisibilityChange = () => this.#visibilityChanged();
+  readonly #onPause: Hook | undefined;
   /** Run after every view refresh: observers of the model's state (nothing in the lifecycle depends on them). */
   readonly afterRefresh: Hook[] = [];
-  /** Called after the runtime paused the model by itself (page hidden), so the model can update its flags. */
-  onRuntimePause: Hook | undefined;
   readonly isEbook: boolean;
 
   constructor(options: RuntimeOptions = {}) {
     this.isEbook = options.isEbook ?? false;
-    this.visibility =
+    this.#onPause = options.onPause;
+    this.#visibility =
       options.visibility !== undefined ? options.visibility : typeof document !== "undefined" ? document : null;
-    this.visibility?.addEventListener("visibilitychange", this.onVisibilityChange);
+    this.#visibility?.addEventListener("visibilitychange", this.#onVisibilityChange);
   }
 
   addHook(phase: Phase, name: string, run: Hook): void {
@@ -76,20 +78,20 @@ export class SimRuntime {
   }
 
   setView(view: SimView): void {
-    this.view = view;
+    this.#view = view;
   }
 
   // --- settings ---------------------------------------------------------------------------------------------------
 
   setFPS(fps: number): void {
     if (!(fps > 0) || !Number.isFinite(fps)) return;
-    if (fps === this.fps) return;
-    this.fps = fps;
-    if (this.timer !== undefined) this.startTimer();
+    if (fps === this.#fps) return;
+    this.#fps = fps;
+    if (this.#timer !== undefined) this.#startTimer();
   }
 
   getFPS(): number {
-    return this.fps;
+    return this.#fps;
   }
 
   /** Milliseconds between frames. */
@@ -98,24 +100,24 @@ export class SimRuntime {
   }
 
   setStepsPerDisplay(steps: number): void {
-    if (Number.isInteger(steps) && steps >= 1) this.steps = steps;
+    if (Number.isInteger(steps) && steps >= 1) this.#steps = steps;
   }
 
   getStepsPerDisplay(): number {
-    return this.steps;
+    return this.#steps;
   }
 
   setAutoplay(on: boolean): void {
-    this.autoplay = on;
+    this.#autoplay = on;
   }
 
   setPauseOnPageExit(on: boolean): void {
-    this.pauseOnExit = on;
+    this.#pauseOnExit = on;
   }
 
   /** Stops the hook list that is running after its current hook. */
   breakAfterThisPage(): void {
-    this.breakRequested = true;
+    this.#breakRequested = true;
   }
 
   // --- lifecycle --------------------------------------------------------------------------------------------------
@@ -123,27 +125,27 @@ export class SimRuntime {
   /** Reset hooks, initialization hooks, fixed relations, refresh; then plays when autoplay is on. */
   reset(): void {
     this.pause();
-    this.runPhase("reset");
-    this.runPhase("initialization");
+    this.#runPhase("reset");
+    this.#runPhase("initialization");
     this.update();
-    if (this.autoplay) this.play();
+    if (this.#autoplay) this.play();
   }
 
   /** Initialization hooks, fixed relations and refresh. */
   initialize(): void {
-    this.runPhase("initialization");
+    this.#runPhase("initialization");
     this.update();
   }
 
   /** Fixed relations only, without a refresh: for work that a refresh follows a moment later anyway. */
   relate(): void {
-    this.runPhase("fixedRelations");
+    this.#runPhase("fixedRelations");
   }
 
   /** Fixed relations, then refresh. */
   update(): void {
-    this.runPhase("fixedRelations");
-    this.refreshView();
+    this.#runPhase("fixedRelations");
+    this.#refreshView();
   }
 
   /**
@@ -151,75 +153,75 @@ export class SimRuntime {
    * too (a hand dragged to another time), which nothing steady shows.
    */
   updateAsFrame(): void {
-    this.runPhase("fixedRelations");
-    this.refreshView(true);
+    this.#runPhase("fixedRelations");
+    this.#refreshView(true);
   }
 
   play(): void {
-    if (this.timer !== undefined) return;
-    this.startTimer();
+    if (this.#timer !== undefined) return;
+    this.#startTimer();
   }
 
   pause(): void {
-    if (this.timer === undefined) return;
-    clearInterval(this.timer);
-    this.timer = undefined;
+    if (this.#timer === undefined) return;
+    clearInterval(this.#timer);
+    this.#timer = undefined;
   }
 
   /** One evolution run, the fixed relations, and a refresh. */
   step(): void {
-    this.runPhase("evolution");
+    this.#runPhase("evolution");
     this.update();
   }
 
   isPaused(): boolean {
-    return this.timer === undefined;
+    return this.#timer === undefined;
   }
 
   isPlaying(): boolean {
-    return this.timer !== undefined;
+    return this.#timer !== undefined;
   }
 
   /** One frame of the running loop. Public so that benchmarks can time it without a timer. */
   frame(): void {
-    for (let i = 0; i < this.steps; i++) {
-      this.runPhase("evolution");
-      this.runPhase("fixedRelations");
+    for (let i = 0; i < this.#steps; i++) {
+      this.#runPhase("evolution");
+      this.#runPhase("fixedRelations");
     }
-    this.refreshView(true);
+    this.#refreshView(true);
   }
 
   dispose(): void {
     this.pause();
-    this.visibility?.removeEventListener("visibilitychange", this.onVisibilityChange);
+    this.#visibility?.removeEventListener("visibilitychange", this.#onVisibilityChange);
   }
 
-  private refreshView(frame = false): void {
-    const view = this.view;
+  #refreshView(frame = false): void {
+    const view = this.#view;
     if (frame && view?.refreshFrame !== undefined) view.refreshFrame();
     else view?.refresh();
     const observers = this.afterRefresh;
     for (let i = 0; i < observers.length; i++) (observers[i] as Hook)();
   }
 
-  private startTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = setInterval(() => this.frame(), 1000 / this.fps);
+  #startTimer(): void {
+    if (this.#timer !== undefined) clearInterval(this.#timer);
+    this.#timer = setInterval(() => this.frame(), 1000 / this.#fps);
   }
 
-  private runPhase(phase: Phase): void {
-    this.breakRequested = false;
+  #runPhase(phase: Phase): void {
+    this.#breakRequested = false;
     const hooks = this.hooks[phase];
     for (let i = 0; i < hooks.length; i++) {
       (hooks[i] as NamedHook).run();
-      if (this.breakRequested) break;
+      if (this.#breakRequested) break;
     }
-    this.breakRequested = false;
+    this.#breakRequested = false;
   }
 
-  private visibilityChanged(): void {
-    if (!this.pauseOnExit || !this.visibility?.hidden || this.isPaused()) return;
+  #visibilityChanged(): void {
+    if (!this.#pauseOnExit || !this.#visibility?.hidden || this.isPaused()) return;
     this.pause();
-    this.onRuntimePause?.();
+    this.#onPause?.();
   }
 }

@@ -15,22 +15,22 @@ export function readCount(count: number | undefined): number {
 export class ArrowSetElement implements Renderer {
   readonly node = createSvgElement("g");
   shown = false;
-  private readonly writer = new NodeWriter(this.node);
-  private readonly shapes: ArrowShape[] = [];
-  private readonly freshness: SetFreshness;
+  readonly #writer = new NodeWriter(this.node);
+  readonly #shapes: ArrowShape[] = [];
+  readonly #freshness: SetFreshness;
 
   constructor(readonly def: ArrowSetDef) {
     this.node.setAttribute("data-element", def.name);
-    this.freshness = new SetFreshness(def.inputs);
+    this.#freshness = new SetFreshness(def.inputs);
   }
 
   update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
     const def = this.def;
     const visible = readVisible(def.visible);
     this.shown = parentShown && visible;
-    this.writer.visible(visible);
+    this.#writer.visible(visible);
     const count = readCount(readProp(def.count));
-    const shapes = this.shapes;
+    const shapes = this.#shapes;
     while (shapes.length < count) {
       const shape = new ArrowShape(def.head ?? "none");
       shapes.push(shape);
@@ -38,7 +38,7 @@ export class ArrowSetElement implements Renderer {
     }
     while (shapes.length > count) shapes.pop()?.node.remove();
     const mapping = environment.mapping;
-    if (!this.freshness.stale(count, originX, originY, this.shown, mapping)) return;
+    if (!this.#freshness.stale(count, originX, originY, this.shown, mapping)) return;
     for (let index = 0; index < count; index++) {
       const tail = def.tail(index);
       const vector = def.vector(index);

@@ -15,21 +15,23 @@ export function defaultHeadSize(lineWidth: number): number {
 export class ArrowShape {
   /** A `<line>` for headless arrows, else a `<g>` holding the shaft and the head. */
   readonly node: SVGElement;
-  private readonly shaft: NodeWriter<SVGLineElement>;
-  private readonly headWriter: NodeWriter<SVGPolylineElement | SVGPolygonElement> | null;
-  private readonly corners = new Float64Array(6);
-  private readonly writtenCorners = new Float64Array(6).fill(Number.NaN);
+  readonly #shaft: NodeWriter<SVGLineElement>;
+  readonly #headWriter: NodeWriter<SVGPolylineElement | SVGPolygonElement> | null;
+  readonly #corners = new Float64Array(6);
+  readonly #writtenCorners = new Float64Array(6).fill(Number.NaN);
   /** What the last draw was given: a draw given the same again (a sweeping hand's frames) has nothing to write. */
-  private readonly drawnFrom = new Float64Array(7).fill(Number.NaN);
-  private drawnStroke: string | undefined;
-  private drawnWithHeadSize = false;
+  readonly #drawnFrom = new Float64Array(7).fill(Number.NaN);
+  #drawnStroke: string | undefined;
+  #drawnWithHeadSize = false;
+  readonly #head: ArrowHead;
 
-  constructor(private readonly head: ArrowHead) {
+  constructor(head: ArrowHead) {
+    this.#head = head;
     const line = createSvgElement("line");
-    this.shaft = new NodeWriter(line);
+    this.#shaft = new NodeWriter(line);
     if (head === "none") {
       this.node = line;
-      this.headWriter = null;
+      this.#headWriter = null;
       return;
     }
     const group = createSvgElement("g");
@@ -43,7 +45,7 @@ export class ArrowShape {
     }
     group.append(line, tip);
     this.node = group;
-    this.headWriter = new NodeWriter(tip);
+    this.#headWriter = new NodeWriter(tip);
   }
 
   /** Draws from (`tailX`, `tailY`) to (`tipX`, `tipY`) px. `headSize` absent: the default for the line width. */
@@ -56,13 +58,13 @@ export class ArrowShape {
     lineWidth: number,
     headSize: Point | undefined,
   ): void {
-    if (this.sameAsDrawn(tailX, tailY, tipX, tipY, stroke, lineWidth, headSize)) return;
-    const shaft = this.shaft;
+    if (this.#sameAsDrawn(tailX, tailY, tipX, tipY, stroke, lineWidth, headSize)) return;
+    const shaft = this.#shaft;
     shaft.number("x1", tailX);
     shaft.number("y1", tailY);
     shaft.text("stroke", stroke);
     shaft.number("stroke-width", lineWidth);
-    const headWriter = this.headWriter;
+    const headWriter = this.#headWriter;
     if (headWriter === null) {
       shaft.number("x2", tipX);
       shaft.number("y2", tipY);
@@ -84,18 +86,18 @@ export class ArrowShape {
     const baseY = tipY - alongY * headLength;
     const acrossX = -alongY * (headWidth / 2);
     const acrossY = alongX * (headWidth / 2);
-    const corners = this.corners;
+    const corners = this.#corners;
     corners[0] = baseX + acrossX;
     corners[1] = baseY + acrossY;
     corners[2] = tipX;
     corners[3] = tipY;
     corners[4] = baseX - acrossX;
     corners[5] = baseY - acrossY;
-    const shaftEndsAtBase = this.head === "triangle";
+    const shaftEndsAtBase = this.#head === "triangle";
     shaft.number("x2", shaftEndsAtBase ? baseX : tipX);
     shaft.number("y2", shaftEndsAtBase ? baseY : tipY);
-    this.writeCorners(headWriter);
-    if (this.head === "angle") {
+    this.#writeCorners(headWriter);
+    if (this.#head === "angle") {
       headWriter.text("stroke", stroke);
       headWriter.number("stroke-width", lineWidth);
     } else {
@@ -104,7 +106,7 @@ export class ArrowShape {
   }
 
   /** Whether the last draw was given the same; notes what this one is given. */
-  private sameAsDrawn(
+  #sameAsDrawn(
     tailX: number,
     tailY: number,
     tipX: number,
@@ -113,7 +115,7 @@ export class ArrowShape {
     lineWidth: number,
     headSize: Point | undefined,
   ): boolean {
-    const from = this.drawnFrom;
+    const from = this.#drawnFrom;
     const headX = headSize === undefined ? 0 : headSize.x;
     const headY = headSize === undefined ? 0 : headSize.y;
     const same =
@@ -124,8 +126,8 @@ export class ArrowShape {
       from[4] === lineWidth &&
       from[5] === headX &&
       from[6] === headY &&
-      this.drawnWithHeadSize === (headSize !== undefined) &&
-      this.drawnStroke === stroke;
+      this.#drawnWithHeadSize === (headSize !== undefined) &&
+      this.#drawnStroke === stroke;
     if (same) return true;
     from[0] = tailX;
     from[1] = tailY;
@@ -134,24 +136,24 @@ export class ArrowShape {
     from[4] = lineWidth;
     from[5] = headX;
     from[6] = headY;
-    this.drawnWithHeadSize = headSize !== undefined;
-    this.drawnStroke = stroke;
+    this.#drawnWithHeadSize = headSize !== undefined;
+    this.#drawnStroke = stroke;
     return false;
   }
 
-  private writeCorners(headWriter: NodeWriter): void {
+  #writeCorners(headWriter: NodeWriter): void {
     // A head out of all proportion (non-finite corners) keeps the last good one, as every numeric attribute does.
-    for (let index = 0; index < 6; index++) if (!Number.isFinite(this.corners[index])) return;
+    for (let index = 0; index < 6; index++) if (!Number.isFinite(this.#corners[index])) return;
     let changed = false;
     for (let index = 0; index < 6; index++) {
-      const rounded = roundPixels(this.corners[index] ?? 0);
-      if (rounded !== this.writtenCorners[index]) {
-        this.writtenCorners[index] = rounded;
+      const rounded = roundPixels(this.#corners[index] ?? 0);
+      if (rounded !== this.#writtenCorners[index]) {
+        this.#writtenCorners[index] = rounded;
         changed = true;
       }
     }
     if (!changed) return;
-    const c = this.writtenCorners;
+    const c = this.#writtenCorners;
     headWriter.text("points", `${c[0]},${c[1]} ${c[2]},${c[3]} ${c[4]},${c[5]}`);
   }
 }

@@ -8,13 +8,14 @@ import { lateDrawingCode } from "../lateDrawingCode";
 import type { ElementDef, GroupDef, LateGroupDef } from "../types";
 import { ArrowElement } from "./arrow";
 import { ArrowSetElement } from "./arrowSet";
-import { type BoxDef, BoxElement } from "./boxElement";
+import type { BoxDef, BoxElement } from "./boxElement";
 import { EllipseElement } from "./ellipse";
 import { GroupElement } from "./group";
 import { LateGroupElement } from "./lateGroup";
 import type { LateKinds } from "./lateKinds";
 import { RectangleElement } from "./rectangle";
 import { type HitTarget, isInteractive, type Renderer } from "./renderer";
+import { TargetElement } from "./target";
 import { TextSetElement } from "./textSet";
 
 /** An element that can widen the autoscaled world box: a box about its anchor point, or an arrow. */
@@ -51,40 +52,29 @@ export interface LateGroupEvents {
 }
 
 type LeafDef = Exclude<ElementDef, GroupDef | LateGroupDef>;
-type LateKind = keyof LateKinds;
-type EarlyDef = Exclude<LeafDef, { kind: LateKind }>;
+type LeafKind = LeafDef["kind"];
+/** The kinds the panel builds itself; the others come with the late drawing code (see `LateKinds`). */
 type LeafBuilders = {
-  [K in EarlyDef["kind"]]: (def: Extract<EarlyDef, { kind: K }>, group: GroupElement | null) => Renderer;
+  [K in Exclude<LeafKind, keyof LateKinds>]: (
+    def: Extract<LeafDef, { kind: K }>,
+    group: GroupElement | null,
+  ) => Renderer;
 };
+type AnyBuilders = Partial<Record<LeafKind, (def: LeafDef, group: GroupElement | null) => Renderer>>;
 
 const BUILDERS: LeafBuilders = {
   ellipse: (def, group) => new EllipseElement(def, group),
   rectangle: (def, group) => new RectangleElement(def, group),
-  roundRectangle: (def, group) => new RectangleElement(def, group),
   arrow: (def, group) => new ArrowElement(def, group),
   arrowSet: (def) => new ArrowSetElement(def),
   textSet: (def) => new TextSetElement(def),
 };
 
-function isLate(def: LeafDef): def is Extract<LeafDef, { kind: LateKind }> {
-  return def.kind === "text" || def.kind === "image" || def.kind === "polygon";
-}
-
-type AnyBuilder = (def: LeafDef, group: GroupElement | null) => Renderer;
-
 function buildLeaf(def: LeafDef, group: GroupElement | null): Renderer {
-  if (!isLate(def)) return (BUILDERS[def.kind] as AnyBuilder)(def, group);
-  const late = lateDrawingCode.code?.kinds;
-  if (late === undefined) throw new Error(`element "${def.name}": ${def.kind} elements belong in a late group`);
-  return (late[def.kind] as AnyBuilder)(def, group);
-}
-
-function isHitTarget(renderer: Renderer): renderer is HitTarget {
-  return "anchorX" in renderer && isInteractive(renderer.def as HitTarget["def"]);
-}
-
-function isMeasurable(renderer: Renderer): renderer is MeasurableRenderer {
-  return renderer instanceof BoxElement || renderer instanceof ArrowElement;
+  const build =
+    (BUILDERS as AnyBuilders)[def.kind] ?? (lateDrawingCode.code?.kinds as AnyBuilders | undefined)?.[def.kind];
+  if (build === undefined) throw new Error(`element "${def.name}": ${def.kind} elements belong in a late group`);
+  return build(def, group);
 }
 
 export function buildElements(
@@ -120,8 +110,10 @@ export function buildElements(
       for (const child of renderer.children) collect(child, inner);
       return;
     }
-    if (isHitTarget(renderer)) tree.targets.push(renderer);
-    if (renderer.def.measured === true && isMeasurable(renderer)) tree.measured.push({ renderer, groups });
+    // Arrows and boxes are the elements that take presses and count for the autoscale.
+    if (!(renderer instanceof TargetElement)) return;
+    if (isInteractive(renderer.def)) tree.targets.push(renderer);
+    if (renderer.def.measured === true) tree.measured.push({ renderer: renderer as MeasurableRenderer, groups });
   };
   const collectAll = (): void => {
     tree.targets.length = 0;

@@ -42,22 +42,26 @@ export function moveStrip(
 }
 
 export class Counter {
-  private animation: Animation | undefined;
-  private startTime = 0;
-  private base = 0;
-  private everyMs = 0;
-  private values: readonly string[] = [];
+  #animation: Animation | undefined;
+  #startTime = 0;
+  #base = 0;
+  #everyMs = 0;
+  #values: readonly string[] = [];
   /** Where and how the text is drawn, as the strip was drawn for. */
-  private look = "";
-  private candidate = -1;
+  #look = "";
+  #candidate = -1;
   /** When the last refresh that wrote the text ran, or NaN when the next one starts afresh. */
-  private candidateTime = Number.NaN;
+  #candidateTime = Number.NaN;
 
-  constructor(private readonly strip: Strip) {}
+  readonly #strip: Strip;
+
+  constructor(strip: Strip) {
+    this.#strip = strip;
+  }
 
   /** Whether a strip shows now. */
   get counting(): boolean {
-    return this.animation !== undefined;
+    return this.#animation !== undefined;
   }
 
   /**
@@ -69,46 +73,46 @@ export class Counter {
     const index = count === undefined ? -1 : count.values.indexOf(text);
     if (count === undefined || now === undefined || index < 0) {
       this.stop();
-      this.candidateTime = Number.NaN;
+      this.#candidateTime = Number.NaN;
       return false;
     }
-    const same = count.everyMs === this.everyMs && count.values === this.values && look === this.look;
+    const same = count.everyMs === this.#everyMs && count.values === this.#values && look === this.#look;
     const length = count.values.length;
-    if (this.animation !== undefined && same) {
-      const steps = (now - this.startTime) / this.everyMs;
-      const shown = (this.base + Math.floor(steps)) % length;
-      const next = (this.base + Math.floor(steps + ON_TIME)) % length;
+    if (this.#animation !== undefined && same) {
+      const steps = (now - this.#startTime) / this.#everyMs;
+      const shown = (this.#base + Math.floor(steps)) % length;
+      const next = (this.#base + Math.floor(steps + ON_TIME)) % length;
       if (index === shown || index === next) return true;
     }
     this.stop();
     if (
       same &&
-      stepOnTime(now, this.candidateTime, count.everyMs) &&
-      index === (this.candidate + 1) % length &&
+      stepOnTime(now, this.#candidateTime, count.everyMs) &&
+      index === (this.#candidate + 1) % length &&
       clock.runsWithAnimations(now)
     ) {
-      this.base = index;
-      this.startTime = now;
-      this.candidateTime = Number.NaN;
-      this.animation = this.strip.show(count.values, index, count.everyMs, now);
+      this.#base = index;
+      this.#startTime = now;
+      this.#candidateTime = Number.NaN;
+      this.#animation = this.#strip.show(count.values, index, count.everyMs, now);
       // Its end is of no interest, and a cancel would leave the promise of it rejected, unheard.
-      this.animation.finished.catch(() => {});
+      this.#animation.finished.catch(() => {});
       // This refresh's text is the strip's first value: written, so that the real text holds it.
       return false;
     }
-    this.everyMs = count.everyMs;
-    this.values = count.values;
-    this.look = look;
-    this.candidate = index;
-    this.candidateTime = now;
+    this.#everyMs = count.everyMs;
+    this.#values = count.values;
+    this.#look = look;
+    this.#candidate = index;
+    this.#candidateTime = now;
     return false;
   }
 
   /** Ends the strip, if one shows; the real text shows again, and the caller writes it. */
   stop(): void {
-    if (this.animation === undefined) return;
-    this.animation.cancel();
-    this.animation = undefined;
-    this.strip.hide();
+    if (this.#animation === undefined) return;
+    this.#animation.cancel();
+    this.#animation = undefined;
+    this.#strip.hide();
   }
 }

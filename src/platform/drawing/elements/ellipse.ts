@@ -10,7 +10,7 @@ export class EllipseElement extends BoxElement<EllipseDef, SVGEllipseElement> {
     super(def, createSvgElement("ellipse"), group, "center");
   }
 
-  protected readSize(): void {
+  measure(): void {
     const size = readProp(this.def.size);
     this.sizeX = size.x;
     this.sizeY = size.y;

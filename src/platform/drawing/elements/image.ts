@@ -21,7 +21,7 @@ export class ImageElement extends BoxElement<ImageDef, SVGImageElement> {
     this.node.setAttribute("preserveAspectRatio", ALIGNMENT[anchor]);
   }
 
-  protected readSize(): void {
+  measure(): void {
     const size = readProp(this.def.size);
     this.sizeX = size.x;
     this.sizeY = size.y;

@@ -12,8 +12,11 @@ import { GroupElement } from "./group";
 import type { RenderEnvironment } from "./renderer";
 
 export class LateGroupElement extends GroupElement {
-  private built = false;
-  private fetching: Promise<void> | undefined;
+  #built = false;
+  #fetching: Promise<void> | undefined;
+  readonly #enclosing: readonly GroupElement[];
+  readonly #fill: (group: LateGroupElement) => void;
+  readonly #arrived: () => void;
 
   /**
    * `enclosing` are the groups around it, outermost first; `fill` builds its members into it; `arrived` runs when
@@ -21,31 +24,30 @@ export class LateGroupElement extends GroupElement {
    */
   constructor(
     override readonly def: LateGroupDef,
-    private readonly enclosing: readonly GroupElement[],
-    private readonly fill: (group: LateGroupElement) => void,
-    private readonly arrived: () => void,
+    enclosing: readonly GroupElement[],
+    fill: (group: LateGroupElement) => void,
+    arrived: () => void,
   ) {
     super(def);
+    this.#enclosing = enclosing;
+    this.#fill = fill;
+    this.#arrived = arrived;
   }
 
   /** Builds the members if the group is to show and their code is here; starts fetching it if it is not. */
   buildIfDue(): boolean {
-    if (this.built || !this.toShow()) return false;
-    if (!this.def.code.here() || !lateDrawingCode.here()) {
-      void this.fetch();
-      return false;
-    }
-    this.built = true;
-    this.fill(this);
+    if (this.#built || !this.#toShow() || this.due() !== undefined) return false;
+    this.#built = true;
+    this.#fill(this);
     return true;
   }
 
   override update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
-    if (this.built) super.update(originX, originY, parentShown, environment);
+    if (this.#built) super.update(originX, originY, parentShown, environment);
   }
 
-  private toShow(): boolean {
-    for (const group of this.enclosing) if (!readVisible(group.def.visible)) return false;
+  #toShow(): boolean {
+    for (const group of this.#enclosing) if (!readVisible(group.def.visible)) return false;
     return readVisible(this.def.visible);
   }
 
@@ -55,21 +57,17 @@ export class LateGroupElement extends GroupElement {
    * nothing.
    */
   due(): Promise<void> | undefined {
-    if (this.built || !this.toShow() || (this.def.code.here() && lateDrawingCode.here())) return undefined;
-    return this.fetch();
-  }
-
-  private fetch(): Promise<void> {
-    this.fetching ??= Promise.all([this.def.code.load(), lateDrawingCode.load()]).then(
+    if (this.#built || !this.#toShow() || (this.def.code.here() && lateDrawingCode.here())) return undefined;
+    this.#fetching ??= Promise.all([this.def.code.load(), lateDrawingCode.load()]).then(
       () => {
-        this.fetching = undefined;
-        this.arrived();
+        this.#fetching = undefined;
+        this.#arrived();
       },
       () => {
         // Offline without the cached code: the next refresh that finds the group to show asks again.
-        this.fetching = undefined;
+        this.#fetching = undefined;
       },
     );
-    return this.fetching;
+    return this.#fetching;
   }
 }

@@ -1,11 +1,13 @@
 /**
  * The element kinds that only late groups' members use just now (texts, with their line breaking and counting
- * strips, images and polygons): fetched with the first late group to show rather than with the panel.
+ * strips, images, polygons and rounded rectangles): fetched with the first late group to show rather than with the
+ * panel.
  */
-import type { ImageDef, PolygonDef, TextDef } from "../types";
+import type { ImageDef, PolygonDef, RectangleDef, TextDef } from "../types";
 import type { GroupElement } from "./group";
 import { ImageElement } from "./image";
 import { PolygonElement } from "./polygon";
+import { RectangleElement } from "./rectangle";
 import type { Renderer } from "./renderer";
 import { TextElement } from "./text";
 
@@ -13,10 +15,21 @@ export interface LateKinds {
   text(def: TextDef, group: GroupElement | null): Renderer;
   image(def: ImageDef, group: GroupElement | null): Renderer;
   polygon(def: PolygonDef): Renderer;
+  roundRectangle(def: RectangleDef, group: GroupElement | null): Renderer;
 }
+
+/** Corner radius of a rounded rectangle that names none, in px. */
+const DEFAULT_CORNER_RADIUS = 8;
 
 export const LATE_KINDS: LateKinds = {
   text: (def, group) => new TextElement(def, group),
   image: (def, group) => new ImageElement(def, group),
   polygon: (def) => new PolygonElement(def),
+  roundRectangle: (def, group) => {
+    const element = new RectangleElement(def, group);
+    const radius = String(def.cornerRadius ?? DEFAULT_CORNER_RADIUS);
+    element.node.setAttribute("rx", radius);
+    element.node.setAttribute("ry", radius);
+    return element;
+  },
 };

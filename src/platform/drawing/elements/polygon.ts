@@ -10,8 +10,8 @@ import { type RenderEnvironment, type Renderer, writePaint } from "./renderer";
 export class PolygonElement implements Renderer {
   readonly node = createSvgElement("polygon");
   shown = false;
-  private readonly writer = new NodeWriter(this.node);
-  private written = new Float64Array(0);
+  readonly #writer = new NodeWriter(this.node);
+  #written = new Float64Array(0);
 
   constructor(readonly def: PolygonDef) {
     this.node.setAttribute("data-element", def.name);
@@ -21,7 +21,7 @@ export class PolygonElement implements Renderer {
     const def = this.def;
     const visible = readVisible(def.visible);
     this.shown = parentShown && visible;
-    this.writer.visible(visible);
+    this.#writer.visible(visible);
     // A hidden polygon's points wait until it shows again.
     if (!this.shown) return;
     const position = readProp(def.position);
@@ -33,11 +33,11 @@ export class PolygonElement implements Renderer {
     const cos = Math.cos(rotation);
     const sin = Math.sin(rotation);
     let changed = false;
-    if (this.written.length !== points.length * 2) {
-      this.written = new Float64Array(points.length * 2);
+    if (this.#written.length !== points.length * 2) {
+      this.#written = new Float64Array(points.length * 2);
       changed = true;
     }
-    const written = this.written;
+    const written = this.#written;
     for (let index = 0; index < points.length; index++) {
       const point = points[index];
       if (point === undefined) continue;
@@ -62,8 +62,8 @@ export class PolygonElement implements Renderer {
     if (changed) {
       const pairs: string[] = [];
       for (let index = 0; index < written.length; index += 2) pairs.push(`${written[index]},${written[index + 1]}`);
-      this.writer.text("points", pairs.join(" "));
+      this.#writer.text("points", pairs.join(" "));
     }
-    writePaint(this.writer, def.fill, def.stroke, def.lineWidth, "none", "none");
+    writePaint(this.#writer, def.fill, def.stroke, def.lineWidth, "none", "none");
   }
 }

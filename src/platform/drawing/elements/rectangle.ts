@@ -12,9 +12,6 @@ import type { RectangleDef } from "../types";
 import { BoxElement } from "./boxElement";
 import { DEFAULT_STROKE, type MovableThing, type Renderer, writePaint } from "./renderer";
 
-/** Corner radius of a rounded rectangle that names none, in px. */
-const DEFAULT_CORNER_RADIUS = 8;
-
 /**
  * A polygon's square corners need a miter limit of at least √2 to stay square. The box the browser draws an outline
  * (the focus ring) around reaches as far as the miters could: half the stroke times this limit, where a rectangle's
@@ -24,23 +21,18 @@ const DEFAULT_CORNER_RADIUS = 8;
 const POLYGON_MITER_LIMIT = "1.6666667";
 
 export class RectangleElement extends BoxElement<RectangleDef, SVGRectElement | SVGPolygonElement> {
-  private readonly asPolygon: boolean;
+  readonly #asPolygon: boolean;
   /** The corners last written as `points` (a polygon only): left, top, right, bottom in px. */
-  private readonly corners = new Float64Array([Number.NaN, Number.NaN, Number.NaN, Number.NaN]);
+  readonly #corners = new Float64Array([Number.NaN, Number.NaN, Number.NaN, Number.NaN]);
 
   constructor(def: RectangleDef, group: (Renderer & MovableThing) | null) {
     const asPolygon = def.kind === "rectangle" && def.movable === true;
     super(def, createSvgElement(asPolygon ? "polygon" : "rect"), group, def.anchor ?? "center");
-    this.asPolygon = asPolygon;
+    this.#asPolygon = asPolygon;
     if (asPolygon) this.node.setAttribute("stroke-miterlimit", POLYGON_MITER_LIMIT);
-    if (def.kind === "roundRectangle") {
-      const radius = String(def.cornerRadius ?? DEFAULT_CORNER_RADIUS);
-      this.node.setAttribute("rx", radius);
-      this.node.setAttribute("ry", radius);
-    }
   }
 
-  protected readSize(): void {
+  measure(): void {
     const size = readProp(this.def.size);
     this.sizeX = size.x;
     this.sizeY = size.y;
@@ -49,7 +41,7 @@ export class RectangleElement extends BoxElement<RectangleDef, SVGRectElement | 
 
   protected draw(left: number, top: number, width: number, height: number): void {
     const writer = this.writer;
-    if (this.asPolygon) this.writeCorners(left, top, left + width, top + height);
+    if (this.#asPolygon) this.#writeCorners(left, top, left + width, top + height);
     else {
       writer.number("x", left);
       writer.number("y", top);
@@ -60,14 +52,14 @@ export class RectangleElement extends BoxElement<RectangleDef, SVGRectElement | 
   }
 
   /** Writes the polygon's corners, clockwise from the top left, when one of them moved by 1/100 px or more. */
-  private writeCorners(left: number, top: number, right: number, bottom: number): void {
+  #writeCorners(left: number, top: number, right: number, bottom: number): void {
     const l = roundPixels(left);
     const t = roundPixels(top);
     const r = roundPixels(right);
     const b = roundPixels(bottom);
     // Like every numeric attribute, a corner out of all proportion keeps the polygon as it was last drawn.
     if (!Number.isFinite(l + t + r + b)) return;
-    const corners = this.corners;
+    const corners = this.#corners;
     if (corners[0] === l && corners[1] === t && corners[2] === r && corners[3] === b) return;
     corners[0] = l;
     corners[1] = t;

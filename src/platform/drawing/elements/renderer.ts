@@ -34,17 +34,6 @@ export interface RenderEnvironment {
 }
 
 /**
- * Whether a frame's refresh finds the element's own values as its last update drew them: it is steady, or its
- * `steadyWhile` value is what it was then. Asks nothing of its group.
- */
-export function steadySinceUpdate(renderer: Renderer): boolean {
-  const def = renderer.def;
-  const steadyWhile = def.steadyWhile;
-  if (steadyWhile === undefined) return def.steady === true;
-  return renderer.steadyAsked === true && renderer.steadyValue === steadyWhile();
-}
-
-/**
  * Whether an update may leave `renderer` as it is: a frame's refresh, its group unchanged, and a steady element or
  * one whose `steadyWhile` value is as at its last update. Asked before every update of an element, so that this
  * value is always the one its drawing was made with.
@@ -108,37 +97,40 @@ export interface HitTarget extends Renderer, MovableThing {
  * stays hidden is left as its last update left it, like a hidden group's members.
  */
 export class SetFreshness {
-  private inputs: readonly unknown[] | undefined;
-  private count = -1;
-  private originX = Number.NaN;
-  private originY = Number.NaN;
-  private mappingVersion = -1;
-  private shown = false;
+  readonly #readInputs: (() => readonly unknown[]) | undefined;
+  #inputs: readonly unknown[] | undefined;
+  #count = -1;
+  #originX = Number.NaN;
+  #originY = Number.NaN;
+  #mappingVersion = -1;
+  #shown = false;
 
-  constructor(private readonly readInputs: (() => readonly unknown[]) | undefined) {}
+  constructor(readInputs: (() => readonly unknown[]) | undefined) {
+    this.#readInputs = readInputs;
+  }
 
   stale(count: number, originX: number, originY: number, shown: boolean, mapping: WorldMapping): boolean {
-    const wasShown = this.shown;
-    this.shown = shown;
+    const wasShown = this.#shown;
+    this.#shown = shown;
     if (!shown) {
-      const first = this.count < 0;
-      this.count = count;
+      const first = this.#count < 0;
+      this.#count = count;
       return first;
     }
-    const inputs = this.readInputs?.();
+    const inputs = this.#readInputs?.();
     const same =
       wasShown &&
       inputs !== undefined &&
-      count === this.count &&
-      originX === this.originX &&
-      originY === this.originY &&
-      mapping.version === this.mappingVersion &&
-      sameValues(inputs, this.inputs);
-    this.inputs = inputs;
-    this.count = count;
-    this.originX = originX;
-    this.originY = originY;
-    this.mappingVersion = mapping.version;
+      count === this.#count &&
+      originX === this.#originX &&
+      originY === this.#originY &&
+      mapping.version === this.#mappingVersion &&
+      sameValues(inputs, this.#inputs);
+    this.#inputs = inputs;
+    this.#count = count;
+    this.#originX = originX;
+    this.#originY = originY;
+    this.#mappingVersion = mapping.version;
     return !same;
   }
 }
@@ -159,23 +151,28 @@ export function isInteractive(def: Interactive): boolean {
   );
 }
 
-/** Position kept by the panel for a dragged element whose position has no setter (it stays where dropped). */
-export class PositionHolder {
-  private held: Point | null = null;
+/**
+ * What every element that a drag can move shares: its position relative to its enclosing group, from its binding;
+ * a drag writes it through its setter, or, for one that has none, keeps it here (it then stays where dropped).
+ */
+export class Movable implements MovableThing {
+  readonly #position: Prop<Point> | undefined;
+  readonly #setPosition: ((x: number, y: number) => void) | undefined;
+  #held: Point | null = null;
 
-  constructor(
-    private readonly position: Prop<Point> | undefined,
-    private readonly setPosition: ((x: number, y: number) => void) | undefined,
-  ) {}
+  constructor(position: Prop<Point> | undefined, setPosition: ((x: number, y: number) => void) | undefined) {
+    this.#position = position;
+    this.#setPosition = setPosition;
+  }
 
-  current(): Point {
-    if (this.held !== null) return this.held;
-    return this.position === undefined ? ORIGIN : readProp(this.position);
+  currentPosition(): Point {
+    if (this.#held !== null) return this.#held;
+    return this.#position === undefined ? ORIGIN : readProp(this.#position);
   }
 
   moveTo(x: number, y: number): void {
-    if (this.setPosition !== undefined) this.setPosition(x, y);
-    else this.held = { x, y };
+    if (this.#setPosition !== undefined) this.#setPosition(x, y);
+    else this.#held = { x, y };
   }
 }
 

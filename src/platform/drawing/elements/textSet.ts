@@ -12,26 +12,26 @@ import { applyTextAnchor, DEFAULT_TEXT_FILL, FontState } from "./textStyle";
 export class TextSetElement implements Renderer {
   readonly node = createSvgElement("g");
   shown = false;
-  private readonly writer = new NodeWriter(this.node);
-  private readonly font = new FontState();
-  private readonly texts: NodeWriter<SVGTextElement>[] = [];
-  private readonly freshness: SetFreshness;
+  readonly #writer = new NodeWriter(this.node);
+  readonly #font = new FontState();
+  readonly #texts: NodeWriter<SVGTextElement>[] = [];
+  readonly #freshness: SetFreshness;
 
   constructor(readonly def: TextSetDef) {
     this.node.setAttribute("data-element", def.name);
-    this.freshness = new SetFreshness(def.inputs);
+    this.#freshness = new SetFreshness(def.inputs);
   }
 
   update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
     const def = this.def;
     const visible = readVisible(def.visible);
     this.shown = parentShown && visible;
-    this.writer.visible(visible);
-    this.font.take(def.font === undefined ? environment.defaultFont : readProp(def.font));
-    this.font.write(this.writer);
-    this.writer.text("fill", def.fill === undefined ? DEFAULT_TEXT_FILL : readProp(def.fill));
+    this.#writer.visible(visible);
+    this.#font.take(def.font === undefined ? environment.defaultFont : readProp(def.font));
+    this.#font.write(this.#writer);
+    this.#writer.text("fill", def.fill === undefined ? DEFAULT_TEXT_FILL : readProp(def.fill));
     const count = readCount(readProp(def.count));
-    const texts = this.texts;
+    const texts = this.#texts;
     while (texts.length < count) {
       const node = createSvgElement("text");
       applyTextAnchor(node, "center");
@@ -40,7 +40,7 @@ export class TextSetElement implements Renderer {
     }
     while (texts.length > count) texts.pop()?.node.remove();
     const mapping = environment.mapping;
-    if (!this.freshness.stale(count, originX, originY, this.shown, mapping)) return;
+    if (!this.#freshness.stale(count, originX, originY, this.shown, mapping)) return;
     for (let index = 0; index < count; index++) {
       const writer = texts[index];
       if (writer === undefined) continue;

@@ -22,15 +22,15 @@ export function applyTextAnchor(node: SVGElement, anchor: Anchor): void {
 }
 
 export class FontState {
-  private text: string | undefined;
+  #text: string | undefined;
   parsed: ParsedFont = parseFont("");
   /** Bumped on every change of the font text. */
   version = 0;
 
   /** Takes a new font text; returns whether it differs from the last one. */
   take(font: string): boolean {
-    if (font === this.text) return false;
-    this.text = font;
+    if (font === this.#text) return false;
+    this.#text = font;
     this.parsed = parseFont(font);
     this.version++;
     return true;

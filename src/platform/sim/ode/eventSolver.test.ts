@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { EventSolver, euler } from "./eventSolver";
+import { EventSolver, euler, NO_ERROR, TOO_MANY_STEPS } from "./eventSolver";
 import type { Ode } from "./types";
 
 /** x grows at rate 1; the state is [x]. */
@@ -27,6 +27,22 @@ describe("event solver with Euler", () => {
     expect(solver.step()).toBe(step);
     expect(ode.state[0]).toBe(end);
     expect(solver.getIndependentVariableValue()).toBe(end);
+  });
+
+  it("takes a step as internal steps, the last one cut to land on the total, and fails past the maximum", () => {
+    const ode = line(0);
+    const solver = new EventSolver(euler(), ode);
+    solver.initialize(-1);
+    solver.internalStepSize = 0.3;
+    expect(solver.step()).toBeCloseTo(-1, 12);
+    expect(ode.state[0]).toBeCloseTo(-1, 12);
+    expect(solver.errorCode).toBe(NO_ERROR);
+    solver.maxInternalSteps = 2;
+    expect(solver.step()).toBeCloseTo(-0.6, 12);
+    expect(ode.state[0]).toBeCloseTo(-1.6, 12);
+    expect(solver.errorCode).toBe(TOO_MANY_STEPS);
+    expect(solver.maxStep()).toBeCloseTo(0.3, 12);
+    expect(solver.errorCode).toBe(NO_ERROR);
   });
 
   /** From x = 2, steps of 1, an event where x crosses 2.5 whose action answers `stop`. */

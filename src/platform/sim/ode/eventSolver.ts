@@ -18,7 +18,7 @@ export function euler(): Method {
     step(ode: Ode, state: readonly number[], h: number, out: number[]): void {
       if (rate.length !== state.length) rate = new Array<number>(state.length).fill(0);
       ode.getRate(state, rate);
-      for (let i = 0; i < state.length; i++) out[i] = (state[i] ?? 0) + h * (rate[i] ?? 0);
+      for (let i = 0; i < state.length; i++) out[i] = (state[i] as number) + h * (rate[i] as number);
     },
   };
 }
@@ -45,15 +45,19 @@ export class EventSolver {
   exceptions = false;
   errorCode = NO_ERROR;
   errorMessage = "";
-  private readonly events: OdeEvent[] = [];
-  private next: number[] = [];
-  private last: number[] = [];
-  private independent = 0;
+  readonly #events: OdeEvent[] = [];
+  #next: number[] = [];
+  #last: number[] = [];
+  #independent = 0;
+
+  readonly #ode: Ode;
 
   constructor(
     readonly method: Method,
-    private readonly ode: Ode,
-  ) {}
+    ode: Ode,
+  ) {
+    this.#ode = ode;
+  }
 
   initialize(stepSize: number): void {
     this.stepSize = stepSize;
@@ -63,10 +67,10 @@ export class EventSolver {
 
   /** Starts afresh from the ODE's current state. */
   reinitialize(): void {
-    this.clearError();
-    const state = this.ode.getState();
-    this.independent = state[state.length - 1] ?? 0;
-    if (!allFinite(state)) this.fail(BAD_STATE, "The state holds a value that is not a finite number");
+    this.#clearError();
+    const state = this.#ode.getState();
+    this.#independent = state[state.length - 1] ?? 0;
+    if (!allFinite(state)) this.#fail(BAD_STATE, "The state holds a value that is not a finite number");
   }
 
   /** Reinitialization asked for by the user (after a state was restored). */
@@ -75,15 +79,15 @@ export class EventSolver {
   }
 
   removeAllEvents(): void {
-    this.events.length = 0;
+    this.#events.length = 0;
   }
 
   addEvent(event: OdeEvent): void {
-    this.events.push(event);
+    this.#events.push(event);
   }
 
   getIndependentVariableValue(): number {
-    return this.independent;
+    return this.#independent;
   }
 
   getInternalStepSize(): number {
@@ -92,55 +96,50 @@ export class EventSolver {
 
   /** Advances by `stepSize`; returns the step taken. */
   step(): number {
-    return this.advance(this.stepSize);
+    return this.#advance(this.stepSize);
   }
 
   /** Advances by the largest step the solver allows: one internal step. */
   maxStep(): number {
-    return this.advance(this.internalStepSize);
+    return this.#advance(this.internalStepSize);
   }
 
-  private advance(total: number): number {
-    this.clearError();
-    if (!Number.isFinite(total) || total === 0) {
-      if (!Number.isFinite(total)) this.fail(BAD_STEP, `Cannot take a step of ${total}`);
-      return 0;
-    }
-    const state = this.ode.getState();
+  #advance(total: number): number {
+    this.#clearError();
+    if (!Number.isFinite(total)) this.#fail(BAD_STEP, `Cannot take a step of ${total}`);
+    if (!Number.isFinite(total) || total === 0) return 0;
+    const state = this.#ode.getState();
     const size = state.length;
-    if (this.next.length !== size) {
-      this.next = new Array<number>(size).fill(0);
-      this.last = new Array<number>(size).fill(0);
+    if (this.#next.length !== size) {
+      this.#next = new Array<number>(size).fill(0);
+      this.#last = new Array<number>(size).fill(0);
     }
     const direction = Math.sign(total);
-    let remaining = Math.abs(total);
-    let h = Math.min(Math.abs(this.internalStepSize) || remaining, remaining);
+    const whole = Math.abs(total);
+    let h = Math.abs(this.internalStepSize) || whole;
     let taken = 0;
-    let count = 0;
-    while (remaining > 0) {
-      if (++count > this.maxInternalSteps) {
-        this.fail(TOO_MANY_STEPS, `More than ${this.maxInternalSteps} internal steps were needed`);
-        break;
-      }
-      this.method.step(this.ode, state, direction * h, this.next);
-      if (!allFinite(this.next)) {
-        this.fail(BAD_STATE, "The step gave a value that is not a finite number");
-        break;
-      }
-      for (let i = 0; i < size; i++) this.last[i] = state[i] ?? 0;
-      for (let i = 0; i < size; i++) state[i] = this.next[i] ?? 0;
-      const event = this.events.length > 0 ? this.locateEvent(state, direction * h) : undefined;
-      if (event === undefined) taken += h;
-      else {
-        // The state now stands at the event; an action that lets the step go on continues from there.
-        taken += Math.abs(event.step);
-        if (event.stop) break;
-      }
+    for (let count = 1; taken < whole; count++) {
       // Whatever the internal step, land exactly on the requested total.
-      remaining = taken >= Math.abs(total) ? 0 : Math.abs(total) - taken;
-      h = Math.min(h, remaining);
+      h = Math.min(h, whole - taken);
+      if (count > this.maxInternalSteps) {
+        this.#fail(TOO_MANY_STEPS, `More than ${this.maxInternalSteps} internal steps were needed`);
+        break;
+      }
+      this.method.step(this.#ode, state, direction * h, this.#next);
+      if (!allFinite(this.#next)) {
+        this.#fail(BAD_STATE, "The step gave a value that is not a finite number");
+        break;
+      }
+      for (let i = 0; i < size; i++) {
+        this.#last[i] = state[i] as number;
+        state[i] = this.#next[i] as number;
+      }
+      // At an event the state stands there; an action that lets the step go on continues from there.
+      const event = this.#locateEvent(state, direction * h);
+      taken += event === undefined ? h : Math.abs(event.step);
+      if (event?.stop) break;
     }
-    this.independent = state[size - 1] ?? 0;
+    this.#independent = state[size - 1] ?? 0;
     return direction * taken;
   }
 
@@ -148,31 +147,31 @@ export class EventSolver {
    * Bisects the last internal step to the first event whose crossing changed sign, moves the state there and runs
    * the event's action: how far into the step the event lies, and whether the step stops there.
    */
-  private locateEvent(state: number[], h: number): { step: number; stop: boolean } | undefined {
-    for (const event of this.events) {
-      const before = event.crossing(this.last);
+  #locateEvent(state: number[], h: number): { step: number; stop: boolean } | undefined {
+    for (const event of this.#events) {
+      const before = event.crossing(this.#last);
       const after = event.crossing(state);
       if (before === 0 || Math.sign(before) === Math.sign(after)) continue;
       let low = 0;
       let high = h;
       for (let i = 0; i < 50; i++) {
         const middle = (low + high) / 2;
-        this.method.step(this.ode, this.last, middle, this.next);
-        if (Math.sign(event.crossing(this.next)) === Math.sign(before)) low = middle;
+        this.method.step(this.#ode, this.#last, middle, this.#next);
+        if (Math.sign(event.crossing(this.#next)) === Math.sign(before)) low = middle;
         else high = middle;
       }
-      this.method.step(this.ode, this.last, high, state);
+      this.method.step(this.#ode, this.#last, high, state);
       return { step: high, stop: event.action() };
     }
     return undefined;
   }
 
-  private clearError(): void {
+  #clearError(): void {
     this.errorCode = NO_ERROR;
     this.errorMessage = "";
   }
 
-  private fail(code: number, message: string): void {
+  #fail(code: number, message: string): void {
     this.errorCode = code;
     this.errorMessage = message;
     if (this.exceptions) throw new Error(message);

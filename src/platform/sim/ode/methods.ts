@@ -6,31 +6,17 @@
  * Dormand-Prince 8(5,3), "richa" Euler-Richardson, "euler" Euler, "fehlberg87" Fehlberg 8(7), "fehlberg8" Fehlberg 8,
  * "radau" Radau IIA of order 5, "runge" and "rk4" the classical Runge-Kutta of order 4, "verlet" velocity Verlet.
  * A method that is not offered is known by its row's text alone: only the row's place decides which name it takes.
+ * So only the rows up to Euler's are kept: a name that matches none of them asks for no method that is offered,
+ * whichever later row it matches.
  */
 import { euler } from "./eventSolver";
 import type { Method } from "./types";
 
-const ROW_TEXTS = [
-  "boga",
-  "cash",
-  "dopri5",
-  "dopri8",
-  "richa",
-  "euler",
-  "fehlberg87",
-  "fehlberg8",
-  "radau",
-  "runge",
-  "rk4",
-  "verlet",
-] as const;
-
-/** Factories of the methods on offer, by the text of their row. */
-const OFFERED: Partial<Record<(typeof ROW_TEXTS)[number], () => Method>> = { euler };
+/** The texts of the rows before Euler's, whose methods are not offered. */
+const ROWS_BEFORE_EULER = ["boga", "cash", "dopri5", "dopri8", "richa"] as const;
 
 /** The method a name asks for, or `undefined` when no row matches or the method is not offered. */
 export function methodForName(name: string): (() => Method) | undefined {
   const lower = name.toLowerCase();
-  const row = ROW_TEXTS.find((text) => lower.includes(text));
-  return row === undefined ? undefined : OFFERED[row];
+  return ROWS_BEFORE_EULER.some((text) => lower.includes(text)) || !lower.includes("euler") ? undefined : euler;
 }

@@ -1,0 +1,80 @@
+/**
+ * What the elements that take presses by their own place share (arrows and boxes): the pixel geometry that
+ * hit-testing reads, their visibility, and the turn a sweep makes them show by themselves.
+ */
+import { NodeWriter } from "../nodeWriter";
+import { readProp, readVisible } from "../prop";
+import type { BaseDef, Interactive, Point, Prop, Sweep } from "../types";
+import { type HitTarget, Movable, type MovableThing, type RenderEnvironment, type Renderer } from "./renderer";
+import { Sweeper } from "./sweeper";
+
+export type TargetDef = BaseDef & Interactive & { position: Prop<Point>; sweep?: Prop<Sweep | undefined> };
+
+export abstract class TargetElement<S extends TargetDef, N extends SVGElement> extends Movable implements HitTarget {
+  shown = false;
+  parentOriginX = 0;
+  parentOriginY = 0;
+  boxLeft = 0;
+  boxTop = 0;
+  boxRight = 0;
+  boxBottom = 0;
+  anchorX = 0;
+  anchorY = 0;
+  protected readonly writer: NodeWriter<N>;
+  readonly #sweeper: Sweeper | null;
+
+  /** `points`: how many points (x, y pairs) make its place; an `upright` one moves round without turning itself. */
+  constructor(
+    readonly def: S,
+    readonly node: N,
+    readonly group: (Renderer & MovableThing) | null,
+    points: number,
+    upright: boolean,
+  ) {
+    super(def.position, def.setPosition);
+    this.writer = new NodeWriter(node);
+    node.setAttribute("data-element", def.name);
+    this.#sweeper = def.sweep === undefined ? null : new Sweeper(node, points, upright);
+  }
+
+  /** Whether the browser turns it just now (its drawn place then lags its bound one). */
+  get sweeping(): boolean {
+    return this.#sweeper?.sweeping === true;
+  }
+
+  abstract update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void;
+
+  /**
+   * The start of every update: reads its visibility and notes its group's place. A hidden element is neither drawn
+   * nor hit, and stops its sweep: its geometry waits until it shows again. Returns whether it is shown.
+   */
+  protected showing(originX: number, originY: number, parentShown: boolean): boolean {
+    const visible = readVisible(this.def.visible);
+    this.shown = parentShown && visible;
+    this.writer.visible(visible);
+    this.parentOriginX = originX;
+    this.parentOriginY = originY;
+    if (!this.shown) this.#sweeper?.stop();
+    return this.shown;
+  }
+
+  /**
+   * The points to draw, given its place as bound (`points`, px): those the running sweep shows, or `points`
+   * themselves when it has no sweep.
+   */
+  protected swept(
+    points: Float64Array,
+    originX: number,
+    originY: number,
+    environment: RenderEnvironment,
+  ): ArrayLike<number> {
+    const sweeper = this.#sweeper;
+    if (sweeper === null) return points;
+    const sweep = readProp(this.def.sweep);
+    const mapping = environment.mapping;
+    const pivotX = sweep === undefined ? 0 : mapping.toPixelX(originX + sweep.about.x);
+    const pivotY = sweep === undefined ? 0 : mapping.toPixelY(originY + sweep.about.y);
+    sweeper.place(sweep, environment.animationClock, pivotX, pivotY, points);
+    return sweeper.drawn;
+  }
+}
