@@ -1,8 +1,9 @@
 /**
  * Platform services that are missing or fail: no speech synthesis, a speech engine that throws, no full-screen
- * API, a phone that refuses the orientation lock, the seven-segment font or the remembered settings' code that does
- * not load, a host page of another origin, and the page hidden and shown again. In each the app keeps working, and the console shows no
- * error and no uncaught exception (a test that aborts a download allows only the lines about it).
+ * API, a phone that refuses the orientation lock, the seven-segment font or the code that starts from an address
+ * query or remembered settings that does not load, a host page of another origin, and the page hidden and shown
+ * again. In each the app keeps working, and the console shows no error and no uncaught exception (a test that
+ * aborts a download allows only the lines about it).
  */
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -117,21 +118,31 @@ test.describe("fonts", () => {
   });
 });
 
-test.describe("the remembered settings' code that does not come", () => {
+test.describe("the start's code for an address query or remembered settings that does not come", () => {
   test.use({ allowedErrors: [/Failed to load resource|The settings could not be (read|saved)/] });
 
-  test("the clock starts as on a first visit, and what is stored stays as it was", async ({ page }) => {
-    await page.addInitScript(() =>
-      localStorage.setItem("pellimar.settings.v1", JSON.stringify({ teachingmode: true })),
-    );
-    await page.route(/\/static\/configuredStart-[\w-]+\.js$/, (route) => route.abort());
-    await page.clock.install({ time: new Date(2026, 0, 5, 3, 58, 0) });
-    await page.goto(CLOCK_PATH);
-    await page.waitForFunction(() => window._model !== undefined);
-    expect(await variable(page, "teachingmode")).toBe(false);
-    await expectWorkingClock(page);
-    expect(await page.evaluate(() => localStorage.getItem("pellimar.settings.v1"))).toBe('{"teachingmode":true}');
-  });
+  const starts = [
+    ["remembered settings", "", true],
+    ["an address query", "?teachingmode=true", false],
+  ] as const;
+  for (const [name, query, stored] of starts) {
+    test(`with ${name}, the clock starts as on a first visit, and what is stored stays as it was`, async ({ page }) => {
+      if (stored) {
+        await page.addInitScript(() =>
+          localStorage.setItem("pellimar.settings.v1", JSON.stringify({ teachingmode: true })),
+        );
+      }
+      await page.route(/\/static\/configuredStart-[\w-]+\.js$/, (route) => route.abort());
+      await page.clock.install({ time: new Date(2026, 0, 5, 3, 58, 0) });
+      await page.goto(`${CLOCK_PATH}${query}`);
+      await page.waitForFunction(() => window._model !== undefined);
+      expect(await variable(page, "teachingmode")).toBe(false);
+      await expectWorkingClock(page);
+      expect(await page.evaluate(() => localStorage.getItem("pellimar.settings.v1"))).toBe(
+        stored ? '{"teachingmode":true}' : null,
+      );
+    });
+  }
 });
 
 test.describe("the shell on a phone that refuses the orientation lock", () => {

@@ -43,13 +43,10 @@ export const UNSET_DEFAULTS: readonly SettingDefault[] = [
   ["quiz", false],
 ];
 
-function setIfUnset<N extends SettingName>(v: Vars, name: N, value: Vars[N]): void {
-  if (v[name] === undefined) v[name] = value;
-}
-
 /** Gives each unset setting its default; one holding any value, also false, 0 or "", keeps it. */
 export function unsetDefaults(v: Vars): void {
-  for (const [name, value] of UNSET_DEFAULTS) setIfUnset(v, name, value);
+  const settings: Partial<Record<SettingName, unknown>> = v;
+  for (const [name, value] of UNSET_DEFAULTS) if (settings[name] === undefined) settings[name] = value;
 }
 
 /**

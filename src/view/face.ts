@@ -8,7 +8,8 @@
  * leave it as it is drawn.
  */
 import type { Vars } from "../model/variables";
-import type { ElementDef, Point, RadialGradient } from "../platform/drawing/types";
+import { ORIGIN } from "../platform/drawing/elements/renderer";
+import type { ElementDef, RadialGradient } from "../platform/drawing/types";
 import { isOn } from "../platform/isOn";
 
 export const FACE_GRADIENT: RadialGradient = {
@@ -23,8 +24,6 @@ export const FACE_GRADIENT: RadialGradient = {
     { offset: 1, color: "rgb(100,150,100)", opacity: 0.5 },
   ],
 };
-
-const ORIGIN: Point = { x: 0, y: 0 };
 
 /** The smallest text the face draws: 12 px at the browser's usual text size. */
 export const TEXT_FLOOR = "0.75rem";

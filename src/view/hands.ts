@@ -9,6 +9,7 @@
  */
 import type { Pace } from "../model/clockModel";
 import type { Vars } from "../model/variables";
+import { ORIGIN } from "../platform/drawing/elements/renderer";
 import type { ElementDef, Point, RectangleDef, Sweep, TouchLine } from "../platform/drawing/types";
 import { isOn } from "../platform/isOn";
 import { onDemand } from "../platform/onDemand";
@@ -24,7 +25,6 @@ export const handInputCode = onDemand(() => import("./handInput"));
 const rules = () => handInputCode.code as typeof import("./handInput");
 const stepPoint: StepPoint = (value, size, radius, key) => rules().keyStepPoint(value, size, radius, key);
 
-const ORIGIN: Point = { x: 0, y: 0 };
 const HANDLE_SIZE: Point = { x: 20, y: 20 };
 const CLEAR = "rgba(0,0,0,0.0)";
 const HANDLE_OUTLINE = "rgba(0,0,0,0.55)";

@@ -3,10 +3,10 @@
  */
 import type { PellimarBridge } from "./bridgeContract";
 
-function asBridge(candidate: unknown): PellimarBridge | undefined {
-  if (typeof candidate !== "object" || candidate === null) return undefined;
-  const speak: unknown = (candidate as { speak?: unknown }).speak;
-  return typeof speak === "function" ? (candidate as PellimarBridge) : undefined;
+/** The bridge that `holder` holds: whatever is there, if it has a speak operation. */
+function bridgeOn(holder: Window): PellimarBridge | undefined {
+  const candidate = holder.pellimarBridge as { speak?: unknown } | null | undefined;
+  return typeof candidate?.speak === "function" ? (candidate as PellimarBridge) : undefined;
 }
 
 /**
@@ -16,14 +16,14 @@ function asBridge(candidate: unknown): PellimarBridge | undefined {
 export function findBridge(win: Window): PellimarBridge | undefined {
   try {
     if (win.parent !== win) {
-      const fromHost = asBridge(win.parent.pellimarBridge);
+      const fromHost = bridgeOn(win.parent);
       if (fromHost !== undefined) return fromHost;
     }
   } catch {
     // A foreign host page: look on this page instead.
   }
   try {
-    return asBridge(win.pellimarBridge);
+    return bridgeOn(win);
   } catch {
     return undefined;
   }
