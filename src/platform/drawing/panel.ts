@@ -203,10 +203,7 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     box.xmax = readProp(def.xmax);
     box.ymin = readProp(def.ymin);
     box.ymax = readProp(def.ymax);
-    boundBox.xmin = box.xmin;
-    boundBox.xmax = box.xmax;
-    boundBox.ymin = box.ymin;
-    boundBox.ymax = box.ymax;
+    Object.assign(boundBox, box);
     // The messages' places and bands, then the area the bounds alone get: what grows only within it (and reads it
     // while the autoscale measures) never shrinks the drawing.
     if (clearOfMessages) placeMessages();
