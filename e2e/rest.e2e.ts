@@ -126,8 +126,7 @@ test.describe("the clock at rest", () => {
     for (const { seconds, readout, message } of shownApart) {
       for (const shown of [readout, message]) expect([0, 1, 59]).toContain((Number(shown) - seconds + 60) % 60);
     }
-    // Both are shown by a strip that the page does not write at each tick (the message's starts over as the minute
-    // changes, two ticks on).
+    // Both are shown by a strip that the page does not write at each tick, and that goes on as the minute changes.
     await expect
       .poll(() =>
         page.evaluate(() => ({
@@ -137,6 +136,47 @@ test.describe("the clock at rest", () => {
         })),
       )
       .toEqual({ svg: 1, html: 1 });
+  });
+
+  test("across a minute, the message's strip goes on and its minute line is written in place", async ({ page }) => {
+    // The page's date starts at 10:09:55 and runs at the real pace; timers and the animation clock are the
+    // browser's own, so the strips run as on a learner's screen.
+    await page.addInitScript((start) => {
+      const RealDate = Date;
+      const shift = start - RealDate.now();
+      const now = () => RealDate.now() + shift;
+      const ShiftedDate = function (this: unknown, ...args: unknown[]) {
+        if (new.target === undefined) return new RealDate(now()).toString();
+        return args.length === 0 ? new RealDate(now()) : Reflect.construct(RealDate, args, new.target);
+      } as unknown as DateConstructor;
+      Object.setPrototypeOf(ShiftedDate, RealDate);
+      Object.defineProperty(ShiftedDate, "prototype", { value: RealDate.prototype });
+      Object.defineProperty(ShiftedDate, "now", { value: now });
+      window.Date = ShiftedDate;
+    }, new Date(2026, 0, 5, 10, 9, 55).getTime());
+    await openRunning(page, EVERY_AID);
+    const strip = page.locator('[data-corner="bottom-right"] .pellimar-count-strip');
+    await expect(strip).toHaveCount(1);
+    const minuteBefore = await page.evaluate(() => {
+      const held = document.querySelector('[data-corner="bottom-right"] .pellimar-count-strip');
+      (window as unknown as { __strip: Element | null }).__strip = held;
+      return Math.floor(window._model!.vars.vm);
+    });
+    expect(minuteBefore, "the strip ran before the minute changed").toBe(9);
+    await page.waitForFunction(() => Math.floor(window._model!.vars.vm) === 10 && window._model!.vars.vs >= 2);
+    const after = await page.evaluate(() => {
+      const box = document.querySelector('[data-corner="bottom-right"]')!;
+      const held = box.querySelector(".pellimar-count-strip");
+      return {
+        same: held === (window as unknown as { __strip: Element | null }).__strip,
+        lines: [...box.children].map((line) => line.firstChild?.textContent),
+      };
+    });
+    expect(after.same).toBe(true);
+    expect(after.lines).toContain("minute = 10");
+    // What the strip shows keeps with the model's seconds.
+    const { seconds, message } = await drawnAgainstModel(page, ["second"]);
+    expect([0, 1, 59]).toContain((Number(message) - seconds + 60) % 60);
   });
 
   test("a pause by code draws the hands where they stopped and writes the second hand's value and the seconds' texts", async ({

@@ -2,7 +2,7 @@
  * The clock model's hooks as one table, in the order the runtime runs them within each phase.
  *
  * The table holds one list per phase. A row names either the page switch that guards it (a `PageKey`, so a mistyped
- * key fails the type check) or, for the hooks that always run, a name of its own. Its work is either a relation on
+ * key fails the type check), or nothing for the hooks that always run. Its work is either a relation on
  * the variables alone (`vars`), which the clock's tests run straight from this table, or an action that needs the
  * model, its services or its view (`model`).
  *
@@ -52,7 +52,6 @@ type HookWork = { readonly vars: (v: Vars) => void } | { readonly model: Action 
 export type HookRow = (
   | { readonly page: PageKey }
   | {
-      readonly name: string;
       /** Registered only for a model that this holds for. */
       readonly when?: (model: ClockModel) => boolean;
     }
@@ -63,25 +62,25 @@ export type HookTable = { readonly [P in Phase]: readonly HookRow[] };
 
 export const MODEL_HOOKS: HookTable = {
   reset: [
-    { name: "pages", model: (model) => model.fillPageSwitches() },
-    { name: "Var Table", vars: resetVarTable },
-    { name: "layout", model: (model) => resetLayout(model.vars, model.services.platform) },
-    { name: "simplespring", vars: resetSimplespring },
-    { name: "functionY", vars: resetFunctionY },
-    { name: "basic", vars: resetBasic },
-    { name: "clock", vars: resetClock },
-    { name: "words", vars: resetWords },
-    { name: "check", vars: resetCheck },
+    { model: (model) => model.fillPageSwitches() }, // the page switch table
+    { vars: resetVarTable },
+    { model: (model) => resetLayout(model.vars, model.services.platform) },
+    { vars: resetSimplespring },
+    { vars: resetFunctionY },
+    { vars: resetBasic },
+    { vars: resetClock },
+    { vars: resetWords },
+    { vars: resetCheck },
     {
-      name: "input parameters",
+      // The input parameters, when some parsed.
       when: (model) => model.inputParameters !== undefined,
       model: (model) => {
         if (model.inputParameters !== undefined) model._readParameters(model.inputParameters);
       },
     },
-    { name: "integrators", model: (model) => model.createIntegrators() },
+    { model: (model) => model.createIntegrators() }, // a new integrator list
     {
-      name: "run settings",
+      // The run settings.
       model: (model) => {
         model.sim.setAutoplay(true);
         model.sim.setPauseOnPageExit(true);
@@ -99,11 +98,11 @@ export const MODEL_HOOKS: HookTable = {
     { page: "timetoday", model: (model) => timetoday(model.vars, model.services.now()) },
     { page: "drawhands", vars: drawhands },
     { page: "textsize", model: (model) => model.view?.setCornerMessageSize?.("2vw") },
-    { name: "solvers", model: (model) => model._initializeSolvers() },
+    { model: (model) => model._initializeSolvers() }, // the integrators' initialization
   ],
   evolution: [{ page: "Evol Page", model: (model) => model.integrator?.step() }],
   fixedRelations: [
-    { name: "play state", model: (model) => model.copyPlayState() },
+    { model: (model) => model.copyPlayState() }, // the play-state copy
     { page: "fixedlengthofarms", vars: fixedlengthofarms },
     { page: "angle", vars: angle },
     { page: "12", vars: twelve },
@@ -112,7 +111,7 @@ export const MODEL_HOOKS: HookTable = {
     { page: "hour", vars: hour },
     { page: "exactwords", vars: exactwords },
     { page: "check", model: (_model, judgeQuiz) => judgeQuiz() },
-    { name: "play state again", model: (model) => model.copyPlayState() },
+    { model: (model) => model.copyPlayState() }, // and again: the quiz check can pause the model
   ],
 };
 
@@ -124,11 +123,15 @@ export function registerHooks(model: ClockModel, judgeQuiz: () => void, hooks: H
       const work = "vars" in row ? () => row.vars(v) : () => row.model(model, judgeQuiz);
       if ("page" in row) {
         const page = row.page;
-        model.sim.addHook(phase, page, () => {
-          if (model.isPageEnabled(page)) work();
-        });
+        model.sim.addHook(
+          phase,
+          () => {
+            if (model.isPageEnabled(page)) work();
+          },
+          page,
+        );
       } else if (row.when === undefined || row.when(model)) {
-        model.sim.addHook(phase, row.name, work);
+        model.sim.addHook(phase, work);
       }
     }
   }

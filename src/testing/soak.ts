@@ -22,6 +22,7 @@ const START = new Date(2026, 0, 5, 3, 58, 0);
 const START_T = 3 * 3600 + 58 * 60;
 const WEEK = 7 * 24 * 3600;
 const DAY = 24 * 3600;
+const SETTLE_MS = 3000;
 
 /** The words, the 12-hour readout and the 24-hour text are shown, so that each of them is drawn all the time. */
 const SHOWN = "wordsshow=true&digitalshow2=true&twofourhourformatb=true";
@@ -72,9 +73,12 @@ export function soak(run: SoakRun): void {
     it(`${run.name}: what is drawn follows the model and the page holds its nodes`, () => {
       const clock = TestClock.open({ query: run.query, time: START });
       if (run.hideSecondHand) clock.pick("Second Hand hide");
+      // The first ticks start what goes on by itself from then on (the strip that counts the message's seconds):
+      // the nodes are counted once it stands.
+      clock.run(SETTLE_MS);
       const nodesBefore = clock.nodeCount();
 
-      clock.run(DAY * 1000);
+      clock.run(DAY * 1000 - SETTLE_MS);
 
       expect(clock.v.t).toBe(START_T + DAY * run.dt);
       expect(clock.model._isPlaying).toBe(true);

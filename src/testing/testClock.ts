@@ -162,11 +162,13 @@ export class TestClock {
   corner(corner: "top-left" | "top-right" | "bottom-right"): string {
     const box = this.top.querySelector(`[data-corner="${corner}"]`);
     if (box === null) return "";
-    // The message as its lines read: a box of counting characters counts as its text.
+    // The message as its lines read: a box of counting characters counts as the value it shows, its strip's
+    // where one runs over it, else its text.
+    const shown = [...box.querySelectorAll(".pellimar-count")].map(
+      (held) => stripShows(held) ?? held.querySelector(".pellimar-count-value")?.textContent ?? "",
+    );
     const copy = box.cloneNode(true) as Element;
-    for (const held of copy.querySelectorAll(".pellimar-count")) {
-      held.replaceWith(held.querySelector(".pellimar-count-value")?.textContent ?? "");
-    }
+    for (const held of copy.querySelectorAll(".pellimar-count")) held.replaceWith(shown.shift() ?? "");
     return [...copy.children]
       .map((line) => {
         // An empty line's own break is no part of its text.
@@ -295,4 +297,20 @@ export class TestClock {
   run(milliseconds: number): void {
     vi.advanceTimersByTime(milliseconds);
   }
+}
+
+/**
+ * The value a counting strip over `held` shows now, from its running animation: the values are the reel's lines
+ * (each twice over), the first keyframe stands at the value it started from, and it moves a value a step.
+ */
+function stripShows(held: Element): string | undefined {
+  const reel = held.querySelector(".pellimar-count-strip > span");
+  const animation = reel?.getAnimations()[0];
+  if (reel === null || reel === undefined || animation === undefined) return undefined;
+  const values = [...reel.children].slice(0, reel.children.length / 2).map((line) => line.textContent ?? "");
+  const [first] = (animation.effect as KeyframeEffect).getKeyframes();
+  const base = -Number(/translateY\(calc\((-?[\d.]+)/.exec(String(first?.transform))?.[1]);
+  const everyMs = Number(animation.effect?.getTiming().duration) / values.length;
+  const steps = Math.floor(Number(animation.currentTime) / everyMs);
+  return values[(base + steps) % values.length];
 }

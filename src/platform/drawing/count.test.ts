@@ -102,24 +102,34 @@ describe("counting texts", () => {
     expect(running()).toEqual(strips);
   });
 
-  it("across the minute, the drawn strip goes on and the message's starts over as its minute changes", () => {
+  it("across the minute, both strips go on, and the message's minute is written in place before its strip", () => {
     const { state, message, tick } = counting();
     tick();
     tick();
     expect(state.second).toBe(59);
-    const [svgStrip, htmlStrip] = [...running()];
-    tick();
+    const strips = running();
+    expect(strips).toHaveLength(2);
+    const holder = message.querySelector(".pellimar-count");
+    const writes = mutationsDuring(message, () => tick());
     expect(state.second).toBe(0);
-    expect(svgStrip?.cancelled).toBe(false);
-    expect(shown(svgStrip as RecordedAnimation)).toBe("00");
-    // The minute's own text changed: the message is written whole, its strip ended.
-    expect(htmlStrip?.cancelled).toBe(true);
-    expect(message.textContent).toBe("minute = 10second = 00");
-    expect(message.querySelector(".pellimar-count-strip")).toBeNull();
+    expect(running()).toEqual(strips);
+    for (const strip of strips) expect(shown(strip)).toBe("00");
+    // Only the minute's line is written: the holder, its strip and the digits under it stay as they were.
+    expect(writes.map((w) => `${w.type} ${w.target.nodeName} ${w.target.textContent}`)).toEqual([
+      "characterData #text minute = 10",
+    ]);
+    expect(message.querySelector(".pellimar-count")).toBe(holder);
+    expect(message.firstElementChild?.textContent).toBe("minute = 10");
+    expect(message.querySelector(".pellimar-count-value")?.textContent).toBe("58");
     tick();
     tick();
-    expect(running()).toHaveLength(2);
+    expect(running()).toEqual(strips);
     for (const strip of running()) expect(shown(strip)).toBe("02");
+    // When the count breaks, the real text shows the whole message as it is now.
+    state.running = false;
+    tick();
+    expect(running()).toHaveLength(0);
+    expect(message.textContent).toBe("minute = 10second = 03");
   });
 
   it.each([

@@ -39,8 +39,21 @@ export class CountedMessage implements Strip {
     const everyMs = counted && !focused ? readProp(this.#def.everyMs) : undefined;
     if (everyMs !== undefined && this.#counts?.everyMs !== everyMs) this.#counts = { values, everyMs };
     const count = everyMs === undefined ? undefined : this.#counts;
-    if (this.#counter.follow(count, clock, tail, `${look}\n${text.slice(0, text.length - length)}`)) return;
+    if (this.#counter.follow(count, clock, tail, look)) {
+      // The strip goes on over the holder; the lines before it (a readout's minute) may still have changed, and are
+      // written in place around the holder.
+      this.#writePrefix(text.slice(0, text.length - length));
+      return;
+    }
     this.#write(text, counted ? length : 0);
+  }
+
+  /** While the strip shows the count: writes the text before the holder, the real digits left as the strip found them. */
+  #writePrefix(prefix: string): void {
+    if (prefix === this.#prefix || this.#holder === null || this.#value === null) return;
+    writeLines(this.#box, prefix, this.#holder);
+    this.#prefix = prefix;
+    this.#written = prefix + this.#value.data;
   }
 
   /** Writes the message, its last `length` characters in the holder (none: plain lines). */

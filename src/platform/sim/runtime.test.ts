@@ -6,7 +6,7 @@ function loggedRuntime(withFrameRefresh: boolean) {
   const log: string[] = [];
   const sim = new SimRuntime({ visibility: null });
   for (const phase of ["reset", "initialization", "evolution", "fixedRelations"] as const) {
-    sim.addHook(phase, phase, () => log.push(phase));
+    sim.addHook(phase, () => log.push(phase), phase);
   }
   sim.setView({
     refresh: () => log.push("refresh"),

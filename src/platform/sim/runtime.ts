@@ -23,7 +23,8 @@ export interface SimView {
 }
 
 export interface NamedHook {
-  name: string;
+  /** A page's name, for a hook that belongs to one. */
+  name?: string | undefined;
   run: Hook;
 }
 
@@ -73,7 +74,8 @@ export class SimRuntime {
     this.#visibility?.addEventListener("visibilitychange", this.#onVisibilityChange);
   }
 
-  addHook(phase: Phase, name: string, run: Hook): void {
+  /** Adds a hook at the end of a phase's list; `name` tells it apart where it has one (a page's name). */
+  addHook(phase: Phase, run: Hook, name?: string): void {
     this.hooks[phase].push({ name, run });
   }
 
