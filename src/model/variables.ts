@@ -17,7 +17,7 @@ type ScalarType = { number: number; boolean: boolean; text: string };
 type VariableRow =
   readonly [string, VarKind] | { [K in keyof ScalarType]: readonly [string, K, ScalarType[K]] }[keyof ScalarType];
 
-/** The kinds as constants, which the table below refers to, so that each kind's text is written once in the built code. */
+/** The kinds as constants: the table below refers to them, so that each kind's text is written once in the build. */
 const NUMBER = "number";
 const BOOLEAN = "boolean";
 const TEXT = "text";
