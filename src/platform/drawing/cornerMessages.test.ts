@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CornerMessages } from "./cornerMessages";
 import { AnimationClock } from "./elements/sweeper";
-import { LATE_DRAWING } from "./lateDrawing";
+import * as lateDrawing from "./lateDrawing";
 import { lateDrawingCode } from "./lateDrawingCode";
 import { messageShape } from "./messageShape";
 
@@ -76,7 +76,7 @@ beforeEach(() => {
   vi.stubGlobal("ResizeObserver", StandInObserver);
   // happy-dom has no font set: a stand-in that tells of fonts arriving.
   Object.defineProperty(document, "fonts", { value: new EventTarget(), configurable: true });
-  lateDrawingCode.provide(LATE_DRAWING);
+  lateDrawingCode.provide(lateDrawing);
 });
 
 afterEach(() => {
@@ -135,7 +135,7 @@ describe("corner messages: a box keeps the size it was laid out at while its tex
 
   it("keeps the boxes' reports until the late drawing code is here, then gives their sizes at once and judges each box after its next layout", () => {
     let here = false;
-    vi.spyOn(lateDrawingCode, "code", "get").mockImplementation(() => (here ? LATE_DRAWING : undefined));
+    vi.spyOn(lateDrawingCode, "code", "get").mockImplementation(() => (here ? lateDrawing : undefined));
     const { write, layOut, kept, corners, observer, box } = messages(READOUT);
     const sizeChanged = vi.fn();
     corners.watchSizes(sizeChanged);
