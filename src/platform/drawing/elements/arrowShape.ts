@@ -35,14 +35,9 @@ export class ArrowShape {
       return;
     }
     const group = createSvgElement("g");
+    // An open chevron is a polyline, unfilled with round ends and joins (see the drawing's style sheet).
     const tip = createSvgElement(head === "angle" ? "polyline" : "polygon");
-    if (head === "angle") {
-      tip.setAttribute("fill", "none");
-      tip.setAttribute("stroke-linejoin", "round");
-      tip.setAttribute("stroke-linecap", "round");
-    } else {
-      tip.setAttribute("stroke", "none");
-    }
+    if (head !== "angle") tip.setAttribute("stroke", "none");
     group.append(line, tip);
     this.node = group;
     this.#headWriter = new NodeWriter(tip);
