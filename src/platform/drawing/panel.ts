@@ -129,7 +129,6 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
   let height = 0;
   let sizeStale = true;
   let messageFontSize = 16;
-  let messageMaxWidth = Number.NaN;
   const clearOfMessages = def.messagesClearOfDrawing === true;
   /** Bands kept clear at the last fit, and the world box of what lies between them. */
   let clearTop = 0;
@@ -281,10 +280,8 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     const side = Math.floor((width - spanX * plainScale) / 2);
     const beside = side >= SIDE_ROOM_EMS * messageFontSize;
     const maxWidth = beside ? side : Math.floor(width / 2);
-    if (maxWidth !== messageMaxWidth) {
-      messageMaxWidth = maxWidth;
-      messages.setMaxWidth(`${maxWidth}px`);
-    }
+    // Written only when it changed, as the messages keep it.
+    messages.setMaxWidth(`${maxWidth}px`);
     const code = beside || tree.measured.length === 0 ? undefined : lateCode();
     clearTop = code === undefined ? 0 : code.messageBand(messages, tree.measured, mapping, boundBox, width, true);
     clearBottom = code === undefined ? 0 : code.messageBand(messages, tree.measured, mapping, boundBox, width, false);
