@@ -42,6 +42,9 @@ export async function openClock(page: Page, options: OpenOptions = {}): Promise<
   await recordSpeech(page);
   await page.goto(`${CLOCK_PATH}${options.query ?? ""}`);
   await page.waitForFunction(() => window._model !== undefined);
+  // A start that turns aids on keeps the clock unshown until their code has come and drawn them (or a real-time
+  // bound passes, which the paused clock does not): wait for it to show, so that what a test reads first is drawn.
+  await page.waitForFunction(() => document.getElementById("_topFrame")?.style.visibility !== "hidden");
 }
 
 /**

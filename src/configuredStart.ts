@@ -33,7 +33,7 @@ function asLevelNumber(text: string | null): LevelNumber | undefined {
  * The level a lesson link asks for, and whether the address query names anything else: only then is there a query
  * for the model, once the lesson link's name is taken out of it (by the code that reads the query).
  */
-function readLessonLink(search: string): { level: LevelNumber | undefined; query: string } {
+export function readLessonLink(search: string): { level: LevelNumber | undefined; query: string } {
   const params = new URLSearchParams(search);
   if (!params.has(PRACTICE_PARAMETER)) return { level: undefined, query: search };
   const level = asLevelNumber(params.get(PRACTICE_PARAMETER));

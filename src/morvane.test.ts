@@ -72,6 +72,22 @@ describe("construction and reset", () => {
     expect(v.t).toBe(50829);
   });
 
+  it("gives every variable with a value at reset that value again, whatever it held before the reset", () => {
+    const { model } = makeModel();
+    const fresh = model._userSerialize();
+    // The variables a reset leaves alone: the learner's settings, and those that nothing sets.
+    const kept = new Set([
+      ...["Width1", "Width2", "teachingmode", "secondhandshow", "minutehandshow", "twofourhourformatb"],
+      ...["digitalAMPMx", "digitalAMPMy", "wordsx", "wordsy", "showangleinput", "attempts", "quiz"],
+      ...["angleshow", "tcst", "f", "xmodel", "wordhintshow", "daynightshow", "digitalshow", "digitalshow2"],
+      ...["wordsshow", "mIOSkind", "now", "ctahminusctam"],
+    ]);
+    const store = model.vars as unknown as Record<string, unknown>;
+    for (const name of model._inputAndPublicParameters) if (!kept.has(name)) store[name] = "scrambled";
+    model._reset();
+    expect(model._userSerialize()).toEqual(fresh);
+  });
+
   it("holds 12 tick entries after the reset hooks and 60 after the ticks page", () => {
     const { model } = makeModel();
     model.__pagesEnabled.set("ticks", false);

@@ -127,3 +127,26 @@ describe("choosing a solver by name", () => {
     expect(model.vars.t).toBe(2);
   });
 });
+
+describe("the model's integrator", () => {
+  it("pauses the model and logs through its services when a step fails", () => {
+    const log = vi.fn();
+    const model = new ClockModel({ ...defaultServices(), log, visibility: null });
+    model.vars.t = 10;
+    model.vars.dt = 1;
+    model.createIntegrators();
+    model._initializeSolvers();
+    model._play();
+    model._setSolverClass("Evol Page", {
+      name: "broken",
+      step: (_ode, _state, _h, out) => {
+        out[0] = Number.POSITIVE_INFINITY;
+      },
+    });
+    model.integrator?.step();
+    expect(log).toHaveBeenCalledWith(expect.stringContaining("not a finite number"));
+    expect([model._isPaused, model._isPlaying, model.sim.isPaused()]).toEqual([true, false, true]);
+    expect(model.vars.t).toBe(10);
+    model.dispose();
+  });
+});

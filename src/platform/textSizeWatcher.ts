@@ -2,6 +2,9 @@
  * Watches the page's base text size (the size of 1rem, which the learner's text-size setting changes) and
  * reports each change with the size before, the new size and the difference, in pixels.
  */
+// The probe's style goes into the page's own style sheet, in place before the first layout.
+import "./textSizeWatcher.css";
+
 export type TextSizeListener = (baseSize: number, newSize: number, change: number) => void;
 
 /**
@@ -11,9 +14,8 @@ export type TextSizeListener = (baseSize: number, newSize: number, change: numbe
 export function watchTextSize(doc: Document, listener: TextSizeListener): () => void {
   const probe = doc.createElement("span");
   probe.setAttribute("aria-hidden", "true");
+  probe.className = "pellimar-text-size-probe";
   probe.textContent = "M";
-  // Out of sight and out of the way; one line of 1rem, as tall as the text size.
-  probe.style.cssText = "position:absolute;visibility:hidden;left:-1000px;top:0;font-size:1rem;line-height:1";
   doc.body.append(probe);
   let base = 0;
   const observer = new ResizeObserver((entries) => {

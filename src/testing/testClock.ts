@@ -17,7 +17,7 @@ import * as inputParameterReading from "../model/inputParameters";
 import { inputParameterCode, type Morvane, morvane, quizCode } from "../morvane";
 import { inputCode } from "../platform/drawing/inputCode";
 import * as inputHandling from "../platform/drawing/inputHandling";
-import { LATE_DRAWING } from "../platform/drawing/lateDrawing";
+import * as lateDrawing from "../platform/drawing/lateDrawing";
 import { lateDrawingCode } from "../platform/drawing/lateDrawingCode";
 import { boxCentre, stubPanelSize } from "../platform/drawing/testHelpers";
 import { aidCode } from "../view/aidGroups";
@@ -107,7 +107,7 @@ export class TestClock {
     handInputCode.provide(handInput);
     menuEffectsCode.provide(menuEffects);
     aidCode.provide(aids);
-    lateDrawingCode.provide(LATE_DRAWING);
+    lateDrawingCode.provide(lateDrawing);
     stubPanelSize(this.size.width, this.size.height);
     vi.setSystemTime(options.time ?? new Date(2026, 0, 5, 3, 58, 0));
     this.top = document.createElement("div");

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CornerMessages } from "./cornerMessages";
 import { AnimationClock } from "./elements/sweeper";
-import { LATE_DRAWING } from "./lateDrawing";
+import * as lateDrawing from "./lateDrawing";
 import { lateDrawingCode } from "./lateDrawingCode";
 import { messageShape } from "./messageShape";
 
@@ -58,12 +58,12 @@ function messages(initial: string) {
   corners.fontSizeInPixels();
   const clock = new AnimationClock();
   const box = parent.querySelector<HTMLElement>('[data-corner="bottom-right"]') as HTMLElement;
-  const observer = StandInObserver.last as StandInObserver;
   const write = (text: string) => {
     state.text = text;
     corners.refresh(clock);
   };
   write(initial);
+  const observer = StandInObserver.last as StandInObserver;
   /** Lays the box out for its text as it stands, as many lines high as it has. */
   const layOut = (width = naturalWidth(state.text)) =>
     observer.layOut(box, width, state.text.split("\n").length * 12 + 0.4 * FONT_PX);
@@ -76,7 +76,7 @@ beforeEach(() => {
   vi.stubGlobal("ResizeObserver", StandInObserver);
   // happy-dom has no font set: a stand-in that tells of fonts arriving.
   Object.defineProperty(document, "fonts", { value: new EventTarget(), configurable: true });
-  lateDrawingCode.provide(LATE_DRAWING);
+  lateDrawingCode.provide(lateDrawing);
 });
 
 afterEach(() => {
@@ -133,18 +133,31 @@ describe("corner messages: a box keeps the size it was laid out at while its tex
     expect(kept()).toEqual(["", "", ""]);
   });
 
-  it("judges a box laid out before the measure arrived once it is here", () => {
+  it("keeps the boxes' reports until the late drawing code is here, then gives their sizes at once and judges each box after its next layout", () => {
     let here = false;
-    vi.spyOn(lateDrawingCode, "code", "get").mockImplementation(() => (here ? LATE_DRAWING : undefined));
-    const { layOut, kept, write, observer, box } = messages(READOUT);
+    vi.spyOn(lateDrawingCode, "code", "get").mockImplementation(() => (here ? lateDrawing : undefined));
+    const { write, layOut, kept, corners, observer, box } = messages(READOUT);
+    const sizeChanged = vi.fn();
+    corners.watchSizes(sizeChanged);
     layOut();
-    expect(kept()).toEqual(["", "", ""]);
-    here = true;
+    // Nothing reads the sizes before that code.
+    expect([kept(), corners.size("bottom-right"), sizeChanged.mock.calls.length]).toEqual([
+      ["", "", ""],
+      { width: 0, height: 0 },
+      0,
+    ]);
     observer.observedAnew.clear();
-    write(READOUT);
+    here = true;
+    expect(corners.size("bottom-right")).toEqual({ width: naturalWidth(READOUT), height: 40 });
+    // Its text may have changed since that report: judged after the next layout, which reports it anew.
+    expect(kept()).toEqual(["", "", ""]);
     expect(observer.observedAnew.has(box)).toBe(true);
+    write(READOUT);
     layOut();
     expect(kept()[2]).toBe("size layout");
+    write("score=0/0\nhour = 04\nminute = 10\nsecond = 00");
+    layOut();
+    expect(sizeChanged).toHaveBeenCalledTimes(1);
   });
 
   it("judges a box laid out under a new font size once that size has been read in px", () => {

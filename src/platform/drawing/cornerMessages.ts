@@ -6,13 +6,14 @@
  * is fetched the first time the message ends with one of its values. Until it is here the message is written as
  * plain lines, which is how it looks between counts too.
  *
- * A box is sized by its text; once the drawing code that comes on first use is here, a box whose text keeps its shape
- * also keeps its laid-out size (see `KeptSizes`), so that a new readout's digits lay out that box alone.
+ * A box is sized by its text. The boxes' sizes as the browser lays them out are read only by the drawing code that
+ * comes on first use: until it is here, each box's last report is only kept (see `MessageBoxes`, which also lets a
+ * box whose text keeps its shape keep its laid-out size).
  */
 import type { CountedMessage } from "./countedMessage";
 import type { AnimationClock } from "./elements/sweeper";
 import { lateDrawingCode } from "./lateDrawingCode";
-import type { KeptSizes } from "./messageShape";
+import type { MessageBoxes } from "./messageBoxes";
 import { readProp } from "./prop";
 import type { Corner, MessageCount, Prop } from "./types";
 
@@ -56,17 +57,17 @@ export function writeLines(box: HTMLElement, message: string, tail: Element | nu
 }
 
 export class CornerMessages {
-  /** The boxes, the texts they hold, their sizes and their counted messages, each in the order of `CORNERS`. */
+  /** The boxes, the texts they hold and their counted messages, each in the order of `CORNERS`. */
   readonly #boxes: HTMLDivElement[] = [];
   readonly #texts = ["", "", "", ""];
-  /** Width and height in px of each message's box, as the browser last laid it out. */
-  readonly #sizes: ({ width: number; height: number } | undefined)[] = [];
   readonly #counted: (CountedMessage | undefined)[] = [];
-  #maxWidth = "";
   readonly #observer: ResizeObserver | undefined;
+  /** Each box's last report of its layout, kept until the code that reads them is here. */
+  readonly #reports: (ResizeObserverEntry | undefined)[] = [];
+  /** The boxes as laid out, once the drawing code that comes on first use is here. */
+  #laidOut: MessageBoxes | undefined;
+  #maxWidth = "";
   #onSizeChange: (() => void) | undefined;
-  /** Keeps the boxes' sizes, made once the measure it needs is here. */
-  #keeper: KeptSizes | undefined;
   /** The messages' font size in px as last read; 0 while not known since it last changed. */
   #pixelSize = 0;
   #fontSize = "";
@@ -96,19 +97,29 @@ export class CornerMessages {
     }
     // Follows the boxes' sizes as the browser lays them out (after the layout, so nothing is forced).
     if (typeof ResizeObserver === "function") {
-      const observer = new ResizeObserver((entries) => this.#laidOut(entries));
+      const observer = new ResizeObserver((entries) => {
+        const boxes = this.#followed();
+        if (boxes !== undefined) boxes.laidOut(entries);
+        else for (const entry of entries) this.#reports[this.#boxes.indexOf(entry.target as HTMLDivElement)] = entry;
+      });
       for (const box of this.#boxes) observer.observe(box);
       this.#observer = observer;
     }
   }
 
+  /** The boxes as laid out, made from their last reports the first time it is asked for with the code here. */
+  #followed(): MessageBoxes | undefined {
+    const late = lateDrawingCode.code;
+    if (this.#laidOut === undefined && late !== undefined && this.#observer !== undefined) {
+      const host = { pixelSize: () => this.#pixelSize, sizeChanged: () => this.#onSizeChange?.() };
+      this.#laidOut = new late.MessageBoxes(this.#boxes, this.#texts, this.#observer, host, this.#reports);
+    }
+    return this.#laidOut;
+  }
+
   /** Writes the messages; `focused`: the focus is in the panel, and counting characters are written as they change. */
   refresh(clock: AnimationClock, focused = false): void {
-    const late = lateDrawingCode.code;
-    // The keeper observes every box anew as it starts, so that each box is judged after its next layout.
-    if (this.#keeper === undefined && late !== undefined && this.#observer !== undefined && this.#pixelSize > 0) {
-      this.#keeper = new late.KeptSizes(this.#boxes, this.#observer);
-    }
+    const laidOut = this.#followed();
     for (let i = 0; i < 4; i++) {
       const corner = CORNERS[i] as Corner;
       const message = this.#messages[corner];
@@ -117,7 +128,7 @@ export class CornerMessages {
       const changed = before !== text;
       if (changed) {
         this.#texts[i] = text;
-        this.#keeper?.changed(i, before, text, this.#pixelSize);
+        laidOut?.changed(i, before, text);
       }
       const counted = this.#countedMessage(i, corner, text);
       if (counted !== undefined) {
@@ -151,7 +162,7 @@ export class CornerMessages {
   setFontSize(size: string): void {
     if (size !== this.#fontSize) {
       this.#pixelSize = 0;
-      this.#keeper?.releaseAll();
+      this.#laidOut?.releaseAll();
     }
     this.#fontSize = size;
     this.#look = undefined;
@@ -163,7 +174,7 @@ export class CornerMessages {
     const size = Number.parseFloat(getComputedStyle(this.#boxes[0] as HTMLDivElement).fontSize);
     if (size !== this.#pixelSize) {
       this.#pixelSize = size;
-      this.#keeper?.releaseAll();
+      this.#laidOut?.releaseAll();
     }
     return size;
   }
@@ -173,13 +184,13 @@ export class CornerMessages {
     if (width === this.#maxWidth) return;
     this.#maxWidth = width;
     this.#look = undefined;
-    this.#keeper?.releaseAll();
+    this.#laidOut?.releaseAll();
     for (const box of this.#boxes) box.style.maxWidth = width;
   }
 
-  /** The message's box in px at the last layout; 0 × 0 before the first. */
+  /** The message's box in px at the last layout; 0 × 0 before the first. Read by the late drawing code only. */
   size(corner: Corner): { readonly width: number; readonly height: number } {
-    return this.#sizes[CORNERS.indexOf(corner)] ?? NO_SIZE;
+    return this.#followed()?.size(CORNERS.indexOf(corner)) ?? NO_SIZE;
   }
 
   /** Calls `onChange` when a message's box changes its size as the browser lays it out. */
@@ -187,30 +198,9 @@ export class CornerMessages {
     this.#onSizeChange = onChange;
   }
 
-  #laidOut(entries: readonly ResizeObserverEntry[]): void {
-    let changed = false;
-    for (const entry of entries) {
-      const i = this.#boxes.indexOf(entry.target as HTMLDivElement);
-      if (i < 0) continue;
-      const box = entry.borderBoxSize?.[0];
-      const width = box === undefined ? entry.contentRect.width : box.inlineSize;
-      const height = box === undefined ? entry.contentRect.height : box.blockSize;
-      // Before anything else can write a new text: the box holds the text it was laid out for.
-      const content = entry.contentBoxSize?.[0];
-      if (content !== undefined && this.#pixelSize > 0) {
-        this.#keeper?.laidOut(i, this.#texts[i] as string, this.#pixelSize, width, content);
-      }
-      const last = this.#sizes[i];
-      if (last !== undefined && last.width === width && last.height === height) continue;
-      this.#sizes[i] = { width, height };
-      changed = true;
-    }
-    if (changed) this.#onSizeChange?.();
-  }
-
   destroy(): void {
     this.#observer?.disconnect();
-    this.#keeper?.destroy();
+    this.#laidOut?.destroy();
   }
 }
 

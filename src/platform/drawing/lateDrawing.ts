@@ -1,26 +1,10 @@
 /**
  * The drawing code fetched on first use, in one module: the element kinds that late groups bring, the counting of
- * corner messages that end with one of their values, the measure that lets a corner message's box keep its size, and
- * the autoscale and the corner messages' bands, which only measured elements need.
+ * corner messages that end with one of their values, the following of the corner messages' boxes (their sizes, and the
+ * keeping of them), and the autoscale and the corner messages' bands, which only measured elements need.
  */
-import { Autoscaler } from "./autoscale";
-import { CountedMessage } from "./countedMessage";
-import { LATE_KINDS, type LateKinds } from "./elements/lateKinds";
-import { messageBand } from "./messageBands";
-import { KeptSizes } from "./messageShape";
-
-export interface LateDrawing {
-  readonly kinds: LateKinds;
-  readonly CountedMessage: typeof CountedMessage;
-  readonly KeptSizes: typeof KeptSizes;
-  readonly Autoscaler: typeof Autoscaler;
-  readonly messageBand: typeof messageBand;
-}
-
-export const LATE_DRAWING: LateDrawing = {
-  kinds: LATE_KINDS,
-  CountedMessage,
-  KeptSizes,
-  Autoscaler,
-  messageBand,
-};
+export { Autoscaler } from "./autoscale";
+export { CountedMessage } from "./countedMessage";
+export { LATE_KINDS as kinds } from "./elements/lateKinds";
+export { messageBand } from "./messageBands";
+export { MessageBoxes } from "./messageBoxes";

@@ -4,8 +4,7 @@
  * or clear of the corner messages.
  */
 import { onDemand } from "../onDemand";
-import type { LateDrawing } from "./lateDrawing";
 
-export const lateDrawingCode = onDemand<LateDrawing>(() =>
-  import("./lateDrawing").then((module) => module.LATE_DRAWING),
-);
+export type LateDrawing = typeof import("./lateDrawing");
+
+export const lateDrawingCode = onDemand<LateDrawing>(() => import("./lateDrawing"));

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { onDemand } from "../onDemand";
-import { LATE_DRAWING } from "./lateDrawing";
+import * as lateDrawing from "./lateDrawing";
 import { lateDrawingCode } from "./lateDrawingCode";
 import { createDrawingPanel } from "./panel";
 import { byName, firePointer, makePanel, numberAttribute, stubPanelSize, surfaceOf } from "./testHelpers";
@@ -188,7 +188,7 @@ describe("late groups", () => {
   describe("say before the panel's first refresh what they wait for, so that a page can hold its first paint", () => {
     /** A panel as a page builds it, not yet refreshed, over a late group shown while `shown` says so. */
     function unrefreshedPanel(code: LateGroupDef["code"], shown: () => boolean): DrawingPanel {
-      lateDrawingCode.provide(LATE_DRAWING);
+      lateDrawingCode.provide(lateDrawing);
       stubPanelSize(200, 200);
       const host = document.createElement("div");
       document.body.append(host);

@@ -15,11 +15,10 @@ export function roundPixels(value: number): number {
 }
 
 export class NodeWriter<N extends Element = Element> {
-  readonly #numbers = new Map<string, number>();
-  readonly #texts = new Map<string, string>();
+  /** Every attribute's last written value, a number or a text. */
+  readonly #attributes = new Map<string, number | string>();
   readonly #styles = new Map<string, string>();
   #content: string | undefined;
-  #shown: boolean | undefined;
 
   constructor(readonly node: N) {}
 
@@ -27,21 +26,21 @@ export class NodeWriter<N extends Element = Element> {
   number(name: string, value: number): void {
     if (!Number.isFinite(value)) return;
     const rounded = roundPixels(value);
-    if (this.#numbers.get(name) === rounded) return;
-    this.#numbers.set(name, rounded);
+    if (this.#attributes.get(name) === rounded) return;
+    this.#attributes.set(name, rounded);
     this.node.setAttribute(name, String(rounded));
   }
 
   /** A text attribute; `undefined` removes it. */
   text(name: string, value: string | undefined): void {
     if (value === undefined) {
-      if (!this.#texts.has(name)) return;
-      this.#texts.delete(name);
+      if (!this.#attributes.has(name)) return;
+      this.#attributes.delete(name);
       this.node.removeAttribute(name);
       return;
     }
-    if (this.#texts.get(name) === value) return;
-    this.#texts.set(name, value);
+    if (this.#attributes.get(name) === value) return;
+    this.#attributes.set(name, value);
     this.node.setAttribute(name, value);
   }
 
@@ -72,9 +71,6 @@ export class NodeWriter<N extends Element = Element> {
 
   /** Shown or hidden through the `display` attribute. */
   visible(shown: boolean): void {
-    if (this.#shown === shown) return;
-    this.#shown = shown;
-    if (shown) this.node.removeAttribute("display");
-    else this.node.setAttribute("display", "none");
+    this.text("display", shown ? undefined : "none");
   }
 }

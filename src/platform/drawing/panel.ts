@@ -32,8 +32,7 @@ import { defineRadialGradient } from "./gradients";
 import { inputCode } from "./inputCode";
 import { inputFront } from "./inputFront";
 import { keyboardTargets } from "./keyboard";
-import type { LateDrawing } from "./lateDrawing";
-import { lateDrawingCode } from "./lateDrawingCode";
+import { type LateDrawing, lateDrawingCode } from "./lateDrawingCode";
 import { LiveRegion } from "./liveRegion";
 import { createSvgElement, NodeWriter } from "./nodeWriter";
 import { readProp, readVisible } from "./prop";
@@ -54,7 +53,6 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
   const surface = createSvgElement("svg");
   surface.setAttribute("class", "pellimar-drawing-surface");
   surface.setAttributeNS("http://www.w3.org/XML/1998/namespace", "xml:space", "preserve");
-  surface.style.touchAction = "none";
   const defs = createSvgElement("defs");
   surface.append(defs);
   // A late group's code arriving refreshes the panel, which fills the group and draws it.
@@ -131,7 +129,6 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
   let height = 0;
   let sizeStale = true;
   let messageFontSize = 16;
-  let messageMaxWidth = Number.NaN;
   const clearOfMessages = def.messagesClearOfDrawing === true;
   /** Bands kept clear at the last fit, and the world box of what lies between them. */
   let clearTop = 0;
@@ -204,10 +201,7 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     box.xmax = readProp(def.xmax);
     box.ymin = readProp(def.ymin);
     box.ymax = readProp(def.ymax);
-    boundBox.xmin = box.xmin;
-    boundBox.xmax = box.xmax;
-    boundBox.ymin = box.ymin;
-    boundBox.ymax = box.ymax;
+    Object.assign(boundBox, box);
     // The messages' places and bands, then the area the bounds alone get: what grows only within it (and reads it
     // while the autoscale measures) never shrinks the drawing.
     if (clearOfMessages) placeMessages();
@@ -286,10 +280,8 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     const side = Math.floor((width - spanX * plainScale) / 2);
     const beside = side >= SIDE_ROOM_EMS * messageFontSize;
     const maxWidth = beside ? side : Math.floor(width / 2);
-    if (maxWidth !== messageMaxWidth) {
-      messageMaxWidth = maxWidth;
-      messages.setMaxWidth(`${maxWidth}px`);
-    }
+    // Written only when it changed, as the messages keep it.
+    messages.setMaxWidth(`${maxWidth}px`);
     const code = beside || tree.measured.length === 0 ? undefined : lateCode();
     clearTop = code === undefined ? 0 : code.messageBand(messages, tree.measured, mapping, boundBox, width, true);
     clearBottom = code === undefined ? 0 : code.messageBand(messages, tree.measured, mapping, boundBox, width, false);

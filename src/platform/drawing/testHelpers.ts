@@ -6,7 +6,7 @@ import { afterEach, beforeEach, vi } from "vitest";
 import type { CodeOnDemand } from "../onDemand";
 import { inputCode } from "./inputCode";
 import * as inputHandling from "./inputHandling";
-import { LATE_DRAWING } from "./lateDrawing";
+import * as lateDrawing from "./lateDrawing";
 import { lateDrawingCode } from "./lateDrawingCode";
 import { createDrawingPanel } from "./panel";
 import type { BaseDef, DrawingPanel, ElementDef, Interactive, PanelDef, Point } from "./types";
@@ -23,7 +23,7 @@ export function stubPanelSize(width: number, height: number): void {
  * (late groups' element kinds, the counting of messages, the autoscale) is here from the start, so that the tests may draw texts anywhere.
  */
 export function makeBarePanel(elements: ElementDef[], extra: Partial<PanelDef> = {}): DrawingPanel {
-  lateDrawingCode.provide(LATE_DRAWING);
+  lateDrawingCode.provide(lateDrawing);
   stubPanelSize(200, 200);
   const host = document.createElement("div");
   document.body.append(host);
@@ -74,13 +74,13 @@ export function heldCode(failures = 0) {
 export function holdLateDrawingCode() {
   let here = false;
   let arrive = (): void => {};
-  vi.spyOn(lateDrawingCode, "code", "get").mockImplementation(() => (here ? LATE_DRAWING : undefined));
+  vi.spyOn(lateDrawingCode, "code", "get").mockImplementation(() => (here ? lateDrawing : undefined));
   const load = vi.spyOn(lateDrawingCode, "load").mockImplementation(
     () =>
       new Promise((resolve) => {
         arrive = () => {
           here = true;
-          resolve(LATE_DRAWING);
+          resolve(lateDrawing);
         };
       }),
   );

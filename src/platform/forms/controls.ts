@@ -56,7 +56,7 @@ export function createControls(host: HTMLElement, def: ControlDef, options: Cont
     for (const node of nodes) node.refresh();
   };
   const context: BuildContext = {
-    afterAction: () => (options.afterAction === undefined ? refresh() : options.afterAction()),
+    afterAction: options.afterAction ?? refresh,
     on: (target, type, listener) => target.addEventListener(type, listener, { signal: abort.signal }),
     mounts: [],
   };

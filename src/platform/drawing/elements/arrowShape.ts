@@ -18,7 +18,6 @@ export class ArrowShape {
   readonly #shaft: NodeWriter<SVGLineElement>;
   readonly #headWriter: NodeWriter<SVGPolylineElement | SVGPolygonElement> | null;
   readonly #corners = new Float64Array(6);
-  readonly #writtenCorners = new Float64Array(6).fill(Number.NaN);
   /** What the last draw was given: a draw given the same again (a sweeping hand's frames) has nothing to write. */
   readonly #drawnFrom = new Float64Array(7).fill(Number.NaN);
   #drawnStroke: string | undefined;
@@ -35,14 +34,9 @@ export class ArrowShape {
       return;
     }
     const group = createSvgElement("g");
+    // An open chevron is a polyline, unfilled with round ends and joins (see the drawing's style sheet).
     const tip = createSvgElement(head === "angle" ? "polyline" : "polygon");
-    if (head === "angle") {
-      tip.setAttribute("fill", "none");
-      tip.setAttribute("stroke-linejoin", "round");
-      tip.setAttribute("stroke-linecap", "round");
-    } else {
-      tip.setAttribute("stroke", "none");
-    }
+    if (head !== "angle") tip.setAttribute("stroke", "none");
     group.append(line, tip);
     this.node = group;
     this.#headWriter = new NodeWriter(tip);
@@ -142,18 +136,15 @@ export class ArrowShape {
   }
 
   #writeCorners(headWriter: NodeWriter): void {
+    const c = this.#corners;
     // A head out of all proportion (non-finite corners) keeps the last good one, as every numeric attribute does.
-    for (let index = 0; index < 6; index++) if (!Number.isFinite(this.#corners[index])) return;
-    let changed = false;
-    for (let index = 0; index < 6; index++) {
-      const rounded = roundPixels(this.#corners[index] ?? 0);
-      if (rounded !== this.#writtenCorners[index]) {
-        this.#writtenCorners[index] = rounded;
-        changed = true;
-      }
-    }
-    if (!changed) return;
-    const c = this.#writtenCorners;
-    headWriter.text("points", `${c[0]},${c[1]} ${c[2]},${c[3]} ${c[4]},${c[5]}`);
+    for (let index = 0; index < 6; index++) if (!Number.isFinite(c[index])) return;
+    // As a text, which the writer writes only when it changed.
+    headWriter.text("points", `${cornerText(c, 0)} ${cornerText(c, 2)} ${cornerText(c, 4)}`);
   }
+}
+
+/** The corner at `at` of `corners` (x, y pairs), rounded to 1/100 px, as a polygon's points write it. */
+function cornerText(corners: Float64Array, at: number): string {
+  return `${roundPixels(corners[at] ?? 0)},${roundPixels(corners[at + 1] ?? 0)}`;
 }

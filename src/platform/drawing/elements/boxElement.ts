@@ -4,7 +4,7 @@
  * box by its anchor, keeps the pixel hit geometry and widens the autoscaled world box.
  */
 import type { Anchor } from "../types";
-import { anchoredLeft, anchoredTop, type MovableThing, type RenderEnvironment, type Renderer } from "./renderer";
+import type { MovableThing, RenderEnvironment, Renderer } from "./renderer";
 import { type TargetDef, TargetElement } from "./target";
 
 export type BoxDef = TargetDef;
@@ -62,8 +62,9 @@ export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGEle
     this.measure(environment, mapping.scale);
     const width = this.sizeInPixels ? Math.abs(this.sizeX) : Math.abs(this.sizeX) * mapping.scale;
     const height = this.sizeInPixels ? Math.abs(this.sizeY) : Math.abs(this.sizeY) * mapping.scale;
-    const left = anchoredLeft(this.anchor, x, width);
-    const top = anchoredTop(this.anchor, y, height);
+    // The box's left and top, its anchor point at (x, y): the middle of its left side, of its bottom, or its centre.
+    const left = this.anchor === "left" ? x : x - width / 2;
+    const top = this.anchor === "bottom" ? y - height : y - height / 2;
     this.boxLeft = left;
     this.boxTop = top;
     this.boxRight = left + width;

@@ -22,8 +22,6 @@ const POLYGON_MITER_LIMIT = "1.6666667";
 
 export class RectangleElement extends BoxElement<RectangleDef, SVGRectElement | SVGPolygonElement> {
   readonly #asPolygon: boolean;
-  /** The corners last written as `points` (a polygon only): left, top, right, bottom in px. */
-  readonly #corners = new Float64Array([Number.NaN, Number.NaN, Number.NaN, Number.NaN]);
 
   constructor(def: RectangleDef, group: (Renderer & MovableThing) | null) {
     const asPolygon = def.kind === "rectangle" && def.movable === true;
@@ -51,20 +49,16 @@ export class RectangleElement extends BoxElement<RectangleDef, SVGRectElement | 
     writePaint(writer, this.def.fill, this.def.stroke, this.def.lineWidth, "none", DEFAULT_STROKE);
   }
 
-  /** Writes the polygon's corners, clockwise from the top left, when one of them moved by 1/100 px or more. */
+  /**
+   * Writes the polygon's corners, clockwise from the top left, rounded to 1/100 px: as a text, which the writer
+   * writes only when it changed.
+   */
   #writeCorners(left: number, top: number, right: number, bottom: number): void {
     const l = roundPixels(left);
     const t = roundPixels(top);
     const r = roundPixels(right);
     const b = roundPixels(bottom);
     // Like every numeric attribute, a corner out of all proportion keeps the polygon as it was last drawn.
-    if (!Number.isFinite(l + t + r + b)) return;
-    const corners = this.#corners;
-    if (corners[0] === l && corners[1] === t && corners[2] === r && corners[3] === b) return;
-    corners[0] = l;
-    corners[1] = t;
-    corners[2] = r;
-    corners[3] = b;
-    this.node.setAttribute("points", `${l},${t} ${r},${t} ${r},${b} ${l},${b}`);
+    if (Number.isFinite(l + t + r + b)) this.writer.text("points", `${l},${t} ${r},${t} ${r},${b} ${l},${b}`);
   }
 }

@@ -8,7 +8,7 @@
 import type { Viewport } from "../font";
 import type { NodeWriter } from "../nodeWriter";
 import { readProp } from "../prop";
-import type { Anchor, BaseDef, Interactive, Point, Prop } from "../types";
+import type { BaseDef, Interactive, Point, Prop } from "../types";
 import type { WorldMapping } from "../worldMapping";
 import type { AnimationClock } from "./sweeper";
 
@@ -177,16 +177,6 @@ export class Movable implements MovableThing {
 }
 
 export const ORIGIN: Point = Object.freeze({ x: 0, y: 0 });
-
-/** Left and top of a box of `width` × `height` px whose anchor point lies at (`x`, `y`) px. */
-export function anchoredLeft(anchor: Anchor, x: number, width: number): number {
-  return anchor === "left" ? x : x - width / 2;
-}
-
-export function anchoredTop(anchor: Anchor, y: number, height: number): number {
-  if (anchor === "bottom") return y - height;
-  return y - height / 2;
-}
 
 export const DEFAULT_STROKE = "Black";
 export const DEFAULT_LINE_WIDTH = 1;
