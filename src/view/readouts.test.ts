@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { makeTestVars } from "../clock/testVars";
-import type { DrawingArea } from "../platform/drawing/types";
-import { readoutZoom } from "./readouts";
+import { readProp } from "../platform/drawing/prop";
+import type { DrawingArea, PolygonDef } from "../platform/drawing/types";
+import { angleWedge, readoutZoom } from "./readouts";
 
 describe("readoutZoom", () => {
   // The default world box raised to 7 for the readout: D = 9.5, so the rim reaches 4.99; the readout at y 5.5
@@ -45,5 +46,26 @@ describe("readoutZoom", () => {
 
   it("keeps its size before the panel has fitted anything", () => {
     expect(readoutZoom(makeTestVars({ digitalAMPMy: 5.5 }), () => undefined)()).toBe(1);
+  });
+});
+
+describe("the angle wedge's steady value", () => {
+  // The running clock's frames leave the wedge as drawn while this value is the same object: it must be another
+  // whenever its points or its turn would be, and the same while neither changes.
+  it.each([
+    { why: "nothing changed", change: {}, same: true },
+    { why: "the angle between the hands", change: { ctahminusctam: 1.1 }, same: false },
+    { why: "the hour hand's angle alone (the wedge turns)", change: { ctah: 0.6 }, same: false },
+    { why: "both", change: { ctahminusctam: 1.1, ctah: 0.6 }, same: false },
+  ])("$why: same value $same", ({ change, same }) => {
+    const v = makeTestVars({ angleshow: true, ctah: 0.5, ctahminusctam: 1 });
+    const wedge = angleWedge(v) as PolygonDef;
+    const before = { key: wedge.steadyWhile?.(), points: readProp(wedge.points), turn: readProp(wedge.rotation) };
+    Object.assign(v, change);
+    const after = { key: wedge.steadyWhile?.(), points: readProp(wedge.points), turn: readProp(wedge.rotation) };
+    expect(after.key === before.key).toBe(same);
+    // What the value stands for: the same value, the same drawing.
+    if (same) expect(after).toEqual(before);
+    else expect(after.points !== before.points || after.turn !== before.turn).toBe(true);
   });
 });

@@ -343,22 +343,37 @@ export function angleWedge(v: Vars): ElementDef {
   // Rebuilt only when the angle changes, so a refresh that finds the same angle finds the same points.
   let lastTheta = Number.NaN;
   let points: Point[] = [];
+  const wedge = () => {
+    const theta = v.ctahminusctam ?? 0;
+    if (theta !== lastTheta) {
+      lastTheta = theta;
+      points = wedgePoints(theta);
+    }
+    return points;
+  };
+  // The wedge's two angles, as one value that is another object whenever either changes: while the hands stand
+  // still between their steps (teaching mode), the running clock's frames leave the wedge as drawn.
+  let keyPoints = points;
+  let keyHour = Number.NaN;
+  let key = {};
   return {
     kind: "polygon",
     name: "angkeA32",
     fill: "rgba(200,100,100,0.5)",
     sizePx: { x: 40, y: 40 },
     position: { x: 0, y: 0 },
-    points: () => {
-      const theta = v.ctahminusctam ?? 0;
-      if (theta !== lastTheta) {
-        lastTheta = theta;
-        points = wedgePoints(theta);
-      }
-      return points;
-    },
+    points: wedge,
     rotation: () => v.pi / 2 - v.ctah,
     visible: () => isOn(v.angleshow),
+    steadyWhile: () => {
+      const now = wedge();
+      if (now !== keyPoints || !Object.is(v.ctah, keyHour)) {
+        keyPoints = now;
+        keyHour = v.ctah;
+        key = {};
+      }
+      return key;
+    },
   };
 }
 
