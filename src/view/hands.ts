@@ -87,7 +87,8 @@ function motion(
 ): { sweep?: () => Sweep | undefined; steadyWhile?: () => number } {
   if (sweeping || end === "s") return { sweep: sweepOf(host, end) };
   const v = host.vars;
-  return { steadyWhile: end === "h" ? () => v.vh : () => v.vm };
+  const held = `v${end}` as const;
+  return { steadyWhile: () => v[held] };
 }
 
 function handle(
