@@ -4,7 +4,7 @@ import { onDemand } from "../onDemand";
 import * as lateDrawing from "./lateDrawing";
 import { lateDrawingCode } from "./lateDrawingCode";
 import { createDrawingPanel } from "./panel";
-import { byName, firePointer, makePanel, numberAttribute, stubPanelSize, surfaceOf } from "./testHelpers";
+import { byName, firePointer, makePanel, pixelBox, stubPanelSize, surfaceOf } from "./testHelpers";
 import type { DrawingPanel, ElementDef, LateGroupDef } from "./types";
 
 // Every panel here is 200 × 200 px over the box -5..5: 20 px per unit, world (0, 0) at pixel (100, 100).
@@ -60,7 +60,7 @@ describe("late groups", () => {
     fetches[0]?.arrive();
     await settle();
     expect(drawnNames(panel)).toEqual(["under", "late", "member", "over"]);
-    expect(numberAttribute(byName(panel, "member"), "x")).toBe(100);
+    expect(pixelBox(byName(panel, "member")).x).toBe(100);
 
     // Built once: hiding, showing and refreshing again reuse the members.
     shown = false;
@@ -165,7 +165,8 @@ describe("late groups", () => {
     await settle();
     // The far square reaches x = 9: the box is -5..9, 200 / 14 px per unit, in the refresh that drew it.
     const far = byName(panel, "far");
-    expect(numberAttribute(far, "x") + numberAttribute(far, "width")).toBeCloseTo(200, 1);
+    const farBox = pixelBox(far);
+    expect(farBox.x + farBox.width).toBeCloseTo(200, 1);
     const button = byName(panel, "button");
     expect([button.getAttribute("tabindex"), button.getAttribute("role")]).toEqual(["0", "button"]);
     expect(button.getAttribute("aria-hidden")).toBeNull();

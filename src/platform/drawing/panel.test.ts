@@ -1,6 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { byName, holdLateDrawingCode, makePanel, mutationsDuring, numberAttribute, stubPanelSize } from "./testHelpers";
+import {
+  byName,
+  holdLateDrawingCode,
+  makePanel,
+  mutationsDuring,
+  numberAttribute,
+  pixelBox,
+  stubPanelSize,
+} from "./testHelpers";
 import type { DrawingPanel, ElementDef, Point } from "./types";
 
 afterEach(() => {
@@ -19,12 +27,13 @@ describe("drawing panel: geometry", () => {
     ]);
     const dot = byName(panel, "dot");
     expect(["cx", "cy", "rx", "ry"].map((name) => numberAttribute(dot, name))).toEqual([120, 60, 20, 10]);
-    // Bottom-centre anchor: the position is the middle of the bottom edge.
+    // Bottom-centre anchor: the position is the middle of the bottom edge. A rectangle is a polygon, its corners
+    // clockwise from the top left.
     const box = byName(panel, "box");
-    expect(["x", "y", "width", "height"].map((name) => numberAttribute(box, name))).toEqual([80, 80, 40, 20]);
+    expect(box.getAttribute("points")).toBe("80,80 120,80 120,100 80,100");
     // Left-middle anchor: the position is the middle of the left edge.
-    const leftBox = byName(panel, "leftBox");
-    expect(["x", "y"].map((name) => numberAttribute(leftBox, name))).toEqual([100, 90]);
+    const leftBox = pixelBox(byName(panel, "leftBox"));
+    expect([leftBox.x, leftBox.y]).toEqual([100, 90]);
   });
 
   it("turns a polygon anticlockwise about its position, its frame scaled in px", () => {
@@ -62,8 +71,7 @@ describe("drawing panel: geometry", () => {
     expect(afterAction).toHaveBeenCalledTimes(1);
     panel.refresh();
     expect(numberAttribute(byName(panel, "face"), "rx")).toBe(80);
-    const handle = byName(panel, "handle");
-    expect(["x", "y", "width", "height"].map((name) => numberAttribute(handle, name))).toEqual([230, 190, 20, 20]);
+    expect(pixelBox(byName(panel, "handle"))).toEqual({ x: 230, y: 190, width: 20, height: 20 });
   });
 
   it("autoscale widens the box for a shown measured element and shrinks back when it hides", () => {
@@ -135,12 +143,15 @@ describe("drawing panel: geometry", () => {
     );
     panel.refresh();
     expect(load).toHaveBeenCalledTimes(1);
-    const plate = byName(panel, "plate");
+    const plateRight = () => {
+      const plate = pixelBox(byName(panel, "plate"));
+      return plate.x + plate.width;
+    };
     // The bound box as it is: the plate's right edge, x = 8, at 260 px.
-    expect(numberAttribute(plate, "x") + numberAttribute(plate, "width")).toBe(260);
+    expect(plateRight()).toBe(260);
     arrive();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(numberAttribute(plate, "x") + numberAttribute(plate, "width")).toBeCloseTo(200, 1);
+    expect(plateRight()).toBeCloseTo(200, 1);
   });
 
   it("autoscale makes room for a measured text near the edge, measured in px", () => {

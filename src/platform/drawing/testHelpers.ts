@@ -112,18 +112,24 @@ export function numberAttribute(node: Element, name: string): number {
   return Number(node.getAttribute(name));
 }
 
-/** The centre in px of a drawn rectangle: a `<rect>`, or the polygon a dragged one is drawn as. */
-export function boxCentre(node: Element): { x: number; y: number } {
+/** The pixel box of a drawn rectangle: a `<rect>` (a rounded one), or the polygon a plain one is drawn as. */
+export function pixelBox(node: Element): { x: number; y: number; width: number; height: number } {
   if (node.tagName.toLowerCase() === "polygon") {
     const corners = (node.getAttribute("points") ?? "").split(" ").map((point) => point.split(",").map(Number));
     const xs = corners.map((corner) => corner[0] ?? Number.NaN);
     const ys = corners.map((corner) => corner[1] ?? Number.NaN);
-    return { x: (Math.min(...xs) + Math.max(...xs)) / 2, y: (Math.min(...ys) + Math.max(...ys)) / 2 };
+    const x = Math.min(...xs);
+    const y = Math.min(...ys);
+    return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
   }
-  return {
-    x: numberAttribute(node, "x") + numberAttribute(node, "width") / 2,
-    y: numberAttribute(node, "y") + numberAttribute(node, "height") / 2,
-  };
+  const [x, y, width, height] = ["x", "y", "width", "height"].map((name) => numberAttribute(node, name));
+  return { x: x as number, y: y as number, width: width as number, height: height as number };
+}
+
+/** The centre in px of a drawn rectangle. */
+export function boxCentre(node: Element): { x: number; y: number } {
+  const box = pixelBox(node);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** Dispatches a pointer event at panel pixel (x, y). */

@@ -7,8 +7,8 @@ import type { ImageDef, PolygonDef, RectangleDef, TextDef } from "../types";
 import type { GroupElement } from "./group";
 import { ImageElement } from "./image";
 import { PolygonElement } from "./polygon";
-import { RectangleElement } from "./rectangle";
 import type { Renderer } from "./renderer";
+import { RoundRectangleElement } from "./roundRectangle";
 import { TextElement } from "./text";
 
 export interface LateKinds {
@@ -18,18 +18,9 @@ export interface LateKinds {
   roundRectangle(def: RectangleDef, group: GroupElement | null): Renderer;
 }
 
-/** Corner radius of a rounded rectangle that names none, in px. */
-const DEFAULT_CORNER_RADIUS = 8;
-
 export const LATE_KINDS: LateKinds = {
   text: (def, group) => new TextElement(def, group),
   image: (def, group) => new ImageElement(def, group),
   polygon: (def) => new PolygonElement(def),
-  roundRectangle: (def, group) => {
-    const element = new RectangleElement(def, group);
-    const radius = String(def.cornerRadius ?? DEFAULT_CORNER_RADIUS);
-    element.node.setAttribute("rx", radius);
-    element.node.setAttribute("ry", radius);
-    return element;
-  },
+  roundRectangle: (def, group) => new RoundRectangleElement(def, group),
 };

@@ -1,10 +1,10 @@
 /**
- * Rectangles and rounded rectangles, sized in world units or in pixels (handles are 20 × 20 px squares), placed
- * by their anchor; default outline black, 1 px, no fill.
+ * Rectangles, sized in world units or in pixels (handles are 20 × 20 px squares), placed by their anchor; default
+ * outline black, 1 px, no fill.
  *
- * A plain rectangle that the learner drags is drawn as a four-cornered polygon: a `<rect>`'s place and size are
- * style properties, so every move of one would recalculate style before the layout, while a polygon's corners are
- * geometry alone. It looks the same: the same corners, outline and joins.
+ * A rectangle is drawn as a four-cornered polygon: a `<rect>`'s place and size are style properties, so every move
+ * of a dragged one would recalculate style before the layout, while a polygon's corners are geometry alone. It looks
+ * the same: the same corners, outline and joins. (Rounded rectangles, which late groups bring, are `<rect>`s.)
  */
 import { createSvgElement, roundPixels } from "../nodeWriter";
 import { readProp } from "../prop";
@@ -20,14 +20,10 @@ import { DEFAULT_STROKE, type MovableThing, type Renderer, writePaint } from "./
  */
 const POLYGON_MITER_LIMIT = "1.6666667";
 
-export class RectangleElement extends BoxElement<RectangleDef, SVGRectElement | SVGPolygonElement> {
-  readonly #asPolygon: boolean;
-
+export class RectangleElement extends BoxElement<RectangleDef, SVGPolygonElement> {
   constructor(def: RectangleDef, group: (Renderer & MovableThing) | null) {
-    const asPolygon = def.kind === "rectangle" && def.movable === true;
-    super(def, createSvgElement(asPolygon ? "polygon" : "rect"), group, def.anchor ?? "center");
-    this.#asPolygon = asPolygon;
-    if (asPolygon) this.node.setAttribute("stroke-miterlimit", POLYGON_MITER_LIMIT);
+    super(def, createSvgElement("polygon"), group, def.anchor ?? "center");
+    this.node.setAttribute("stroke-miterlimit", POLYGON_MITER_LIMIT);
   }
 
   measure(): void {
@@ -37,28 +33,17 @@ export class RectangleElement extends BoxElement<RectangleDef, SVGRectElement | 
     this.sizeInPixels = this.def.sizeInPixels === true;
   }
 
-  protected draw(left: number, top: number, width: number, height: number): void {
-    const writer = this.writer;
-    if (this.#asPolygon) this.#writeCorners(left, top, left + width, top + height);
-    else {
-      writer.number("x", left);
-      writer.number("y", top);
-      writer.number("width", width);
-      writer.number("height", height);
-    }
-    writePaint(writer, this.def.fill, this.def.stroke, this.def.lineWidth, "none", DEFAULT_STROKE);
-  }
-
   /**
-   * Writes the polygon's corners, clockwise from the top left, rounded to 1/100 px: as a text, which the writer
-   * writes only when it changed.
+   * Writes the corners, clockwise from the top left, rounded to 1/100 px: as a text, which the writer writes only
+   * when it changed.
    */
-  #writeCorners(left: number, top: number, right: number, bottom: number): void {
+  protected draw(left: number, top: number, width: number, height: number): void {
     const l = roundPixels(left);
     const t = roundPixels(top);
-    const r = roundPixels(right);
-    const b = roundPixels(bottom);
+    const r = roundPixels(left + width);
+    const b = roundPixels(top + height);
     // Like every numeric attribute, a corner out of all proportion keeps the polygon as it was last drawn.
     if (Number.isFinite(l + t + r + b)) this.writer.text("points", `${l},${t} ${r},${t} ${r},${b} ${l},${b}`);
+    writePaint(this.writer, this.def.fill, this.def.stroke, this.def.lineWidth, "none", DEFAULT_STROKE);
   }
 }
