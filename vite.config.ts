@@ -36,7 +36,8 @@ function folderRedirect(): Plugin {
  * is a module of its own that the page fetches at its start. This plugin calls those functions directly and drops
  * the helper's import from every chunk that no longer uses it. A wrapper with a list is left as it is.
  *
- * Every replacement is padded with blanks to the length of what it replaces, so that source maps stay true.
+ * Where the build writes source maps, every replacement is padded with blanks to the length of what it replaces,
+ * so that the maps stay true; without them, nothing is padded.
  */
 const HELPER_IMPORT = /import\{([\w$]+)(?: as ([\w$]+))?\}from"[^"]*\/preload-helper-[\w-]+\.js";/;
 
@@ -74,13 +75,15 @@ const DYNAMIC_IMPORT = /(?<![\w$.])import\(/g;
 const countImports = (code: string) => code.match(DYNAMIC_IMPORT)?.length ?? 0;
 
 /**
- * The chunk's code with every empty-list wrapper replaced by a direct call of its function, and the helper's import
- * gone once nothing is left wrapped. A wrapper is `h(factory,[],import.meta.url)`, or `h(factory,[])` in a build
- * addressed from the root, where the factory is an arrow function that makes one dynamic import.
+ * The chunk's code with every empty-list wrapper replaced by a direct call of its function (or, for an arrow with
+ * an expression body, by that expression), and the helper's import gone once nothing is left wrapped. A wrapper is
+ * `h(factory,[],import.meta.url)`, or `h(factory,[])` in a build addressed from the root, where the factory is an
+ * arrow function that makes one dynamic import. `keepOffsets` pads each replacement to the length it replaces.
  */
-export function unwrapEmptyPreloads(code: string): string {
+export function unwrapEmptyPreloads(code: string, keepOffsets: boolean): string {
   const helper = HELPER_IMPORT.exec(code);
   if (helper === null) return code;
+  const pad = (length: number) => (keepOffsets ? " ".repeat(length) : "");
   // Imported under a name of the chunk's own, or under its exported name where that is free in the chunk.
   const name = (helper[2] ?? (helper[1] as string)).replace(/\$/g, "\\$");
   const call = new RegExp(`(?<![\\w$.])${name}\\((?=\\(\\)=>|async\\(\\)=>)`, "g");
@@ -94,15 +97,16 @@ export function unwrapEmptyPreloads(code: string): string {
     const tail = [",[],import.meta.url)", ",[])"].find((end) => code.startsWith(end, factoryEnd));
     if (tail === undefined || countImports(factory) !== 1) continue;
     const end = factoryEnd + tail.length;
-    const direct = `(${factory})()`;
-    out += code.slice(last, match.index) + direct + " ".repeat(end - match.index - direct.length);
+    // An arrow with an expression body, called at once, is its expression evaluated in its place.
+    const direct = factory.startsWith("()=>") && factory[4] !== "{" ? `(${factory.slice(4)})` : `(${factory})()`;
+    out += code.slice(last, match.index) + direct + pad(end - match.index - direct.length);
     last = end;
     call.lastIndex = end;
     unwrapped++;
   }
   out += code.slice(last);
   // The helper only ever wraps a dynamic import: once none is left wrapped, nothing calls it.
-  return unwrapped === countImports(out) ? out.replace(helper[0], " ".repeat(helper[0].length)) : out;
+  return unwrapped === countImports(out) ? out.replace(helper[0], pad(helper[0].length)) : out;
 }
 
 export function plainDynamicImports(): Plugin {
@@ -113,10 +117,11 @@ export function plainDynamicImports(): Plugin {
     // After the build's own rewriting, which fills in each wrapper's list.
     generateBundle: {
       order: "post",
-      handler(_options, bundle) {
+      handler(options, bundle) {
+        const keepOffsets = Boolean(options.sourcemap);
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== "chunk") continue;
-          const code = unwrapEmptyPreloads(chunk.code);
+          const code = unwrapEmptyPreloads(chunk.code, keepOffsets);
           if (code === chunk.code) continue;
           chunk.code = code;
           if (!HELPER_IMPORT.test(code)) chunk.imports = chunk.imports.filter((file) => !/preload-helper-/.test(file));

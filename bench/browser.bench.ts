@@ -19,7 +19,7 @@
 import { writeFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { type Browser, type CDPSession, expect, type Page, test } from "@playwright/test";
-import { CLOCK_PATH, dialPoint } from "../e2e/clockPage";
+import { CLOCK_PATH, dialPoint, startAt } from "../e2e/clockPage";
 
 const DIST = process.env.PELLIMAR_DIST ?? "dist";
 /** Written into the build folder by scripts/bench.mjs: a page with one word on it and no script. */
@@ -148,26 +148,6 @@ const minus = (a: TaskTimes, b: TaskTimes, per: number): TaskTimes => ({
   layout: (a.layout - b.layout) / per,
   style: (a.style - b.style) / per,
 });
-
-/**
- * Sets the page's date to `time` at its start, from where it runs on at the real pace. Only `Date` is shifted:
- * timers and `performance` stay the browser's own, so that nothing of the measuring runs in the page.
- */
-async function startAt(page: Page, time: Date): Promise<void> {
-  await page.addInitScript((start) => {
-    const RealDate = Date;
-    const shift = start - RealDate.now();
-    const now = () => RealDate.now() + shift;
-    const ShiftedDate = function (this: unknown, ...args: unknown[]) {
-      if (new.target === undefined) return new RealDate(now()).toString();
-      return args.length === 0 ? new RealDate(now()) : Reflect.construct(RealDate, args, new.target);
-    } as unknown as DateConstructor;
-    Object.setPrototypeOf(ShiftedDate, RealDate);
-    Object.defineProperty(ShiftedDate, "prototype", { value: RealDate.prototype });
-    Object.defineProperty(ShiftedDate, "now", { value: now });
-    window.Date = ShiftedDate;
-  }, time.getTime());
-}
 
 interface Timed {
   page: Page;

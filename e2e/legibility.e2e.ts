@@ -183,6 +183,22 @@ for (const device of DEVICES) {
       expect(drawing!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height - 0.5);
       await page.screenshot({ path: info.outputPath(`every-aid-${width}x${height}.png`) });
     });
+
+    test("the face keeps its place and size from one second to the next while the clock runs", async ({ page }) => {
+      // 8:52: the words' length, which the time sets, decides what lies under a corner message; at this time, on the
+      // narrow phone, the bands kept clear for the messages are on the edge of moving what they are kept for.
+      await openClock(page, { query: EVERY_AID, time: new Date(2026, 0, 5, 8, 52, 0) });
+      await page.evaluate(() => document.fonts.ready);
+      await settledTexts(page);
+      const face = page.locator('[data-element="stopwatchoutercircle22"]');
+      const places: string[] = [];
+      for (let second = 0; second < 4; second++) {
+        await page.clock.runFor(1000);
+        const box = await face.boundingBox();
+        places.push(`${box?.x.toFixed(1)},${box?.y.toFixed(1)} ${box?.width.toFixed(1)}`);
+      }
+      expect(places, "the face at each second").toEqual(places.map(() => places[0]));
+    });
   });
 }
 

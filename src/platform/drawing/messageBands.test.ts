@@ -24,6 +24,9 @@ function messages(sizes: Partial<Record<Corner, [number, number]>>) {
   };
 }
 
+/** A message at each left corner. */
+const LEFT: Partial<Record<Corner, [number, number]>> = { "top-left": [60, 30], "bottom-left": [60, 20] };
+
 describe("messageBand", () => {
   it.each<[string, Partial<Record<Corner, [number, number]>>, MeasuredEntry[], number, number]>([
     ["a top-left message across an element in the top half", { "top-left": [60, 30] }, [element(20, 5, 50, 25)], 30, 0],
@@ -40,8 +43,28 @@ describe("messageBand", () => {
       35,
     ],
     ["a message not laid out yet", { "top-left": [0, 30] }, [element(20, 5, 50, 25)], 0, 0],
+    // On the bounds' middle, whichever side the map's rounding puts it: were it in one half, the band would move the
+    // map, the rounding would put it in the other, and the drawing would jump between the two at every refresh.
+    ["an element whose middle is the bounds' middle, in both halves", LEFT, [element(20, 90, 50, 110)], 30, 20],
+    ["the same a rounding higher, in both halves", LEFT, [element(20, 90 - 1e-9, 50, 110)], 30, 20],
+    ["the same a rounding lower, in both halves", LEFT, [element(20, 90, 50, 110 + 1e-9)], 30, 20],
+    ["an element a pixel above the middle, in the top half alone", LEFT, [element(20, 89, 50, 109)], 30, 0],
   ])("%s", (_why, sizes, measured, top, bottom) => {
-    expect(messageBand(messages(sizes), measured, mapping, bounds, 200, true)).toBe(top);
-    expect(messageBand(messages(sizes), measured, mapping, bounds, 200, false)).toBe(bottom);
+    // Drawn without bands, as the map with no band to keep places it.
+    expect(messageBand(messages(sizes), measured, mapping, mapping, bounds, 200, true)).toBe(top);
+    expect(messageBand(messages(sizes), measured, mapping, mapping, bounds, 200, false)).toBe(bottom);
+  });
+
+  it("judges what lies under a message where the drawing stands without bands, so that a band it causes stays", () => {
+    // The last fit kept 40 px clear at the bottom: 8.2 px a unit from x = 18 px. World x 2…5, y -5…-8 is drawn at
+    // 116.4…141 px, clear of a bottom-right message from 145 px; without the band, at 120…150 px, it lies under it.
+    const shrunk = new WorldMapping();
+    shrunk.fit(bounds, 200, 200, 0, 40);
+    const below = [element(shrunk.toPixelX(2), shrunk.toPixelY(-5), shrunk.toPixelX(5), shrunk.toPixelY(-8))];
+    const corner = messages({ "bottom-right": [55, 40] });
+    expect(messageBand(corner, below, shrunk, mapping, bounds, 200, false)).toBe(40);
+    // Moved a unit to the left, it lies clear of the message either way.
+    const clear = [element(shrunk.toPixelX(1), shrunk.toPixelY(-5), shrunk.toPixelX(4), shrunk.toPixelY(-8))];
+    expect(messageBand(corner, clear, shrunk, mapping, bounds, 200, false)).toBe(0);
   });
 });

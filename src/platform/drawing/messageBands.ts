@@ -11,23 +11,31 @@ import type { WorldBox, WorldMapping } from "./worldMapping";
 
 const TOP_CORNERS: readonly Corner[] = ["top-left", "top-right"];
 const BOTTOM_CORNERS: readonly Corner[] = ["bottom-left", "bottom-right"];
+/** How near the bounds' middle, as a share of their height, an element's middle counts as on it. */
+const ON_THE_MIDDLE = 1e-9;
 
 /**
  * The band at the top (or bottom) of the panel, `width` px wide: as tall as the taller of its two corner messages
  * that lies across a shown measured element in that half, by the place `mapping` gives it within the panel's own
  * `bounds`. The drawing's own corners stay open to messages, its outlying parts do not.
+ *
+ * Whether a message lies across an element is judged where the element stands with no band at all (`plain`: the
+ * drawing's map fitted without bands), not where the last bands put it: a band shrinks the drawing, which could
+ * take the element out from under the message and so drop the band, and the drawing would jump back and forth at
+ * every refresh.
  */
 export function messageBand(
   messages: Pick<CornerMessages, "size">,
   measured: readonly MeasuredEntry[],
   mapping: WorldMapping,
+  plain: WorldMapping,
   bounds: WorldBox,
   width: number,
   top: boolean,
 ): number {
   let band = 0;
   for (const corner of top ? TOP_CORNERS : BOTTOM_CORNERS) {
-    band = Math.max(band, cornerBand(messages, measured, mapping, bounds, width, corner, top));
+    band = Math.max(band, cornerBand(messages, measured, mapping, plain, bounds, width, corner, top));
   }
   return band;
 }
@@ -37,6 +45,7 @@ function cornerBand(
   messages: Pick<CornerMessages, "size">,
   measured: readonly MeasuredEntry[],
   mapping: WorldMapping,
+  plain: WorldMapping,
   bounds: WorldBox,
   width: number,
   corner: Corner,
@@ -50,10 +59,15 @@ function cornerBand(
     const renderer = entry.renderer as Partial<HitTarget> & { shown: boolean };
     if (!renderer.shown || renderer.boxLeft === undefined) continue;
     // The half it lies in by its world place, which the bands do not move: by its pixels, an element about the
-    // middle would change halves with the band it causes, and the drawing would jump at every refresh.
+    // middle would change halves with the band it causes, and the drawing would jump at every refresh. An element
+    // whose middle lies on the bounds' middle, as far as the map's rounding tells, lies in both halves: were it put
+    // in one by that rounding, the band would change the map and the rounding with it, and so the half, each time.
     const middle = mapping.toWorldY(((renderer.boxTop ?? 0) + (renderer.boxBottom ?? 0)) / 2);
-    if (middle > (bounds.ymin + bounds.ymax) / 2 !== top) continue;
-    if ((renderer.boxRight ?? 0) > left && renderer.boxLeft < right) return size.height;
+    const fromMiddle = middle - (bounds.ymin + bounds.ymax) / 2;
+    if ((top ? -fromMiddle : fromMiddle) > ON_THE_MIDDLE * (bounds.ymax - bounds.ymin)) continue;
+    const plainLeft = plain.toPixelX(mapping.toWorldX(renderer.boxLeft));
+    const plainRight = plain.toPixelX(mapping.toWorldX(renderer.boxRight ?? 0));
+    if (plainRight > left && plainLeft < right) return size.height;
   }
   return 0;
 }

@@ -82,6 +82,8 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
   const signal = listening.signal;
 
   const mapping = new WorldMapping();
+  /** The same box fitted without bands: where the messages' bands judge what lies under a message. */
+  const plainMapping = new WorldMapping();
   const box: WorldBox = { xmin: -1, xmax: 1, ymin: -1, ymax: 1 };
   let autoscaler: Autoscaler | undefined;
   let lateCodeRequested = false;
@@ -232,6 +234,7 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     }
     environment.animationClock.next();
     mapping.fit(box, width, height, clearTop, clearBottom);
+    plainMapping.fit(box, width, height);
     drawingArea.pixelsPerUnit = mapping.scale;
     // The drawing's place and scale, and the area its parts may grow into, as the last refresh left them.
     const unchanged =
@@ -283,8 +286,11 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     // Written only when it changed, as the messages keep it.
     messages.setMaxWidth(`${maxWidth}px`);
     const code = beside || tree.measured.length === 0 ? undefined : lateCode();
-    clearTop = code === undefined ? 0 : code.messageBand(messages, tree.measured, mapping, boundBox, width, true);
-    clearBottom = code === undefined ? 0 : code.messageBand(messages, tree.measured, mapping, boundBox, width, false);
+    const measured = tree.measured;
+    clearTop =
+      code === undefined ? 0 : code.messageBand(messages, measured, mapping, plainMapping, boundBox, width, true);
+    clearBottom =
+      code === undefined ? 0 : code.messageBand(messages, measured, mapping, plainMapping, boundBox, width, false);
   }
 
   function afterAction(): void {

@@ -20,8 +20,7 @@ export class GroupElement extends Movable implements Renderer {
   #membersY = Number.NaN;
 
   constructor(readonly def: GroupDef | LateGroupDef) {
-    const own = def.kind === "group" ? def : undefined;
-    super(own?.position, own?.setPosition);
+    super();
     this.node.setAttribute("data-element", def.name);
   }
 

@@ -155,23 +155,20 @@ export function isInteractive(def: Interactive): boolean {
  * What every element that a drag can move shares: its position relative to its enclosing group, from its binding;
  * a drag writes it through its setter, or, for one that has none, keeps it here (it then stays where dropped).
  */
-export class Movable implements MovableThing {
-  readonly #position: Prop<Point> | undefined;
-  readonly #setPosition: ((x: number, y: number) => void) | undefined;
+export abstract class Movable implements MovableThing {
+  /** Its position binding and setter, if it has them (a late group has neither). */
+  abstract readonly def: Pick<BaseDef, "name"> & Pick<Interactive, "setPosition"> & { position?: Prop<Point> };
   #held: Point | null = null;
-
-  constructor(position: Prop<Point> | undefined, setPosition: ((x: number, y: number) => void) | undefined) {
-    this.#position = position;
-    this.#setPosition = setPosition;
-  }
 
   currentPosition(): Point {
     if (this.#held !== null) return this.#held;
-    return this.#position === undefined ? ORIGIN : readProp(this.#position);
+    const position = this.def.position;
+    return position === undefined ? ORIGIN : readProp(position);
   }
 
   moveTo(x: number, y: number): void {
-    if (this.#setPosition !== undefined) this.#setPosition(x, y);
+    const setPosition = this.def.setPosition;
+    if (setPosition !== undefined) setPosition(x, y);
     else this.#held = { x, y };
   }
 }

@@ -31,7 +31,7 @@ export abstract class TargetElement<S extends TargetDef, N extends SVGElement> e
     points: number,
     upright: boolean,
   ) {
-    super(def.position, def.setPosition);
+    super();
     this.writer = new NodeWriter(node);
     node.setAttribute("data-element", def.name);
     this.#sweeper = def.sweep === undefined ? null : new Sweeper(node, points, upright);
