@@ -1,8 +1,9 @@
 /**
  * Figures of the built app in Chromium, each beside the same measurement on an empty page taken in the same run:
  * the script each page loads, cold first paint of the clock page and of the framed clock inside the shell,
- * main-thread task time per pointer move of every hand's drag (300 moves, one a frame; beside them the same drag
- * on a page that moves one line to the pointer at each move, without a target), and main-thread time a
+ * main-thread task time per pointer move of every hand's drag (300 moves, one a frame; beside them, without a
+ * target, the same drag on a page that moves one line to the pointer at each move, and on a page without the app
+ * that draws what an hour-hand move with every aid on changes), and main-thread time a
  * second at rest (beside a page that changes one word a second too). Then the figures without a floor: DOM writes
  * per frame, long tasks during a long drag, and the JS heap after a soak. Each drag's script, layout and style
  * times go to bench/results.json, to show where a move's time goes.
@@ -18,7 +19,7 @@
 import { writeFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
 import { type Browser, type CDPSession, expect, type Page, test } from "@playwright/test";
-import { CLOCK_PATH, dialPoint } from "../e2e/clockPage";
+import { CLOCK_PATH, dialPoint, startAt } from "../e2e/clockPage";
 
 const DIST = process.env.PELLIMAR_DIST ?? "dist";
 /** Written into the build folder by scripts/bench.mjs: a page with one word on it and no script. */
@@ -30,6 +31,12 @@ const TICK_PATH = "bench-tick.html";
  * so what the browser itself spends on each frame whose drawing changes.
  */
 const DRAWN_DRAG_PATH = "bench-drag.html";
+/**
+ * A page without the app that draws, at each move, what one hour-hand move with every aid on changes on the clock
+ * page (two hands with their handles, the wedge, four outlined texts, two lines of a corner box): what the browser
+ * spends on those changes whoever draws them, shown beside that drag.
+ */
+const HOUR_MOVE_PATH = "bench-hour-move.html";
 /** Interleaved rounds of each timed figure; fewer (PELLIMAR_BENCH_ROUNDS) only to try the bench itself out. */
 const ROUNDS = Number(process.env.PELLIMAR_BENCH_ROUNDS ?? 5);
 const COLD_ROUNDS = 10;
@@ -141,26 +148,6 @@ const minus = (a: TaskTimes, b: TaskTimes, per: number): TaskTimes => ({
   layout: (a.layout - b.layout) / per,
   style: (a.style - b.style) / per,
 });
-
-/**
- * Sets the page's date to `time` at its start, from where it runs on at the real pace. Only `Date` is shifted:
- * timers and `performance` stay the browser's own, so that nothing of the measuring runs in the page.
- */
-async function startAt(page: Page, time: Date): Promise<void> {
-  await page.addInitScript((start) => {
-    const RealDate = Date;
-    const shift = start - RealDate.now();
-    const now = () => RealDate.now() + shift;
-    const ShiftedDate = function (this: unknown, ...args: unknown[]) {
-      if (new.target === undefined) return new RealDate(now()).toString();
-      return args.length === 0 ? new RealDate(now()) : Reflect.construct(RealDate, args, new.target);
-    } as unknown as DateConstructor;
-    Object.setPrototypeOf(ShiftedDate, RealDate);
-    Object.defineProperty(ShiftedDate, "prototype", { value: RealDate.prototype });
-    Object.defineProperty(ShiftedDate, "now", { value: now });
-    window.Date = ShiftedDate;
-  }, time.getTime());
-}
 
 interface Timed {
   page: Page;
@@ -376,17 +363,31 @@ test("page figures", async ({ browser }) => {
       });
     }
     const drawnPage = await openTimed(browser, DRAWN_DRAG_PATH);
+    const hourMovePage = await openTimed(browser, HOUR_MOVE_PATH);
+    const hourMovePlan = plans.find(({ drag }) => drag.name === "hour hand, every aid on")?.plan;
     const floorTimes: number[] = [];
     const drawnTimes: TaskTimes[] = [];
+    const hourMoveTimes: TaskTimes[] = [];
     const times = plans.map(() => [] as TaskTimes[]);
     for (let round = 0; round < ROUNDS; round++) {
       const first = plans[0]?.plan;
       if (first === undefined) break;
       floorTimes.push((await dragTime(floorPage, first)).task);
       drawnTimes.push(await dragTime(drawnPage, first));
+      // The same pointer path as the clock page's hour drag with every aid, so the same moves.
+      if (hourMovePlan !== undefined) {
+        const path = round % 2 === 0 ? hourMovePlan.path : [...hourMovePlan.path].reverse();
+        hourMoveTimes.push(await dragTime(hourMovePage, { start: path[0] ?? hourMovePlan.start, path }));
+      }
       // A reference whose script did not run would read as the empty page.
-      if (round === 0)
+      if (round === 0) {
         await expect(drawnPage.page.locator("line"), "the line follows the drag").toHaveAttribute("x2", /\d/);
+        // Its minutes readout shows 00 until a move sets another time.
+        await expect(
+          hourMovePage.page.locator('svg > text[fill="magenta"]'),
+          "the readouts follow the drag",
+        ).not.toHaveText("00 :");
+      }
       progress(`drags, round ${round + 1}`);
       for (const [i, { drag, timed, plan }] of plans.entries()) {
         // Each drag presses the handle where the last one left it and goes back the way the last one came, so
@@ -410,6 +411,17 @@ test("page figures", async ({ browser }) => {
       layout: round3(median(drawnTimes.map((t) => t.layout))),
       style: round3(median(drawnTimes.map((t) => t.style))),
     };
+    rows.push({
+      figure: "drag, a page drawing an hour move's every-aid changes without the app, per move",
+      unit: "ms",
+      rounds: hourMoveTimes.map((t) => t.task),
+      floor: floorTimes,
+    });
+    details["drag, a page drawing an hour move's every-aid changes: median script, layout, style per move (ms)"] = {
+      script: round3(median(hourMoveTimes.map((t) => t.script))),
+      layout: round3(median(hourMoveTimes.map((t) => t.layout))),
+      style: round3(median(hourMoveTimes.map((t) => t.style))),
+    };
     for (const [i, { drag, timed }] of plans.entries()) {
       const rounds = times[i] ?? [];
       rows.push({
@@ -429,6 +441,7 @@ test("page figures", async ({ browser }) => {
     }
     await floorPage.close();
     await drawnPage.close();
+    await hourMovePage.close();
   }
 
   // At rest: each page left running as loaded, interleaved with the empty page.

@@ -37,6 +37,27 @@ export async function fixClock(page: Page, time: Date): Promise<void> {
   await page.clock.pauseAt(time);
 }
 
+/**
+ * Sets the page's date to `time` at its start, from where it runs on at the real pace. Only `Date` is shifted:
+ * timers, `performance` and the animation clock stay the browser's own, so that what runs by itself (the sweeping
+ * hands, the counting strips) runs as on a learner's screen.
+ */
+export async function startAt(page: Page, time: Date): Promise<void> {
+  await page.addInitScript((start) => {
+    const RealDate = Date;
+    const shift = start - RealDate.now();
+    const now = () => RealDate.now() + shift;
+    const ShiftedDate = function (this: unknown, ...args: unknown[]) {
+      if (new.target === undefined) return new RealDate(now()).toString();
+      return args.length === 0 ? new RealDate(now()) : Reflect.construct(RealDate, args, new.target);
+    } as unknown as DateConstructor;
+    Object.setPrototypeOf(ShiftedDate, RealDate);
+    Object.defineProperty(ShiftedDate, "prototype", { value: RealDate.prototype });
+    Object.defineProperty(ShiftedDate, "now", { value: now });
+    window.Date = ShiftedDate;
+  }, time.getTime());
+}
+
 export async function openClock(page: Page, options: OpenOptions = {}): Promise<void> {
   await fixClock(page, options.time ?? new Date(2026, 0, 5, 3, 58, 0));
   await recordSpeech(page);

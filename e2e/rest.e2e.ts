@@ -3,7 +3,7 @@
  * the page writes none of their places while they do, and what is drawn stays with the model and the readouts.
  */
 import { expect, type Page } from "@playwright/test";
-import { CLOCK_PATH, recordSpeech, test } from "./clockPage";
+import { CLOCK_PATH, recordSpeech, startAt, test } from "./clockPage";
 
 const EVERY_AID =
   "teachingmode=true&secondhandshow=true&minfaceshow=true&twofourhourformatb=true&digitalshow=true" +
@@ -139,21 +139,8 @@ test.describe("the clock at rest", () => {
   });
 
   test("across a minute, the message's strip goes on and its minute line is written in place", async ({ page }) => {
-    // The page's date starts at 10:09:55 and runs at the real pace; timers and the animation clock are the
-    // browser's own, so the strips run as on a learner's screen.
-    await page.addInitScript((start) => {
-      const RealDate = Date;
-      const shift = start - RealDate.now();
-      const now = () => RealDate.now() + shift;
-      const ShiftedDate = function (this: unknown, ...args: unknown[]) {
-        if (new.target === undefined) return new RealDate(now()).toString();
-        return args.length === 0 ? new RealDate(now()) : Reflect.construct(RealDate, args, new.target);
-      } as unknown as DateConstructor;
-      Object.setPrototypeOf(ShiftedDate, RealDate);
-      Object.defineProperty(ShiftedDate, "prototype", { value: RealDate.prototype });
-      Object.defineProperty(ShiftedDate, "now", { value: now });
-      window.Date = ShiftedDate;
-    }, new Date(2026, 0, 5, 10, 9, 55).getTime());
+    // From 10:09:55 on, at the real pace, the strips running on the browser's own animation clock.
+    await startAt(page, new Date(2026, 0, 5, 10, 9, 55));
     await openRunning(page, EVERY_AID);
     const strip = page.locator('[data-corner="bottom-right"] .pellimar-count-strip');
     await expect(strip).toHaveCount(1);

@@ -6,7 +6,7 @@
 // that a bench run beside other builds in the same tree disturbs none of them. `--node-only` runs the Node part
 // alone; `--no-build` runs the browser part alone against the build already in that folder (to compare builds).
 import { spawnSync } from "node:child_process";
-import { writeFileSync } from "node:fs";
+import { copyFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 
 const dist = process.env.PELLIMAR_DIST ?? "dist";
@@ -71,5 +71,8 @@ if (!process.argv.includes("--node-only")) {
     ].join("\n"),
   );
   writeFileSync(join(dist, "bench-drag.html"), page('<script src="bench-drag.js"></script>'));
+  // What an hour-hand move with every aid on changes, drawn by a page without the app: shown beside that drag.
+  copyFileSync(join("bench", "hourMoveReference.js"), join(dist, "bench-hour-move.js"));
+  writeFileSync(join(dist, "bench-hour-move.html"), page('<script src="bench-hour-move.js"></script>'));
   run("npx", ["playwright", "test", "-c", "bench/playwright.bench.config.ts"]);
 }

@@ -69,8 +69,8 @@ export type BuildClock = (query: string | undefined, restore: ((model: Morvane) 
 
 /**
  * Starts the page from its address query `search` and what `storage` remembers (`stored`: something is), once the
- * reading of the query (`parameterCode`) is here: the page has asked for it already, beside this code. Should that fetch fail, the
- * clock starts without the query's parameters rather than not at all.
+ * reading of the query (`parameterCode`) is here: the page has asked for it already, beside this code. Should that
+ * fetch fail, the clock starts without the query's parameters rather than not at all.
  */
 export function startConfigured(
   parameterCode: typeof inputParameterCode,

@@ -10,7 +10,7 @@
 import type { Pace } from "../model/clockModel";
 import type { Vars } from "../model/variables";
 import { ORIGIN } from "../platform/drawing/elements/renderer";
-import type { ElementDef, Point, RectangleDef, Sweep, TouchLine } from "../platform/drawing/types";
+import type { ArrowDef, ElementDef, Point, RectangleDef, Sweep, TouchLine } from "../platform/drawing/types";
 import { isOn } from "../platform/isOn";
 import { onDemand } from "../platform/onDemand";
 import { type HandKind, handKeyboard, type StepPoint } from "./handKeyboard";
@@ -61,25 +61,17 @@ function sweepOf(host: HandsHost, end: End): () => Sweep | undefined {
 type End = "s" | "m" | "h";
 
 function endPoint(v: Vars, end: End): () => Point {
-  if (end === "s") return () => ({ x: v.sx, y: v.sy });
-  if (end === "m") return () => ({ x: v.mx, y: v.my });
-  return () => ({ x: v.hx, y: v.hy });
+  const x = `${end}x` as const;
+  const y = `${end}y` as const;
+  return () => ({ x: v[x], y: v[y] });
 }
 
 function writeEnd(v: Vars, end: End): (x: number, y: number) => void {
-  if (end === "s")
-    return (x, y) => {
-      v.sx = x;
-      v.sy = y;
-    };
-  if (end === "m")
-    return (x, y) => {
-      v.mx = x;
-      v.my = y;
-    };
-  return (x, y) => {
-    v.hx = x;
-    v.hy = y;
+  const x = `${end}x` as const;
+  const y = `${end}y` as const;
+  return (toX, toY) => {
+    v[x] = toX;
+    v[y] = toY;
   };
 }
 
@@ -95,7 +87,8 @@ function motion(
 ): { sweep?: () => Sweep | undefined; steadyWhile?: () => number } {
   if (sweeping || end === "s") return { sweep: sweepOf(host, end) };
   const v = host.vars;
-  return { steadyWhile: end === "h" ? () => v.vh : () => v.vm };
+  const held = `v${end}` as const;
+  return { steadyWhile: () => v[held] };
 }
 
 function handle(
@@ -126,6 +119,16 @@ function handle(
   };
 }
 
+/** A hand from the centre to its end. */
+function handArrow(
+  host: HandsHost,
+  end: End,
+  sweeping: boolean,
+  look: Pick<ArrowDef, "name" | "stroke" | "lineWidth" | "head" | "headSize" | "visible">,
+): ArrowDef {
+  return { kind: "arrow", position: ORIGIN, size: endPoint(host.vars, end), ...motion(host, end, sweeping), ...look };
+}
+
 /** The three hands; `sweeping` says whether the minute and hour hands move on with every second. */
 function handArrows(
   host: HandsHost,
@@ -134,39 +137,27 @@ function handArrows(
 ): ElementDef[] {
   const v = host.vars;
   return [
-    {
-      kind: "arrow",
+    handArrow(host, "s", sweeping, {
       name: suffix.second,
       stroke: "Magenta",
       lineWidth: 5,
       head: "angle",
-      position: ORIGIN,
-      size: endPoint(v, "s"),
-      ...motion(host, "s", sweeping),
       visible: () => isOn(v.secondhandshow),
-    },
-    {
-      kind: "arrow",
+    }),
+    handArrow(host, "m", sweeping, {
       name: suffix.minute,
       stroke: "Red",
       lineWidth: 10,
       head: "triangle",
-      position: ORIGIN,
-      size: endPoint(v, "m"),
-      ...motion(host, "m", sweeping),
       visible: () => isOn(v.minutehandshow),
-    },
-    {
-      kind: "arrow",
+    }),
+    handArrow(host, "h", sweeping, {
       name: suffix.hour,
       stroke: "Blue",
       lineWidth: 15,
       head: "angle",
       headSize: { x: 50, y: 50 },
-      position: ORIGIN,
-      size: endPoint(v, "h"),
-      ...motion(host, "h", sweeping),
-    },
+    }),
   ];
 }
 

@@ -18,5 +18,7 @@ const ROWS_BEFORE_EULER = ["boga", "cash", "dopri5", "dopri8", "richa"] as const
 /** The method a name asks for, or `undefined` when no row matches or the method is not offered. */
 export function methodForName(name: string): (() => Method) | undefined {
   const lower = name.toLowerCase();
-  return ROWS_BEFORE_EULER.some((text) => lower.includes(text)) || !lower.includes("euler") ? undefined : euler;
+  // A name that an earlier row takes ("Euler-Richardson" takes "richa") asks for that row's method, not Euler.
+  if (ROWS_BEFORE_EULER.some((text) => lower.includes(text))) return undefined;
+  return lower.includes("euler") ? euler : undefined;
 }
