@@ -10,8 +10,8 @@ addEventListener(
     // Only the first failure copies the message in: the template is gone after it.
     if (!(event.target instanceof HTMLScriptElement) || template === null) return;
     template.remove();
+    const retry = template.content.querySelector("button");
     document.body.append(template.content);
-    const retry = document.querySelector('[data-element="retryLoad"]');
     retry.onclick = () => location.reload();
     retry.focus();
   },
