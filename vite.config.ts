@@ -78,7 +78,7 @@ const countImports = (code: string) => code.match(DYNAMIC_IMPORT)?.length ?? 0;
  * The chunk's code with every empty-list wrapper replaced by a direct call of its function (or, for an arrow with
  * an expression body, by that expression), and the helper's import gone once nothing is left wrapped. A wrapper is
  * `h(factory,[],import.meta.url)`, or `h(factory,[])` in a build addressed from the root, where the factory is an
- * arrow function that makes one dynamic import. `keepOffsets` pads each replacement to the length it replaces.
+ * arrow function that makes one dynamic import. `keepOffsets` keeps every offset of the code that is left.
  */
 export function unwrapEmptyPreloads(code: string, keepOffsets: boolean): string {
   const helper = HELPER_IMPORT.exec(code);
@@ -97,9 +97,17 @@ export function unwrapEmptyPreloads(code: string, keepOffsets: boolean): string 
     const tail = [",[],import.meta.url)", ",[])"].find((end) => code.startsWith(end, factoryEnd));
     if (tail === undefined || countImports(factory) !== 1) continue;
     const end = factoryEnd + tail.length;
-    // An arrow with an expression body, called at once, is its expression evaluated in its place.
-    const direct = factory.startsWith("()=>") && factory[4] !== "{" ? `(${factory.slice(4)})` : `(${factory})()`;
-    out += code.slice(last, match.index) + direct + pad(end - match.index - direct.length);
+    // An arrow with an expression body, called at once, is its expression evaluated in its place. With offsets
+    // kept, what is left of the factory stays where it was, so that every mapping in it stays true.
+    const [kept, keptStart, closing] =
+      factory.startsWith("()=>") && factory[4] !== "{"
+        ? [factory.slice(4), factoryStart + 4, ")"]
+        : [factory, factoryStart, ")()"];
+    out +=
+      code.slice(last, match.index) +
+      pad(keptStart - 1 - match.index) +
+      `(${kept}${closing}` +
+      pad(end - factoryEnd - closing.length);
     last = end;
     call.lastIndex = end;
     unwrapped++;

@@ -405,7 +405,7 @@ test.describe("lesson links and leaving", () => {
     context,
   }) => {
     // The path's code is fetched only when it first opens, so it must be among the precached files.
-    await visitUntilPrecached(page, "practiceStart");
+    await visitUntilPrecached(page, "practicePath");
     await context.setOffline(true);
     await open(page, "?practice=3");
     await expect(element(page, "practiceLevel")).toHaveText("Level 3");

@@ -7,11 +7,12 @@ addEventListener(
   "error",
   (event) => {
     const template = document.getElementById("loadProblem");
-    if (!(event.target instanceof HTMLScriptElement) || !(template instanceof HTMLTemplateElement)) return;
+    // Only the first failure copies the message in: the template is gone after it.
+    if (!(event.target instanceof HTMLScriptElement) || template === null) return;
     template.remove();
+    const retry = template.content.querySelector("button");
     document.body.append(template.content);
-    const retry = document.querySelector('[data-element="retryLoad"]');
-    retry.addEventListener("click", () => location.reload());
+    retry.onclick = () => location.reload();
     retry.focus();
   },
   true,

@@ -20,20 +20,25 @@ describe("unwrapEmptyPreloads", () => {
       "(import(`./quiz-B.js`).then(e=>(R=e,`${e.a?`(`:`}`}`),e=>{throw R=void 0,e}))",
     ],
   ])("calls %s directly and drops the helper, keeping every offset where asked", (_, wrapped, direct) => {
-    const code = `${HELPER}let f=(a)=>c(\`\${a}\`);var m=${wrapped}.then(g);`;
+    const before = `let f=(a)=>c(\`\${a}\`);var m=`;
+    const code = `${HELPER}${before}${wrapped}.then(g);`;
+    expect(unwrapEmptyPreloads(code, false)).toBe(`${before}${direct}.then(g);`);
+
+    // Blanks in place of the helper's import and of what the wrapper drops; what is left of the factory stays put.
     const kept = unwrapEmptyPreloads(code, true);
-    expect(kept).toHaveLength(code.length);
-    expect(kept.trim()).toBe(
-      `let f=(a)=>c(\`\${a}\`);var m=${direct}${" ".repeat(wrapped.length - direct.length)}.then(g);`,
-    );
-    expect(unwrapEmptyPreloads(code, false)).toBe(`let f=(a)=>c(\`\${a}\`);var m=${direct}.then(g);`);
+    const wrapperStart = HELPER.length + before.length;
+    expect(kept.slice(0, wrapperStart)).toBe(" ".repeat(HELPER.length) + before);
+    expect(kept.slice(wrapperStart, wrapperStart + wrapped.length).trim()).toBe(direct);
+    expect(kept.slice(wrapperStart + wrapped.length)).toBe(".then(g);");
+    const factoryLeft = direct.slice(1, direct.endsWith(")()") ? -3 : -1);
+    expect(kept.indexOf(factoryLeft)).toBe(code.indexOf(factoryLeft));
   });
 
   test("keeps the helper for a wrapper that preloads a style sheet, and unwraps the others", () => {
     const code =
       `${HELPER}var a=c(()=>import(\`./a.js\`),__vite__mapDeps([0]),import.meta.url),` +
       "b=c(()=>import(`./b.js`),[],import.meta.url);";
-    const out = unwrapEmptyPreloads(code, true);
+    const out = unwrapEmptyPreloads(code, false);
     expect(out.startsWith(HELPER)).toBe(true);
     expect(out).toContain("c(()=>import(`./a.js`),__vite__mapDeps([0]),import.meta.url)");
     expect(out).toContain("b=(import(`./b.js`))");
@@ -43,8 +48,7 @@ describe("unwrapEmptyPreloads", () => {
     const plain = 'import{t}from"./preload-helper-zXA_Xm6D.js";';
     const wrapped = "t(()=>import(`./a.js`),[],import.meta.url)";
     const direct = "(import(`./a.js`))";
-    const out = unwrapEmptyPreloads(`${plain}var m=${wrapped};`, true);
-    expect(out.trim()).toBe(`var m=${direct}${" ".repeat(wrapped.length - direct.length)};`);
+    expect(unwrapEmptyPreloads(`${plain}var m=${wrapped};`, false)).toBe(`var m=${direct};`);
   });
 
   test("leaves a call that is not a wrapper of one import as it is, and with it the helper", () => {

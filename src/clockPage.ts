@@ -86,7 +86,7 @@ function build(query?: string, restore?: (model: Morvane) => void): Morvane {
   const model = morvane(TOP_FRAME, undefined, undefined, query, {
     viewFactory: (clockModel, topFrame, viewNumber, libPath, codebasePath) =>
       morvane_View(clockModel, topFrame, viewNumber, libPath, codebasePath, {
-        loadProgress: () => import("./practiceStore").then((code) => code.storedProgress(storage)),
+        loadPractice: () => import("./practicePath").then((code) => code.storedPractice(storage)),
       }),
     services: { speech: createSpeech(window), showOkDialog: showOkDialogOnDemand },
   });

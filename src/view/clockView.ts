@@ -8,7 +8,6 @@
  * feedback is announced as it appears. The running clock announces nothing.
  */
 import type { LevelNumber } from "../lesson/levelNumbers";
-import type { ProgressStore } from "../lesson/practiceProgress";
 import type { ClockView } from "../model/clockModel";
 import type { Morvane } from "../morvane";
 import { findBridge } from "../platform/device/bridgeLookup";
@@ -27,12 +26,15 @@ import { secondsMessageCount } from "./seconds";
 /** The smallest size of the corner messages: 14 px at the browser's usual text size. */
 const MESSAGE_FLOOR = "0.875rem";
 
+/** Builds the practice path's session into `top`; `announce` reads a text out to screen readers. */
+export type PracticeStarter = (model: Morvane, top: HTMLElement, announce: (text: string) => void) => PracticeSession;
+
 export interface ClockViewOptions {
   /**
-   * Where the practice path keeps its progress, fetched with the path's own code the first time it opens; without
-   * it, progress lasts as long as the page.
+   * The practice path's code, with the place it keeps its progress, fetched the first time the path opens; without
+   * it the page offers no practice path.
    */
-  readonly loadProgress?: () => Promise<ProgressStore>;
+  readonly loadPractice?: () => Promise<PracticeStarter>;
 }
 
 /** The clock page's view, with the practice path that opens over it. */
@@ -55,17 +57,10 @@ export interface ClockPageView extends ClockView {
 export function clockElements(
   model: Morvane,
   redraw: () => void,
-  drawingArea: () => Readonly<DrawingArea> | undefined = () => undefined,
+  drawingArea: () => Readonly<DrawingArea> | undefined,
 ): ElementDef[] {
   const v = model.vars;
-  const aids = aidGroups({
-    vars: v,
-    _pause: () => model._pause(),
-    speech: (text) => model.speech(text),
-    pace: () => model.pace(),
-    drawingArea,
-    redraw,
-  });
+  const aids = aidGroups(model, drawingArea, redraw);
   return [
     ...faceElements(v, { hints: aids.hints, numbers: aids.faceNumbers }),
     ...handElements(model),
@@ -126,25 +121,22 @@ export function morvane_View(
   let practiceLoading: Promise<PracticeSession> | undefined;
   let opening = false;
   const practising = (): boolean => opening || practice?.isOpen === true;
-  const loadPractice = (): Promise<PracticeSession> => {
-    practiceLoading ??= Promise.all([import("./practiceStart"), options.loadProgress?.()]).then(
-      ([{ startPractice }, progress]) => {
-        practice = startPractice(model, top, (text) => panel?.announce(text), progress);
-        return practice;
-      },
-    );
-    return practiceLoading;
-  };
   const openPractice = async (level?: LevelNumber): Promise<void> => {
+    const start = options.loadPractice;
+    if (start === undefined) return;
     opening = true;
     try {
-      const session = await loadPractice();
+      practiceLoading ??= start().then((startPractice) => {
+        practice = startPractice(model, top, (text) => panel?.announce(text));
+        return practice;
+      });
+      const session = await practiceLoading;
       if (opening) session.open(level);
     } finally {
       opening = false;
     }
   };
-  const practiceControls: PracticeControls = {
+  const practiceControls: PracticeControls | undefined = options.loadPractice && {
     get isOpen() {
       return practising();
     },

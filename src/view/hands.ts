@@ -91,9 +91,12 @@ function motion(
   return { steadyWhile: () => v[held] };
 }
 
+/** A handle's name, by which its drag rule is found in the input code. */
+type HandleName = keyof typeof import("./handInput").handleDrags;
+
 function handle(
   host: HandsHost,
-  name: string,
+  name: HandleName,
   end: End,
   sweeping: boolean,
   extra: Partial<RectangleDef>,
@@ -114,6 +117,7 @@ function handle(
     steadyDrag: true,
     keyboard: handKeyboard(v, HAND_OF_END[end], stepPoint),
     touchLine: SHAFT,
+    onDrag: (pointer) => rules().handleDrags[name](v, pointer),
     ...motion(host, end, sweeping),
     ...extra,
   };
@@ -177,19 +181,15 @@ export function handElements(host: HandsHost): ElementDef[] {
       name: "teaching",
       visible: () => isOn(v.teachingmode),
       children: [
-        handle(host, "second", "s", true, {
-          visible: () => isOn(v.secondhandshow),
-          onDrag: () => rules().secondDrag(v),
-        }),
+        handle(host, "second", "s", true, { visible: () => isOn(v.secondhandshow) }),
         sechand as ElementDef,
         minhand as ElementDef,
         handle(host, "min", "m", false, {
           sensitivity: 0,
           visible: () => isOn(v.minutehandshow),
-          onDrag: () => rules().teachingMinuteDrag(v),
         }),
         hourhand as ElementDef,
-        handle(host, "hr", "h", false, { sensitivity: 0, onDrag: () => rules().teachingHourDrag(v) }),
+        handle(host, "hr", "h", false, { sensitivity: 0 }),
       ],
     },
     { kind: "group", name: "nonteaching2", visible: () => !isOn(v.teachingmode), children: free },
@@ -197,14 +197,12 @@ export function handElements(host: HandsHost): ElementDef[] {
       stroke: "Magenta",
       visible: () => isOn(v.minutehandshow) && !isOn(v.teachingmode),
       onEnter: () => host._pause(),
-      onDrag: (pointer) => rules().freeMinuteDrag(v, pointer),
     }),
     handle(host, "hr2", "h", true, {
       stroke: "Magenta",
       sensitivity: 0,
       visible: () => !isOn(v.teachingmode),
       onEnter: () => host._pause(),
-      onDrag: (pointer) => rules().freeHourDrag(v, pointer),
     }),
   ];
 }

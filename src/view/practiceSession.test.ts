@@ -6,7 +6,7 @@
  */
 import { describe, expect, test, vi } from "vitest";
 import type { ClockTime } from "../lesson/clockTime";
-import { storedProgress } from "../practiceStore";
+import { storedPractice } from "../practicePath";
 import { PROGRESS_KEY } from "../settings/practiceProgressStorage";
 import type { SettingsStorage } from "../settings/rememberedSettings";
 import { answerFor, choiceTextFor, shownTime } from "../testing/practiceAnswers";
@@ -36,7 +36,7 @@ function dialPoint(value: number, size: number, r: number): { x: number; y: numb
 function openPage(storage = memoryStorage(), seed = 1) {
   const clock = TestClock.open({
     random: seededRandom(seed),
-    view: { loadProgress: async () => storedProgress(storage) },
+    view: { loadPractice: async () => storedPractice(storage) },
   });
   const model = clock.model;
   const spoken = clock.spoken;
@@ -126,6 +126,16 @@ function openPage(storage = memoryStorage(), seed = 1) {
 }
 
 describe("opening and leaving the practice path", () => {
+  test("a page whose host gives no practice code offers no practice entry, and a lesson's open does nothing", async () => {
+    const clock = TestClock.open();
+    const view = clock.model.view as ClockPageView;
+    const entries = [...document.querySelectorAll<HTMLOptionElement>('[data-element="models"] option')];
+    expect(entries.map((option) => option.textContent)).toEqual(["quiz", "random 5min", "random 30min", "show me"]);
+    await view.openPractice(3);
+    expect(view.isPractising()).toBe(false);
+    expect(document.querySelector('[data-element="practicePanel"]')).toBeNull();
+  });
+
   test("the fifth quiz entry opens level 1 over the paused clock in teaching mode, with the bar cut to the quiz", async () => {
     const page = openPage();
     const entries = [...page.element<HTMLSelectElement>("models").options].map((option) => option.textContent);
