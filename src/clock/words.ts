@@ -30,14 +30,14 @@ function hourName(hour: number): string {
 }
 
 /** Minutes whose phrase is not the regular "<count> minutes past/to"; their blanks are part of the phrase. */
-const MINUTE_PHRASE_EXCEPTIONS: ReadonlyMap<number, string> = new Map([
-  [11, "eleven minute past"],
-  [15, "quarter past "],
-  [25, "twenty five minutes past "],
-  [30, "half past "],
-  [35, "twenty five minutes to "],
-  [45, "quarter to "],
-]);
+const MINUTE_PHRASE_EXCEPTIONS: Readonly<Partial<Record<number, string>>> = {
+  11: "eleven minute past",
+  15: "quarter past ",
+  25: "twenty five minutes past ",
+  30: "half past ",
+  35: "twenty five minutes to ",
+  45: "quarter to ",
+};
 
 /** Counts of minutes from 13 to 19 as they are spoken; fifteen never occurs, quarter takes its place. */
 const TEENS = ["thirteen", "fourteen", "fifteen", "sixteen", "seventeen", "eighteen", "nineteen"] as const;
@@ -56,16 +56,18 @@ function regularMinutePhrase(minute: number): string {
   return `${numberWord(count)} ${count === 1 ? "minute" : "minutes"} ${past ? "past" : "to"}`;
 }
 
-/** The minute phrase for each whole minute 1 to 59; minute 0 has none, the O'clock text covers it. */
-export const MINUTE_PHRASES: ReadonlyMap<number, string> = new Map(
-  Array.from({ length: 59 }, (_, index) => {
-    const minute = index + 1;
-    return [minute, MINUTE_PHRASE_EXCEPTIONS.get(minute) ?? regularMinutePhrase(minute)] as const;
-  }),
+/**
+ * The minute phrase for each whole minute 1 to 59, by minute; minute 0 has none, the O'clock text covers it. Like
+ * the tables below, it has no entry for any other number (a fraction, a negative number, one past its end).
+ */
+export const MINUTE_PHRASES: readonly (string | undefined)[] = Array.from({ length: 60 }, (_, minute) =>
+  minute === 0 ? undefined : (MINUTE_PHRASE_EXCEPTIONS[minute] ?? regularMinutePhrase(minute)),
 );
 
-/** Hours of the first day, 0 to 23; the tables below have exactly these keys. */
-const HOURS_OF_DAY = Array.from({ length: 24 }, (_, hour) => hour);
+/** Makes a table of the hours of the first day, 0 to 23, by hour. */
+function byHour<T>(entry: (hour: number) => T): readonly T[] {
+  return Array.from({ length: 24 }, (_, hour) => entry(hour));
+}
 
 export interface HourWords {
   /** Word for the current hour, used for minutes 1 to 30, with one trailing blank. */
@@ -75,25 +77,24 @@ export interface HourWords {
 }
 
 /** Hour words by whole hour of the first day. */
-export const HOUR_WORDS: ReadonlyMap<number, HourWords> = new Map(
-  HOURS_OF_DAY.map((hour) => [hour, { wordhour: `${hourName(hour)} `, wordhour1: `${hourName(hour + 1)} ` }] as const),
-);
+export const HOUR_WORDS: readonly HourWords[] = byHour((hour) => ({
+  wordhour: `${hourName(hour)} `,
+  wordhour1: `${hourName(hour + 1)} `,
+}));
 
 /** The text on the hour, by whole hour of the first day, with no trailing blank. */
-export const OCLOCK_TEXTS: ReadonlyMap<number, string> = new Map(
-  HOURS_OF_DAY.map((hour) => [hour, `${hourName(hour)} O'clock`] as const),
-);
+export const OCLOCK_TEXTS: readonly string[] = byHour((hour) => `${hourName(hour)} O'clock`);
 
 /** Minute phrase: set from the whole minute when it has a row, kept otherwise. */
 export function words(v: Vars): void {
-  const phrase = MINUTE_PHRASES.get(Math.floor(v.vm));
+  const phrase = MINUTE_PHRASES[Math.floor(v.vm)];
   if (phrase !== undefined) v.wordmin = phrase;
 }
 
 /** Hour words: set only past the hour (on it the O'clock text speaks) and only for an hour of the first day. */
 export function hour(v: Vars): void {
   if (!(v.vm > 0)) return;
-  const row = HOUR_WORDS.get(Math.floor(v.vh));
+  const row = HOUR_WORDS[Math.floor(v.vh)];
   if (row === undefined) return;
   v.wordhour = row.wordhour;
   v.wordhour1 = row.wordhour1;
@@ -108,7 +109,7 @@ export function exactwords(v: Vars): void {
   const hourWord = v.vm >= 1 && v.vm < 31 ? v.wordhour : v.wordhour1;
   v.words = `${v.wordmin} ${hourWord}`;
   if (v.vm >= 0 && v.vm < 1 && v.vh >= 0 && v.vh < 24) {
-    const onTheHour = OCLOCK_TEXTS.get(Math.floor(v.vh));
+    const onTheHour = OCLOCK_TEXTS[Math.floor(v.vh)];
     if (onTheHour !== undefined) v.words = onTheHour;
   }
 }

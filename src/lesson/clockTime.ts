@@ -71,9 +71,9 @@ function tidy(text: string): string {
  */
 export function inWords(time: ClockTime): string {
   const hourOfDay = modulo(time.hour, 24);
-  if (time.minute === 0) return OCLOCK_TEXTS.get(hourOfDay) ?? "";
-  const phrase = MINUTE_PHRASES.get(time.minute) ?? "";
-  const hourWords = HOUR_WORDS.get(hourOfDay);
+  if (time.minute === 0) return OCLOCK_TEXTS[hourOfDay] ?? "";
+  const phrase = MINUTE_PHRASES[time.minute] ?? "";
+  const hourWords = HOUR_WORDS[hourOfDay];
   const hourWord = time.minute <= 30 ? hourWords?.wordhour : hourWords?.wordhour1;
   return tidy(`${phrase} ${hourWord ?? ""}`);
 }

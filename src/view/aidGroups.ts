@@ -3,10 +3,11 @@
  * in drawing order, shown while any of its aids is on. The code comes the first time one is to show, and the four
  * groups then share the aids that one call made, so that the face's text places are worked out once for all.
  */
-import type { ElementDef, LateGroupDef } from "../platform/drawing/types";
+import type { DrawingArea, ElementDef, LateGroupDef } from "../platform/drawing/types";
 import { isOn } from "../platform/isOn";
 import { onDemand } from "../platform/onDemand";
-import type { AidElements, AidsHost } from "./aids";
+import type { AidElements } from "./aids";
+import type { ReadoutsHost } from "./readouts";
 
 /** The aids' code, fetched with the panel's text, image and polygon elements. */
 export const aidCode = onDemand(() => import("./aids"));
@@ -22,11 +23,16 @@ export interface AidGroups {
   readonly angle: LateGroupDef;
 }
 
-export function aidGroups(host: AidsHost): AidGroups {
+/** `drawingArea` and `redraw` go to the aids as `aidElements` takes them. */
+export function aidGroups(
+  host: ReadoutsHost,
+  drawingArea: () => Readonly<DrawingArea> | undefined,
+  redraw: () => void,
+): AidGroups {
   const v = host.vars;
   let made: AidElements | undefined;
   const elements = (): AidElements => {
-    made ??= (aidCode.code as typeof import("./aids")).aidElements(host);
+    made ??= (aidCode.code as typeof import("./aids")).aidElements(host, drawingArea, redraw);
     return made;
   };
   const group = (

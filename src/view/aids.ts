@@ -16,13 +16,6 @@ import {
   wordsElements,
 } from "./readouts";
 
-export interface AidsHost extends ReadoutsHost {
-  /** The drawing's area at the panel's last refresh. */
-  drawingArea(): Readonly<DrawingArea> | undefined;
-  /** Draws again: the pictures' table has arrived. */
-  redraw(): void;
-}
-
 /** The aids' elements, by the place each set takes in drawing order. */
 export interface AidElements {
   readonly hints: ElementDef[];
@@ -31,11 +24,15 @@ export interface AidElements {
   readonly angle: ElementDef[];
 }
 
-export function aidElements(host: AidsHost): AidElements {
+/** `area` is the drawing's area at the panel's last refresh; `redraw` draws again once the pictures' table is here. */
+export function aidElements(
+  host: ReadoutsHost,
+  area: () => Readonly<DrawingArea> | undefined,
+  redraw: () => void,
+): AidElements {
   const v = host.vars;
-  const area = () => host.drawingArea();
   const places = faceTextPlaces(v, area);
-  const pictures = tableModuleSource(() => host.redraw());
+  const pictures = tableModuleSource(redraw);
   return {
     hints: [wordHints(v, places)],
     faceNumbers: faceNumberRings(v, places),

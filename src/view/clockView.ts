@@ -57,17 +57,10 @@ export interface ClockPageView extends ClockView {
 export function clockElements(
   model: Morvane,
   redraw: () => void,
-  drawingArea: () => Readonly<DrawingArea> | undefined = () => undefined,
+  drawingArea: () => Readonly<DrawingArea> | undefined,
 ): ElementDef[] {
   const v = model.vars;
-  const aids = aidGroups({
-    vars: v,
-    _pause: () => model._pause(),
-    speech: (text) => model.speech(text),
-    pace: () => model.pace(),
-    drawingArea,
-    redraw,
-  });
+  const aids = aidGroups(model, drawingArea, redraw);
   return [
     ...faceElements(v, { hints: aids.hints, numbers: aids.faceNumbers }),
     ...handElements(model),
@@ -128,18 +121,16 @@ export function morvane_View(
   let practiceLoading: Promise<PracticeSession> | undefined;
   let opening = false;
   const practising = (): boolean => opening || practice?.isOpen === true;
-  const loadPractice = (start: () => Promise<PracticeStarter>): Promise<PracticeSession> => {
-    practiceLoading ??= start().then((startPractice) => {
-      practice = startPractice(model, top, (text) => panel?.announce(text));
-      return practice;
-    });
-    return practiceLoading;
-  };
   const openPractice = async (level?: LevelNumber): Promise<void> => {
-    if (options.loadPractice === undefined) return;
+    const start = options.loadPractice;
+    if (start === undefined) return;
     opening = true;
     try {
-      const session = await loadPractice(options.loadPractice);
+      practiceLoading ??= start().then((startPractice) => {
+        practice = startPractice(model, top, (text) => panel?.announce(text));
+        return practice;
+      });
+      const session = await practiceLoading;
       if (opening) session.open(level);
     } finally {
       opening = false;
