@@ -140,6 +140,92 @@ export function plainDynamicImports(): Plugin {
 }
 
 /**
+ * A chunk's exports to the other chunks of the build come at its end as `export{ir as E,…}`: the minifier gives the
+ * bindings short names of its own, and the build gives the exports others. Each binding exported under its own
+ * name (`export{ir,…}`), and imported by that name, says the same in fewer bytes: the clock page's chunk exports a
+ * few dozen bindings to its late chunks.
+ *
+ * `files` holds every chunk's code by file name. The result is the new code of the chunk `fileName` and of each
+ * chunk that imports it, or undefined where the chunk is to be left as it is: it exports nothing, a default or
+ * nothing but own names, or another chunk takes it in any way but `import{…}from"…"`. The caller leaves out chunks
+ * that some chunk imports with `import()`, whose exports are read as properties of the module.
+ */
+const EXPORT_LIST = /export\{([^}]*)\};?\s*$/;
+
+/** The entries of an import or export list, `name` or `name as alias`, as [name, alias]. */
+const listEntries = (list: string): [string, string][] =>
+  list.split(",").map((entry) => {
+    const [name = "", alias = name] = entry.split(" as ");
+    return [name, alias];
+  });
+
+const fileOf = (specifier: string) => specifier.slice(specifier.lastIndexOf("/") + 1);
+
+export function exportUnderOwnNames(
+  files: Readonly<Record<string, string>>,
+  fileName: string,
+): Record<string, string> | undefined {
+  const code = files[fileName] as string;
+  const exportList = EXPORT_LIST.exec(code);
+  if (exportList === null) return undefined;
+  const exported = listEntries(exportList[1] as string);
+  if (exported.every(([name, alias]) => name === alias) || exported.some(([, alias]) => alias === "default")) {
+    return undefined;
+  }
+  const bindingOf = new Map(exported.map(([name, alias]) => [alias, name]));
+  const changed: Record<string, string> = {
+    [fileName]: `${code.slice(0, exportList.index)}export{${[...new Set(bindingOf.values())].join(",")}};`,
+  };
+  const file = fileOf(fileName);
+  for (const [importerName, importer] of Object.entries(files)) {
+    if (importerName === fileName) continue;
+    // Every place that names the chunk as a module to take from must be a list of named imports.
+    const takes = [...importer.matchAll(/from"([^"]*)"/g)].filter((match) => fileOf(match[1] as string) === file);
+    if (takes.length === 0) continue;
+    let renamed = 0;
+    const rewritten = importer.replace(/import\{([^}]*)\}from"([^"]*)"/g, (statement, list: string, from: string) => {
+      if (fileOf(from) !== file) return statement;
+      renamed++;
+      const entries = listEntries(list).map(([name, alias]) => {
+        const binding = bindingOf.get(name);
+        if (binding === undefined)
+          throw new Error(`${importerName} imports "${name}", which ${fileName} does not export`);
+        return binding === alias ? binding : `${binding} as ${alias}`;
+      });
+      return `import{${entries.join(",")}}from"${from}"`;
+    });
+    if (renamed !== takes.length) return undefined;
+    changed[importerName] = rewritten;
+  }
+  return changed;
+}
+
+export function ownNameExports(): Plugin {
+  return {
+    name: "pellimar:own-name-exports",
+    apply: "build",
+    enforce: "post",
+    generateBundle: {
+      order: "post",
+      handler(options, bundle) {
+        // The importers' lists come first in their chunks: with source maps, their offsets must not change.
+        if (options.sourcemap) return;
+        const chunks = Object.values(bundle).filter((file) => file.type === "chunk");
+        const fetchedByImport = new Set(chunks.flatMap((chunk) => chunk.dynamicImports));
+        for (const chunk of chunks) {
+          if (fetchedByImport.has(chunk.fileName)) continue;
+          const files = Object.fromEntries(chunks.map((each) => [each.fileName, each.code]));
+          const changed = exportUnderOwnNames(files, chunk.fileName);
+          if (changed === undefined) continue;
+          for (const each of chunks) each.code = changed[each.fileName] ?? each.code;
+          chunk.exports = [...new Set(listEntries(EXPORT_LIST.exec(chunk.code)?.[1] ?? "").map(([name]) => name))];
+        }
+      },
+    },
+  };
+}
+
+/**
  * What the pages' load check (`public/page-load-check.js`) shows when one of the page's own scripts fails to
  * arrive: a message with a retry, as inert markup that the check copies into the page. Markup, not script, so that
  * the check itself stays a few lines; every page gets the same copy.
@@ -238,6 +324,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     folderRedirect(),
     plainDynamicImports(),
+    ownNameExports(),
     loadProblemMarkup(),
     minifiedLoadCheck(),
     // Offline use: a service worker precaches the whole built app, the clock page included. The shell registers it

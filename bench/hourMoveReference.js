@@ -22,7 +22,8 @@ const pair = ([x, y]) => `${round(x)},${round(y)}`;
 const surface = document.createElementNS(ns, "svg");
 surface.setAttribute(
   "style",
-  "position:fixed;left:0;top:0;width:100%;height:100%;touch-action:none;font-family:sans-serif;font-size:16px",
+  "position:fixed;left:0;top:0;width:100%;height:100%;touch-action:none;user-select:none;font-family:sans-serif;" +
+    "font-size:16px",
 );
 document.body.append(surface);
 make("ellipse", { cx, cy, rx: r, ry: r, fill: "lightgray", stroke: "black" }, surface);
@@ -74,7 +75,7 @@ const corner = document.createElement("div");
 corner.setAttribute(
   "style",
   "position:fixed;right:0;bottom:0;color:#fff;font-size:25px;line-height:1.2;white-space:pre-wrap;" +
-    "text-shadow:0 0 2px #000,0 0 2px #000,0 0 3px #000;pointer-events:none",
+    "text-shadow:0 0 2px #000,0 0 2px #000,0 0 3px #000;pointer-events:none;user-select:none",
 );
 const line = (text) => {
   const block = document.createElement("div");
@@ -113,8 +114,8 @@ const draw = (time) => {
   const s = time % 60;
   const m = Math.floor(time / 60) % 60;
   const secondAngle = (s / 30) * Math.PI;
-  const minuteAngle = (time / 1800) * Math.PI;
-  const hourAngle = (time / 21600) * Math.PI;
+  const minuteAngle = ((time % 3600) / 1800) * Math.PI;
+  const hourAngle = ((time % 43200) / 21600) * Math.PI;
   drawHand(second, "s", secondAngle, r * 0.85);
   drawHand(minute, "m", minuteAngle, r * 0.75);
   const arc = [pair([cx, cy])];
@@ -131,7 +132,7 @@ const draw = (time) => {
   write("seconds", ss, (text) => {
     seconds.data = text;
   });
-  const degrees = Math.round((((minuteAngle - hourAngle) * 180) / Math.PI) % 360);
+  const degrees = Math.round(((minuteAngle - hourAngle) * 180) / Math.PI);
   write("angle", `ϑ=${degrees}°`, (text) => {
     angleText.data = text;
   });

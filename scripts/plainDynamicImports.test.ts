@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { unwrapEmptyPreloads } from "../vite.config";
+import { exportUnderOwnNames, unwrapEmptyPreloads } from "../vite.config";
 
 const HELPER = 'import{t as c}from"./preload-helper-zXA_Xm6D.js";';
 
@@ -59,5 +59,45 @@ describe("unwrapEmptyPreloads", () => {
   test("leaves a chunk without the helper as it is", () => {
     const code = "var a=c(()=>import(`./a.js`),[],import.meta.url);";
     expect(unwrapEmptyPreloads(code, true)).toBe(code);
+  });
+});
+
+describe("exportUnderOwnNames", () => {
+  const shared = "let ir=1,se=2;function q(){}export{ir as E,se as t,q,ir as x};";
+  const late = 'import{E as n,t,x as q}from"./shared-A.js";import{h}from"./other-B.js";n(t,q,h);';
+
+  test("exports each binding under its own name, and its importers take it by that name", () => {
+    const changed = exportUnderOwnNames(
+      { "static/shared-A.js": shared, "static/late-C.js": late, "static/other-B.js": "export{h};" },
+      "static/shared-A.js",
+    );
+    expect(changed).toEqual({
+      "static/shared-A.js": "let ir=1,se=2;function q(){}export{ir,se,q};",
+      "static/late-C.js": 'import{ir as n,se as t,ir as q}from"./shared-A.js";import{h}from"./other-B.js";n(t,q,h);',
+    });
+  });
+
+  test.each([
+    ["another chunk re-exports from it", 'export{E as e}from"./shared-A.js";'],
+    ["another chunk takes it as a namespace", 'import*as s from"./shared-A.js";s.E();'],
+    ["another chunk takes its default", 'import d from"./shared-A.js";d();'],
+  ])("leaves every chunk as it is where %s", (_, other) => {
+    expect(
+      exportUnderOwnNames({ "static/shared-A.js": shared, "o.js": late, "p.js": other }, "static/shared-A.js"),
+    ).toBe(undefined);
+  });
+
+  test.each([
+    ["exports a default", "let a=1;export{a as default};"],
+    ["exports nothing but own names", "let a=1;export{a};"],
+    ["exports nothing", "let a=1;"],
+  ])("leaves a chunk that %s as it is", (_, code) => {
+    expect(exportUnderOwnNames({ "a.js": code, "b.js": 'import{a as b}from"./a.js";' }, "a.js")).toBe(undefined);
+  });
+
+  test("refuses an import of a name that the chunk does not export", () => {
+    expect(() =>
+      exportUnderOwnNames({ "a.js": "let a=1;export{a as b};", "c.js": 'import{z}from"./a.js";' }, "a.js"),
+    ).toThrow(/c\.js imports "z"/);
   });
 });
