@@ -307,6 +307,9 @@ export default defineConfig(({ mode }) => ({
         about: resolve(import.meta.dirname, `${aboutPageFolder}/index.html`),
       },
       output: {
+        // The clock page's chunk names each of its on-demand chunks, and a content hash is text that does not
+        // compress: six characters (36 bits) still tell every version of a chunk from the others.
+        chunkFileNames: "static/[name]-[hash:6].js",
         // The embedded picture table is large data, not code: a chunk of its own, fetched only when a picture is
         // about to show, keeps it out of the clock page's start, and the pictures cache apart from code changes.
         codeSplitting: {
