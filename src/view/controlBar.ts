@@ -11,7 +11,7 @@ import { QUIZ_ENTRIES } from "../lesson/quizEntries";
 import type { Vars } from "../model/variables";
 import { flooredFont } from "../platform/drawing/font";
 import type { ControlDef } from "../platform/forms/types";
-import { applyPick, applyQuizPick, MENU_ENTRIES, menuEffectsCode } from "./optionsMenu";
+import { MENU_ENTRIES, menuEffects, menuEffectsCode } from "./optionsMenu";
 
 /** The quiz combo's entry that opens the practice path. */
 export const PRACTICE_ENTRY = "practice";
@@ -92,7 +92,7 @@ export function controlTree(
             visible: () => !practising(),
             font,
             actionCode: menuEffectsCode,
-            onChange: (entry) => applyPick(host, entry),
+            onChange: (entry) => menuEffects().applyMenuEntry(host, entry),
           },
           {
             kind: "comboBox",
@@ -104,7 +104,7 @@ export function controlTree(
             font,
             shownEntry: () => (practising() ? PRACTICE_ENTRY : host.quizEntry),
             actionCode: menuEffectsCode,
-            onChange: (entry) => applyQuizPick(host, practice, entry),
+            onChange: (entry) => menuEffects().applyQuizPick(host, practice, entry),
           },
           {
             kind: "twoStateButton",

@@ -4,21 +4,12 @@
  * a pick that comes before it waits and is applied, in order, once the code is here.
  */
 import { onDemand } from "../platform/onDemand";
-import type { PracticeControls } from "./controlBar";
-import type { MenuHost, QuizPickHost } from "./menuEffects";
 
-/** What each entry does, and the routine that applies a pick. */
+/** What each entry does, the routine that applies a pick, and what a quiz pick does. */
 export const menuEffectsCode = onDemand(() => import("./menuEffects"));
 
-/** Applies a picked entry; its code must be here (the menu's combo box waits for it). */
-export function applyPick(host: MenuHost, entry: string): void {
-  (menuEffectsCode.code as typeof import("./menuEffects")).applyMenuEntry(host, entry);
-}
-
-/** Applies a pick in the quiz combo; its code must be here (the combo box waits for it). */
-export function applyQuizPick(host: QuizPickHost, practice: PracticeControls | undefined, entry: string): void {
-  (menuEffectsCode.code as typeof import("./menuEffects")).applyQuizPick(host, practice, entry);
-}
+/** The menus' effects, once here: each combo box that runs them waits for their code before a pick acts. */
+export const menuEffects = () => menuEffectsCode.code as typeof import("./menuEffects");
 
 /** The presets' entries, from 12 round to 11: each hour in two places, a blank before a single digit. */
 function presetEntries(): string[] {
