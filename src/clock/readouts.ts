@@ -32,6 +32,6 @@ export function ampm(v: Vars): void {
   const suffix = remainder(v.vh, 24) < 12 ? " A.M." : " P.M.";
   const hours = pad(Math.floor(remainder(v.vh12text, 24)));
   const minutes = pad(Math.floor(v.vm));
-  const clock = isOn(v.secondhandshow) ? `${hours} : ${minutes} : ${pad(Math.floor(v.vs))}` : `${hours} : ${minutes}`;
-  v.ampmtext = clock + suffix;
+  const seconds = isOn(v.secondhandshow) ? ` : ${pad(Math.floor(v.vs))}` : "";
+  v.ampmtext = `${hours} : ${minutes}${seconds}${suffix}`;
 }

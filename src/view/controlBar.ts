@@ -11,7 +11,7 @@ import { QUIZ_ENTRIES } from "../lesson/quizEntries";
 import type { Vars } from "../model/variables";
 import { flooredFont } from "../platform/drawing/font";
 import type { ControlDef } from "../platform/forms/types";
-import { applyPick, MENU_ENTRIES, menuEffectsCode } from "./optionsMenu";
+import { applyPick, applyQuizPick, MENU_ENTRIES, menuEffectsCode } from "./optionsMenu";
 
 /** The quiz combo's entry that opens the practice path. */
 export const PRACTICE_ENTRY = "practice";
@@ -103,16 +103,8 @@ export function controlTree(
             background: () => v.K1fcorrectbackground,
             font,
             shownEntry: () => (practising() ? PRACTICE_ENTRY : host.quizEntry),
-            onChange: (entry) => {
-              if (practice !== undefined && entry === PRACTICE_ENTRY) {
-                practice.open();
-                return;
-              }
-              practice?.close();
-              host.quizEntry = entry;
-              host.quizmaker();
-              v.quiz = true;
-            },
+            actionCode: menuEffectsCode,
+            onChange: (entry) => applyQuizPick(host, practice, entry),
           },
           {
             kind: "twoStateButton",

@@ -1,10 +1,12 @@
 /**
  * What each entry of the display options menu does to the model, and the one routine that applies a picked entry and
- * reads it aloud. Fetched the first time the menu is used (see `optionsMenu.ts`, which lists the entries).
+ * reads it aloud; and what a pick in the quiz combo does. Fetched the first time either combo is used (see
+ * `optionsMenu.ts`, which lists the menu's entries).
  *
  * Times are seconds since midnight; every teaching position is a morning time. World bounds are in world units.
  */
 import type { Vars } from "../model/variables";
+import { PRACTICE_ENTRY, type PracticeControls } from "./controlBar";
 
 /** What applying an entry needs from the clock page. */
 export interface MenuHost {
@@ -130,4 +132,23 @@ export function applyMenuEntry(host: MenuHost, entry: string): void {
     if (effect.dialog !== undefined) host.showOkDialog(effect.dialog);
   }
   host.speech(entry);
+}
+
+/** What a pick in the quiz combo needs from the clock page. */
+export interface QuizPickHost {
+  readonly vars: Vars;
+  quizEntry: string;
+  quizmaker(): void;
+}
+
+/** A pick in the quiz combo: the practice path's entry opens the path; any other closes it and starts that quiz. */
+export function applyQuizPick(host: QuizPickHost, practice: PracticeControls | undefined, entry: string): void {
+  if (practice !== undefined && entry === PRACTICE_ENTRY) {
+    practice.open();
+    return;
+  }
+  practice?.close();
+  host.quizEntry = entry;
+  host.quizmaker();
+  host.vars.quiz = true;
 }

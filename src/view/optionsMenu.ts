@@ -4,7 +4,8 @@
  * a pick that comes before it waits and is applied, in order, once the code is here.
  */
 import { onDemand } from "../platform/onDemand";
-import type { MenuHost } from "./menuEffects";
+import type { PracticeControls } from "./controlBar";
+import type { MenuHost, QuizPickHost } from "./menuEffects";
 
 /** What each entry does, and the routine that applies a pick. */
 export const menuEffectsCode = onDemand(() => import("./menuEffects"));
@@ -12,6 +13,11 @@ export const menuEffectsCode = onDemand(() => import("./menuEffects"));
 /** Applies a picked entry; its code must be here (the menu's combo box waits for it). */
 export function applyPick(host: MenuHost, entry: string): void {
   (menuEffectsCode.code as typeof import("./menuEffects")).applyMenuEntry(host, entry);
+}
+
+/** Applies a pick in the quiz combo; its code must be here (the combo box waits for it). */
+export function applyQuizPick(host: QuizPickHost, practice: PracticeControls | undefined, entry: string): void {
+  (menuEffectsCode.code as typeof import("./menuEffects")).applyQuizPick(host, practice, entry);
 }
 
 /** The presets' entries, from 12 round to 11: each hour in two places, a blank before a single digit. */
