@@ -144,11 +144,6 @@ export function plainDynamicImports(): Plugin {
  * bindings short names of its own, and the build gives the exports others. Each binding exported under its own
  * name (`export{ir,…}`), and imported by that name, says the same in fewer bytes: the clock page's chunk exports a
  * few dozen bindings to its late chunks.
- *
- * `files` holds every chunk's code by file name. The result is the new code of the chunk `fileName` and of each
- * chunk that imports it, or undefined where the chunk is to be left as it is: it exports nothing, a default or
- * nothing but own names, or another chunk takes it in any way but `import{…}from"…"`. The caller leaves out chunks
- * that some chunk imports with `import()`, whose exports are read as properties of the module.
  */
 const EXPORT_LIST = /export\{([^}]*)\};?\s*$/;
 
@@ -161,6 +156,12 @@ const listEntries = (list: string): [string, string][] =>
 
 const fileOf = (specifier: string) => specifier.slice(specifier.lastIndexOf("/") + 1);
 
+/**
+ * `files` holds every chunk's code by file name. The result is the new code of the chunk `fileName` and of each
+ * chunk that imports it, or undefined where the chunk is to be left as it is: it exports nothing, a default or
+ * nothing but own names, or another chunk takes it in any way but `import{…}from"…"`. The caller leaves out chunks
+ * that some chunk imports with `import()`, whose exports are read as properties of the module.
+ */
 export function exportUnderOwnNames(
   files: Readonly<Record<string, string>>,
   fileName: string,
