@@ -6,6 +6,7 @@ import { createSvgElement } from "../nodeWriter";
 import { readProp } from "../prop";
 import type { Anchor, ImageDef } from "../types";
 import { BoxElement } from "./boxElement";
+import { writeBoxPlace } from "./boxPlace";
 import type { MovableThing, Renderer } from "./renderer";
 
 const ALIGNMENT: Record<Anchor, string> = {
@@ -29,10 +30,7 @@ export class ImageElement extends BoxElement<ImageDef, SVGImageElement> {
 
   protected draw(left: number, top: number, width: number, height: number): void {
     const writer = this.writer;
-    writer.number("x", left);
-    writer.number("y", top);
-    writer.number("width", width);
-    writer.number("height", height);
+    writeBoxPlace(writer, left, top, width, height);
     writer.text("href", readProp(this.def.href));
   }
 }

@@ -6,6 +6,7 @@ import { createSvgElement } from "../nodeWriter";
 import { readProp } from "../prop";
 import type { RectangleDef } from "../types";
 import { BoxElement } from "./boxElement";
+import { writeBoxPlace } from "./boxPlace";
 import { DEFAULT_STROKE, type MovableThing, type Renderer, writePaint } from "./renderer";
 
 /** Corner radius of a rounded rectangle that names none, in px. */
@@ -28,10 +29,7 @@ export class RoundRectangleElement extends BoxElement<RectangleDef, SVGRectEleme
 
   protected draw(left: number, top: number, width: number, height: number): void {
     const writer = this.writer;
-    writer.number("x", left);
-    writer.number("y", top);
-    writer.number("width", width);
-    writer.number("height", height);
+    writeBoxPlace(writer, left, top, width, height);
     writePaint(writer, this.def.fill, this.def.stroke, this.def.lineWidth, "none", DEFAULT_STROKE);
   }
 }
