@@ -51,7 +51,7 @@ export const inputParameterCode = onDemand(() =>
 function inputParameters(params: unknown, warn: (message: string) => void): ParamRecord | undefined {
   if (params === undefined || params === null) return undefined;
   const code = inputParameterCode.code;
-  if (code === undefined) throw new Error("Input parameters given before the code that reads them was loaded");
+  if (code === undefined) throw new Error("Input parameters given before their code was loaded");
   return code.readInputParameters(params, warn);
 }
 

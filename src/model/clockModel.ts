@@ -22,7 +22,7 @@ export const recordCode = onDemand(() => import("./stateRecord"));
 
 function records(): typeof import("./stateRecord") {
   const code = recordCode.code;
-  if (code === undefined) throw new Error("A state record was read or written before its code was loaded");
+  if (code === undefined) throw new Error("State records used before their code was loaded");
   return code;
 }
 

@@ -138,7 +138,7 @@ describe("the state records' code, fetched by the host that reads or writes a re
       () => model._readParameters({ t: 45_000 }),
       () => model._userUnserialize({ t: 45_000 }),
     ]) {
-      expect(operation).toThrow(/before its code was loaded/);
+      expect(operation).toThrow(/State records used before their code was loaded/);
     }
     expect(model.vars.t).toBe(50_829);
     await model.recordCode.load();
