@@ -33,17 +33,12 @@ export function parseFont(font: string): ParsedFont {
   const words = font.split(" ").filter((word) => word !== "");
   const sizeAt = words.findIndex((word) => SIZE_PATTERN.test(word));
   const before = sizeAt < 0 ? words : words.slice(0, sizeAt);
-  let style = "normal";
-  let weight = "normal";
-  if (before.length >= 2) {
-    style = before[0] ?? style;
-    weight = before[1] ?? weight;
-  } else if (before.length === 1) {
-    const only = before[0] ?? "normal";
-    if (FONT_STYLES.has(only)) style = only;
-    else weight = only;
-  }
-  const rawSize = sizeAt < 0 ? "" : (words[sizeAt] ?? "");
+  // Two words are the style and the weight; one is the style where it names one, else the weight.
+  const [first = "normal", second] = before;
+  const oneIsStyle = second === undefined && FONT_STYLES.has(first);
+  const style = second !== undefined || oneIsStyle ? first : "normal";
+  const weight = second ?? (oneIsStyle ? "normal" : first);
+  const rawSize = words[sizeAt] ?? "";
   // A bare number is a pixel size, as CSS would not accept it unitless.
   const size = rawSize !== "" && /^[\d.]+$/.test(rawSize) ? `${rawSize}px` : rawSize;
   const family = sizeAt < 0 ? "" : words.slice(sizeAt + 1).join(" ");
