@@ -172,6 +172,10 @@ test.describe("readouts, pictures and wedge", () => {
     const moved = await vars(page, ["digitalAMPMx", "digitalAMPMy"]);
     expect(moved.digitalAMPMx as number).not.toBeCloseTo(0, 1);
     await expect(page.locator('[data-element="HH0012"]')).toHaveText(" 07  :");
+    // Drawn with its leading and doubled blanks, not only holding them: a collapsed text draws fewer characters.
+    expect(
+      await page.locator('[data-element="HH0012"]').evaluate((text: SVGTextElement) => text.getNumberOfChars()),
+    ).toBe(6);
     await expect(page.locator('[data-element="AMPM"]')).toBeVisible();
     await expect(page.locator('[data-element="AMPM2"]')).toBeHidden();
   });
