@@ -5,6 +5,7 @@
  * without blanks, "max(0.75rem,2vmax)": a floor in rem that the browser's zoom and text size enlarge.
  * `fontSizeInPixels` (in fontSize.ts, with the code that measures texts) resolves them for measuring.
  */
+import type { NodeWriter } from "./nodeWriter";
 
 export interface ParsedFont {
   style: string;
@@ -20,6 +21,14 @@ export interface Viewport {
   height: number;
   /** Size of 1rem in px; 16 where unknown. */
   rootFontSize?: number;
+}
+
+/** Writes a parsed font as inline style; a font without a family leaves the surrounding family to apply. */
+export function writeFont(writer: Pick<NodeWriter, "style">, parsed: ParsedFont): void {
+  writer.style("font-style", parsed.style);
+  writer.style("font-weight", parsed.weight);
+  writer.style("font-size", parsed.size);
+  writer.style("font-family", parsed.family);
 }
 
 /** A CSS length as font texts write it: the amount, then the unit if any. */
