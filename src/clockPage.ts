@@ -13,6 +13,7 @@
  */
 import "./view/digitalFont.css";
 import "./view/clockPage.css";
+import { recordCode } from "./model/clockModel";
 import { inputParameterCode, type Morvane, morvane } from "./morvane";
 import { createSpeech } from "./platform/device/speech";
 import { loadAtFirst, onDemand } from "./platform/onDemand";
@@ -44,8 +45,13 @@ function showOkDialogOnDemand(message: string): void {
   );
 }
 
-/** The start with an address query or stored settings, and the code that reads, checks and writes the settings. */
-const settingsCode = onDemand(() => import("./configuredStart"));
+/**
+ * The start with an address query or stored settings, and the code that reads, checks and writes the settings. The
+ * state records' code, which it imports, is asked for beside it rather than once it is here.
+ */
+const settingsCode = onDemand(() =>
+  Promise.all([import("./configuredStart"), recordCode.load()]).then(([code]) => code),
+);
 
 const search = window.location.search;
 const storage = localSettingsStorage(window);
