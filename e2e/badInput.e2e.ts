@@ -5,7 +5,7 @@
  * console warning where it came from a host), the rest applies, nothing is corrupted and no error is raised.
  */
 import { expect, type Page } from "@playwright/test";
-import { test as cleanTest, openClock, vars } from "./clockPage";
+import { test as cleanTest, openClock, recordCodeLoaded, vars } from "./clockPage";
 
 const test = cleanTest.extend<{ warnings: string[] }>({
   warnings: async ({ page }, use) => {
@@ -133,8 +133,12 @@ test.describe("input parameters in the address", () => {
 });
 
 test.describe("state records handed to the model", () => {
-  /** Restores `record` through the model's own operation; returns the record written before and after. */
-  function restore(page: Page, record: string) {
+  /**
+   * Restores `record` through the model's own operation, as a host does once the operations' code is loaded; returns
+   * the record written before and after.
+   */
+  async function restore(page: Page, record: string) {
+    await recordCodeLoaded(page);
     return page.evaluate((text) => {
       const model = window._model!;
       model._pause();

@@ -5,6 +5,7 @@ import {
   openClock,
   POINTER_CHUNK,
   pick,
+  recordCodeLoaded,
   spoken,
   test,
   variable,
@@ -171,6 +172,10 @@ test.describe("readouts, pictures and wedge", () => {
     const moved = await vars(page, ["digitalAMPMx", "digitalAMPMy"]);
     expect(moved.digitalAMPMx as number).not.toBeCloseTo(0, 1);
     await expect(page.locator('[data-element="HH0012"]')).toHaveText(" 07  :");
+    // Drawn with its leading and doubled blanks, not only holding them: a collapsed text draws fewer characters.
+    expect(
+      await page.locator('[data-element="HH0012"]').evaluate((text: SVGTextElement) => text.getNumberOfChars()),
+    ).toBe(6);
     await expect(page.locator('[data-element="AMPM"]')).toBeVisible();
     await expect(page.locator('[data-element="AMPM2"]')).toBeHidden();
   });
@@ -217,9 +222,10 @@ test.describe("readouts, pictures and wedge", () => {
   test("the aids and the pictures show offline once the app has been visited", async ({ page, context }) => {
     // The aids' code and the picture table are fetched only when one is about to show, so they must be among the
     // precached files.
-    for (const chunk of ["aids", "lateDrawing", "pictures"]) await visitUntilPrecached(page, chunk);
+    for (const chunk of ["aids", "lateDrawing", "pictures", "stateRecord"]) await visitUntilPrecached(page, chunk);
     await context.setOffline(true);
     await openClock(page, { time: new Date(2026, 0, 5, 8, 15, 0) });
+    await recordCodeLoaded(page);
     await page.evaluate(() =>
       window._model?._userUnserialize({ daynightshow: true, wordsshow: true, angleshow: true, minfaceshow: true }),
     );
@@ -259,6 +265,7 @@ test.describe("readouts, pictures and wedge", () => {
     }
     await expect(page.locator('[data-element="breakfast"]')).toHaveAttribute("href", /^data:image\/jpeg;/);
     // The word hints have no entry of their own: a link turns them on.
+    await recordCodeLoaded(page);
     await page.evaluate(() => window._model?._userUnserialize({ wordhintshow: true }));
     await expect(page.locator('[data-element="top"]')).toHaveText(/Hr hand/);
     expect(aidFetches, "one fetch of the aids' code").toHaveLength(1);
@@ -280,7 +287,10 @@ test.describe("readouts, pictures and wedge", () => {
       ["the page after its start", "", true],
     ] as const) {
       await openClock(page, { query, time: new Date(2026, 0, 5, 8, 20, 0) });
-      if (turnOn) await page.evaluate(() => window._model?._userUnserialize({ wordsshow: true, digitalshow2: true }));
+      if (turnOn) {
+        await recordCodeLoaded(page);
+        await page.evaluate(() => window._model?._userUnserialize({ wordsshow: true, digitalshow2: true }));
+      }
       await expect(page.locator('[data-element="words"]')).toBeVisible();
       await expect(page.locator('[data-element="shape2"]')).toBeVisible();
       const drawn = await places();
@@ -332,6 +342,7 @@ test.describe("corner messages", () => {
       await page.setViewportSize(viewport);
       await openClock(page, { query: EVERY_AID, time: new Date(2026, 0, 5, 9, 5, 7) });
       await page.evaluate(() => window._model?._pause());
+      await recordCodeLoaded(page);
       for (const [change, values] of [
         ["the readout's digits", { t: 10 * 3600 + 11 * 60 + 12 }],
         ["a score wider than every other line", { score: 1000, attempts: 1200 }],

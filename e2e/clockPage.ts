@@ -68,6 +68,13 @@ export async function openClock(page: Page, options: OpenOptions = {}): Promise<
   await page.waitForFunction(() => document.getElementById("_topFrame")?.style.visibility !== "hidden");
 }
 
+/** Loads the code of the model's state-record operations, as a host does before it first reads or writes a record. */
+export async function recordCodeLoaded(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await window._model?.recordCode.load();
+  });
+}
+
 /**
  * Brings the pointer onto the blank left edge of the drawing, which fetches the pointer handling, and waits until it is
  * listening: for a test that a press does nothing, which would hold even before the handling is there.

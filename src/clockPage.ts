@@ -13,7 +13,7 @@
  */
 // The order of the imports is the order of the modules in the page's script. gzip finds a repeat only within the
 // last 32 KB, and the view's code names the model's variables: with the view's modules just before the model's, the
-// script at load comes about 170 B smaller than in sorted order.
+// script at load comes about 250 B smaller than in sorted order.
 // biome-ignore assist/source/organizeImports: the order above.
 import "./view/digitalFont.css";
 import "./view/clockPage.css";
@@ -22,6 +22,7 @@ import { createSpeech } from "./platform/device/speech";
 import { type ClockPageView, morvane_View } from "./view/clockView";
 import { holdsSettings, localSettingsStorage, settingsKeeper } from "./settings/settingsKeeper";
 import { inputParameterCode, type Morvane, morvane } from "./morvane";
+import { recordCode } from "./model/clockModel";
 import { loadAtFirst, onDemand } from "./platform/onDemand";
 
 declare global {
@@ -48,8 +49,13 @@ function showOkDialogOnDemand(message: string): void {
   );
 }
 
-/** The start with an address query or stored settings, and the code that reads, checks and writes the settings. */
-const settingsCode = onDemand(() => import("./configuredStart"));
+/**
+ * The start with an address query or stored settings, and the code that reads, checks and writes the settings. The
+ * state records' code, which it imports, is asked for beside it rather than once it is here.
+ */
+const settingsCode = onDemand(() =>
+  Promise.all([import("./configuredStart"), recordCode.load()]).then(([code]) => code),
+);
 
 const search = window.location.search;
 const storage = localSettingsStorage(window);

@@ -74,9 +74,7 @@ export const MODEL_HOOKS: HookTable = {
     {
       // The input parameters, when some parsed.
       when: (model) => model.inputParameters !== undefined,
-      model: (model) => {
-        if (model.inputParameters !== undefined) model._readParameters(model.inputParameters);
-      },
+      model: (model) => model._readParameters(model.inputParameters),
     },
     { model: (model) => model.createIntegrators() }, // a new integrator list
     {

@@ -3,7 +3,7 @@
  * the first reset.
  */
 import { pad } from "./clock";
-import { ClockModel, type ClockView, defaultServices, type ModelServices } from "./model/clockModel";
+import { ClockModel, type ClockView, defaultServices, type ModelServices, recordCode } from "./model/clockModel";
 import { registerHooks } from "./modelHooks";
 import { onDemand } from "./platform/onDemand";
 import type { ParamRecord } from "./platform/sim/paramValues";
@@ -40,15 +40,18 @@ export const quizCode = onDemand<QuizLogic>(() => import("./lesson/quiz"));
 
 /**
  * The reading of input parameters is fetched only by a page that has some to read; a host that passes parameters
- * loads it first (`inputParameterCode.load()`), since the model reads them while it is built.
+ * loads it first (`inputParameterCode.load()`), since the model reads them while it is built. It comes with the
+ * code of the state records, through which every reset applies them.
  */
-export const inputParameterCode = onDemand(() => import("./model/inputParameters"));
+export const inputParameterCode = onDemand(() =>
+  Promise.all([import("./model/inputParameters"), recordCode.load()]).then(([code]) => code),
+);
 
 /** The input parameters the clock can use from `params`; the code that reads them must be here. */
 function inputParameters(params: unknown, warn: (message: string) => void): ParamRecord | undefined {
   if (params === undefined || params === null) return undefined;
   const code = inputParameterCode.code;
-  if (code === undefined) throw new Error("Input parameters given before the code that reads them was loaded");
+  if (code === undefined) throw new Error("Input parameters given before their code was loaded");
   return code.readInputParameters(params, warn);
 }
 

@@ -2,14 +2,29 @@
  * The clock model object: its variables, the page switch table, the play control, the integrator list and the
  * state-record operations, on top of the simulation runtime. The hooks themselves are registered by `morvane`.
  */
+import { onDemand } from "../platform/onDemand";
 import { methodForName } from "../platform/sim/ode/methods";
 import type { Method, OdeEvent } from "../platform/sim/ode/types";
 import type { ParamRecord } from "../platform/sim/paramValues";
 import { SimRuntime, type SimView, type VisibilitySource } from "../platform/sim/runtime";
 import { ClockIntegrator } from "./integrator";
 import { checkAndroid, type Platform } from "./resetDefaults";
-import { readRecord, type StateRecord, serialize } from "./stateRecord";
+import type { StateRecord } from "./stateRecord";
 import { createVars, VAR_NAMES, type VarName, type Vars } from "./variables";
+
+/**
+ * The writing and reading of state records. Only the hosting runtime invokes them (restoring remembered settings,
+ * applying input parameters, or a host page saving and restoring a state); the clock's own pages, controls and
+ * relations never do, so their code is not part of the page's start. A host loads it before it first calls them
+ * (`recordCode.load()`), and from then on they run at once, as ever.
+ */
+export const recordCode = onDemand(() => import("./stateRecord"));
+
+function records(): typeof import("./stateRecord") {
+  const code = recordCode.code;
+  if (code === undefined) throw new Error("State records used before their code was loaded");
+  return code;
+}
 
 /** What the model uses of the world around it. Tests pass fakes; the page passes the browser's own. */
 export interface ModelServices {
@@ -112,6 +127,8 @@ export class ClockModel {
   /** Switches full screen; the view replaces it with the platform's operation. */
   toggleFullScreen: () => void = () => {};
   readonly services: ModelServices;
+  /** The code of the state-record operations, for a host to load before it calls them. */
+  readonly recordCode = recordCode;
 
   constructor(services: ModelServices, inputParameters?: ParamRecord) {
     this.services = services;
@@ -256,11 +273,11 @@ export class ClockModel {
   // --- state record -----------------------------------------------------------------------------------------------
 
   _userSerialize(): StateRecord {
-    return serialize(this.vars);
+    return records().serialize(this.vars);
   }
 
   _readParameters(record: unknown): void {
-    readRecord(this.vars, record, this.services.warn);
+    records().readRecord(this.vars, record, this.services.warn);
   }
 
   _userUnserialize(record: unknown): void {

@@ -8,7 +8,7 @@
 import { parseParameters } from "../platform/sim/parameters";
 import type { ParamRecord } from "../platform/sim/paramValues";
 import { withinBounds } from "./stateRecord";
-import { VAR_KINDS } from "./variables";
+import { VAR_KINDS } from "./variableKinds";
 
 /** A page that gives a name of its own in its query takes it out before the query reaches the model. */
 export { withoutField } from "../platform/sim/parameters";

@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { morvane } from "../morvane";
+import { recordCode } from "./clockModel";
+import * as stateRecords from "./stateRecord";
 import { readRecord, serialize } from "./stateRecord";
 
 /**
@@ -8,6 +10,7 @@ import { readRecord, serialize } from "./stateRecord";
  */
 function makeModel() {
   const warnings: string[] = [];
+  recordCode.provide(stateRecords);
   const model = morvane("_topFrame", undefined, undefined, undefined, {
     services: { now: () => new Date(2026, 0, 5, 14, 7, 9), visibility: null, warn: (text) => warnings.push(text) },
   });
@@ -115,5 +118,42 @@ describe("reading a state record from outside", () => {
     expect(warnings).toHaveLength(2);
     model._step();
     expect(model.vars.t).toBe(45_001);
+  });
+});
+
+describe("the state records' code, fetched by the host that reads or writes a record", () => {
+  /** The modules afresh, so that nothing has loaded or handed over the code yet. */
+  async function freshModules() {
+    vi.resetModules();
+    return import("../morvane");
+  }
+  const headless = { services: { now: () => new Date(2026, 0, 5, 14, 7, 9), visibility: null } };
+
+  it("refuses every record operation until the code is loaded, then runs them at once", async () => {
+    const { morvane } = await freshModules();
+    const model = morvane("_topFrame", undefined, undefined, undefined, headless);
+    model._pause();
+    for (const operation of [
+      () => model._userSerialize(),
+      () => model._readParameters({ t: 45_000 }),
+      () => model._userUnserialize({ t: 45_000 }),
+    ]) {
+      expect(operation).toThrow(/State records used before their code was loaded/);
+    }
+    expect(model.vars.t).toBe(50_829);
+    await model.recordCode.load();
+    model._userUnserialize({ t: 45_000 });
+    expect(model.vars.ampmtext).toBe("12 : 30 P.M.");
+    expect(model._userSerialize().t).toBe(45_000);
+  });
+
+  it("comes with the reading of input parameters, which every reset applies through it", async () => {
+    const { inputParameterCode, morvane } = await freshModules();
+    await inputParameterCode.load();
+    const model = morvane("_topFrame", undefined, undefined, "teachingmode=true", headless);
+    expect(model.recordCode.here()).toBe(true);
+    expect(model.vars.teachingmode).toBe(true);
+    model._reset();
+    expect(model.vars.teachingmode).toBe(true);
   });
 });

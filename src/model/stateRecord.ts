@@ -9,7 +9,8 @@
  * reach an object's prototype.
  */
 import { convert, ownFields } from "../platform/sim/paramValues";
-import { VAR_KINDS, VAR_NAMES, type VarKind, type Vars, type VarValue } from "./variables";
+import { VAR_KINDS } from "./variableKinds";
+import { VAR_NAMES, type VarKind, type Vars, type VarValue } from "./variables";
 
 export type StateRecord = Record<string, VarValue | undefined>;
 

@@ -1,206 +1,190 @@
 /**
- * The clock model's variables: their names in record order, their value kinds, and the TypeScript shape of the
- * variable store.
+ * The clock model's variables: their names in record order, their values at reset, and the TypeScript shape of the
+ * variable store. What kind of value each one holds is written beside the code that checks values from outside
+ * (`variableKinds`), which the page's start does not need.
  *
  * Every variable comes into being unset (`undefined`). Those with a value at reset are typed as always present,
  * because the constructor runs the first reset before anyone else sees the model; the others stay optional and
  * are read through `isOn` (booleans) or checked for `undefined`.
  */
+import type { VARIABLE_KINDS } from "./variableKinds";
 
 /** What a variable holds; input parameters and state records are checked against it. */
 export type VarKind = "number" | "boolean" | "text" | "numbers" | "texts" | "values";
 
-/** A value at reset that the table holds: one of a scalar kind. */
-type ScalarType = { number: number; boolean: boolean; text: string };
-
-/** A table row: name and kind, and for a variable whose value at reset is a constant of a scalar kind, that value. */
-type VariableRow =
-  readonly [string, VarKind] | { [K in keyof ScalarType]: readonly [string, K, ScalarType[K]] }[keyof ScalarType];
-
-/** The kinds as constants: the table below refers to them, so that each kind's text is written once in the build. */
-const NUMBER = "number";
-const BOOLEAN = "boolean";
-const TEXT = "text";
-const NUMBERS = "numbers";
-const TEXTS = "texts";
-const VALUES = "values";
+/** A table row: a variable's name and, when its value at reset is a constant number, flag or text, that value. */
+type VariableRow = readonly [string] | readonly [string, number | boolean | string];
 
 /**
  * Every variable, in the order of the state record, in its reset group (the groups follow one another in the
- * record), with its kind and, when it is a constant number, flag or text, its value at reset. Each group's reset
- * sets the constants of its own rows first (`resetConstants`), then the values that it works out from others, from
- * the platform, or as fresh arrays.
+ * record), with its value at reset when that is a constant. Each group's reset sets the constants of its own rows
+ * first (`resetConstants`), then the values that it works out from others, from the platform, or as fresh arrays.
  */
 export const VARIABLE_GROUPS = {
   "Var Table": [
-    ["font", TEXT, "normal normal 3vw "],
-    ["zero", NUMBER, 0],
-    ["xmin", NUMBER, -5],
-    ["xmax", NUMBER, 5],
-    ["ymin", NUMBER, -5],
-    ["ymax", NUMBER, 5],
-    ["range", NUMBER],
-    ["rangex", NUMBER],
-    ["rangey", NUMBER],
-    ["sizex", NUMBER],
-    ["sizey", NUMBER],
-    ["sizex2", NUMBER],
-    ["sizey2", NUMBER],
-    ["selected", TEXTS],
-    ["text", TEXT, "playing, \npause to select"],
-    ["textspeech", TEXT, "playing, \npause to select"],
-    ["pi", NUMBER],
-    ["pi2", NUMBER],
-    ["y1", NUMBER],
-    ["ysize", NUMBER, 0.2],
-    ["angletext", TEXT, ""],
-    ["ctahminusctam", NUMBER],
-    ["angleshow", BOOLEAN],
+    ["font", "normal normal 3vw "],
+    ["zero", 0],
+    ["xmin", -5],
+    ["xmax", 5],
+    ["ymin", -5],
+    ["ymax", 5],
+    ["range"],
+    ["rangex"],
+    ["rangey"],
+    ["sizex"],
+    ["sizey"],
+    ["sizex2"],
+    ["sizey2"],
+    ["selected"],
+    ["text", "playing, \npause to select"],
+    ["textspeech", "playing, \npause to select"],
+    ["pi"],
+    ["pi2"],
+    ["y1"],
+    ["ysize", 0.2],
+    ["angletext", ""],
+    ["ctahminusctam"],
+    ["angleshow"],
   ],
   layout: [
-    ["isAndroid", BOOLEAN],
-    ["Width", TEXT],
-    ["iOS", BOOLEAN],
-    ["Android", BOOLEAN],
-    ["iPad", BOOLEAN],
-    ["iPhone", BOOLEAN],
-    ["Height", TEXT],
-    ["Width1", TEXT],
-    ["Width2", TEXT],
-    ["world", BOOLEAN, true],
-    ["graph", BOOLEAN, true],
-    ["disabledworld", BOOLEAN, false],
-    ["disabled", BOOLEAN, false],
+    ["isAndroid"],
+    ["Width"],
+    ["iOS"],
+    ["Android"],
+    ["iPad"],
+    ["iPhone"],
+    ["Height"],
+    ["Width1"],
+    ["Width2"],
+    ["world", true],
+    ["graph", true],
+    ["disabledworld", false],
+    ["disabled", false],
   ],
   simplespring: [
-    ["m", NUMBER, 1],
-    ["k", NUMBER, 1],
-    ["l", NUMBER, 0],
-    ["vx", NUMBER, 0],
-    ["vxs", NUMBER],
-    ["vxstored", NUMBER, 0],
-    ["t", NUMBER, 0],
-    ["treal", NUMBER, 0],
-    ["tstore", NUMBER],
-    ["tcst", NUMBER],
-    ["dt", NUMBER, 1],
-    ["f", NUMBER],
-    ["nt", NUMBER, 10],
-    ["counterA", NUMBER, 0],
-    ["counterB", NUMBER, 1],
-    ["pointB", NUMBER, 0],
-    ["arraypointB", NUMBERS],
-    ["tpointB", NUMBER, 0],
-    ["tarraypointB", NUMBERS],
-    ["pointA", NUMBER, 0],
-    ["tpointA", NUMBER, 0],
-    ["arraypointA", NUMBERS],
-    ["tarraypointA", NUMBERS],
-    ["textA", TEXTS],
-    ["textB", TEXTS],
+    ["m", 1],
+    ["k", 1],
+    ["l", 0],
+    ["vx", 0],
+    ["vxs"],
+    ["vxstored", 0],
+    ["t", 0],
+    ["treal", 0],
+    ["tstore"],
+    ["tcst"],
+    ["dt", 1],
+    ["f"],
+    ["nt", 10],
+    ["counterA", 0],
+    ["counterB", 1],
+    ["pointB", 0],
+    ["arraypointB"],
+    ["tpointB", 0],
+    ["tarraypointB"],
+    ["pointA", 0],
+    ["tpointA", 0],
+    ["arraypointA"],
+    ["tarraypointA"],
+    ["textA"],
+    ["textB"],
   ],
-  functionY: [
-    ["selectedmodel", TEXTS],
-    ["functionY", TEXT, "2*sin(t)"],
-    ["xmodel", TEXT],
-    ["showmodel", BOOLEAN, false],
-  ],
+  functionY: [["selectedmodel"], ["functionY", "2*sin(t)"], ["xmodel"], ["showmodel", false]],
   basic: [
-    ["D", NUMBER],
-    ["D2", NUMBER],
-    ["R", NUMBER],
-    ["ds", NUMBER],
-    ["n", NUMBER, 12],
-    ["n2", NUMBER],
-    ["x", NUMBERS],
-    ["y", NUMBERS],
-    ["x1324hr", NUMBERS],
-    ["y1324hr", NUMBERS],
-    ["coloritick", TEXTS],
-    ["widthitick", NUMBERS],
-    ["minfaceshow", BOOLEAN, false],
-    ["msg", TEXTS],
-    ["msg1324hr", VALUES],
-    ["msg60", TEXTS],
-    ["cs", NUMBERS],
-    ["Rm", NUMBER],
-    ["Rh", NUMBER],
-    ["Rs", NUMBER],
-    ["xs", NUMBERS],
-    ["ys", NUMBERS],
-    ["dxs", NUMBERS],
-    ["dys", NUMBERS],
+    ["D"],
+    ["D2"],
+    ["R"],
+    ["ds"],
+    ["n", 12],
+    ["n2"],
+    ["x"],
+    ["y"],
+    ["x1324hr"],
+    ["y1324hr"],
+    ["coloritick"],
+    ["widthitick"],
+    ["minfaceshow", false],
+    ["msg"],
+    ["msg1324hr"],
+    ["msg60"],
+    ["cs"],
+    ["Rm"],
+    ["Rh"],
+    ["Rs"],
+    ["xs"],
+    ["ys"],
+    ["dxs"],
+    ["dys"],
   ],
   clock: [
-    ["show1324", BOOLEAN, true],
-    ["elementinteracted", NUMBER, -1],
-    ["detect", NUMBER, 0],
-    ["T", NUMBER, 60],
-    ["vs", NUMBER, 0],
-    ["vm", NUMBER, 0],
-    ["vmrandom", NUMBER, 0],
-    ["vmtest", NUMBER, 0],
-    ["vh", NUMBER, 0],
-    ["vhrandom", NUMBER, 0],
-    ["vh12text", NUMBER],
-    ["vhs", NUMBER, 0],
-    ["vms", NUMBER, 0],
-    ["vss", NUMBER, 0],
-    ["sx", NUMBER, 0],
-    ["sy", NUMBER, 0],
-    ["mx", NUMBER, 0],
-    ["my", NUMBER, 0],
-    ["hx", NUMBER, 0],
-    ["hy", NUMBER, 0],
-    ["twofourhourformat", TEXT, ""],
-    ["twofourhourformatb", BOOLEAN],
-    ["cta", NUMBER, 0],
-    ["ctam", NUMBER, 0],
-    ["ctah", NUMBER, 0],
-    ["digitalAMPMx", NUMBER],
-    ["digitalAMPMy", NUMBER],
-    ["wordhintshow", BOOLEAN],
-    ["secondhandshow", BOOLEAN],
-    ["minutehandshow", BOOLEAN],
-    ["daynightshow", BOOLEAN],
-    ["digitalshow", BOOLEAN],
+    ["show1324", true],
+    ["elementinteracted", -1],
+    ["detect", 0],
+    ["T", 60],
+    ["vs", 0],
+    ["vm", 0],
+    ["vmrandom", 0],
+    ["vmtest", 0],
+    ["vh", 0],
+    ["vhrandom", 0],
+    ["vh12text"],
+    ["vhs", 0],
+    ["vms", 0],
+    ["vss", 0],
+    ["sx", 0],
+    ["sy", 0],
+    ["mx", 0],
+    ["my", 0],
+    ["hx", 0],
+    ["hy", 0],
+    ["twofourhourformat", ""],
+    ["twofourhourformatb"],
+    ["cta", 0],
+    ["ctam", 0],
+    ["ctah", 0],
+    ["digitalAMPMx"],
+    ["digitalAMPMy"],
+    ["wordhintshow"],
+    ["secondhandshow"],
+    ["minutehandshow"],
+    ["daynightshow"],
+    ["digitalshow"],
   ],
   words: [
-    ["ampmtext", TEXT, ""],
-    ["digitalshow2", BOOLEAN],
-    ["myFont1", TEXT, "normal normal 30px digital-7"],
-    ["myFont", TEXT, "normal normal 40px digital-7"],
-    ["digitalx", NUMBER, 0],
-    ["digitaly", NUMBER, 0],
-    ["digitalgroupx", NUMBER],
-    ["digitalgroupy", NUMBER],
-    ["teachingmode", BOOLEAN],
-    ["wordsshow", BOOLEAN],
-    ["wordhour", TEXT, ""],
-    ["wordhour1", TEXT, ""],
-    ["wordmin", TEXT, ""],
-    ["words", TEXT, ""],
-    ["test", NUMBER, 0],
-    ["wordsx", NUMBER],
-    ["wordsy", NUMBER],
-    ["mIOSkind", TEXT],
-    ["quiz", BOOLEAN],
+    ["ampmtext", ""],
+    ["digitalshow2"],
+    ["myFont1", "normal normal 30px digital-7"],
+    ["myFont", "normal normal 40px digital-7"],
+    ["digitalx", 0],
+    ["digitaly", 0],
+    ["digitalgroupx"],
+    ["digitalgroupy"],
+    ["teachingmode"],
+    ["wordsshow"],
+    ["wordhour", ""],
+    ["wordhour1", ""],
+    ["wordmin", ""],
+    ["words", ""],
+    ["test", 0],
+    ["wordsx"],
+    ["wordsy"],
+    ["mIOSkind"],
+    ["quiz"],
   ],
   check: [
-    ["questionnumber", NUMBER, 0],
-    ["score", NUMBER, 0],
-    ["counter", NUMBER, 0],
-    ["attempts", NUMBER],
-    ["showAnswerFlag", BOOLEAN, false],
-    ["K1fcorrect", TEXT, ""],
-    ["l_enterK1f", TEXT, ""],
-    ["K1fcorrectbackground", TEXT, ""],
-    ["enterK1f", NUMBER, 0],
-    ["l_answer", TEXT, ""],
-    ["l_question", TEXT, ""],
-    ["angleinput", NUMBER, 0],
-    ["showangleinput", BOOLEAN],
-    ["now", NUMBER],
+    ["questionnumber", 0],
+    ["score", 0],
+    ["counter", 0],
+    ["attempts"],
+    ["showAnswerFlag", false],
+    ["K1fcorrect", ""],
+    ["l_enterK1f", ""],
+    ["K1fcorrectbackground", ""],
+    ["enterK1f", 0],
+    ["l_answer", ""],
+    ["l_question", ""],
+    ["angleinput", 0],
+    ["showangleinput"],
+    ["now"],
   ],
 } as const satisfies Record<string, readonly VariableRow[]>;
 
@@ -211,14 +195,6 @@ export type VarName = (typeof VARIABLES)[number][0];
 
 /** Names in record order. */
 export const VAR_NAMES: readonly VarName[] = VARIABLES.map(([name]) => name);
-
-/**
- * Kind of each variable, by name. A `Map` so that names such as `__proto__` can never hit a prototype; it takes the
- * first two entries of each row.
- */
-export const VAR_KINDS: ReadonlyMap<string, VarKind> = new Map(
-  VARIABLES as readonly (readonly [VarName, VarKind, ...unknown[]])[] as readonly (readonly [VarName, VarKind])[],
-);
 
 /** A value a variable may hold. */
 export type VarValue = number | boolean | string | readonly (number | boolean | string)[];
@@ -263,8 +239,14 @@ type KindType<K extends VarKind> = K extends "number"
           ? string[]
           : (number | string)[];
 
-type Entry = (typeof VARIABLES)[number];
-type TypeOf<N extends VarName> = KindType<Extract<Entry, readonly [N, ...unknown[]]>[1]>;
+type TypeOf<N extends VarName> = KindType<(typeof VARIABLE_KINDS)[N]>;
+
+/** The name of a row whose constant at reset is not of its variable's kind; `never` for a row that fits. */
+type Misfit<Row> = Row extends readonly [infer N extends VarName, infer V] ? (V extends TypeOf<N> ? never : N) : never;
+
+/** None may be: a constant of the wrong kind fails the type check here, naming its variable. */
+type NoMisfits<Names extends never> = Names;
+export type CheckedConstants = NoMisfits<Misfit<(typeof VARIABLES)[number]>>;
 
 /** The variable store of the clock model. */
 export type Vars = { [N in Exclude<VarName, OptionalName>]: TypeOf<N> } & {
@@ -281,7 +263,7 @@ export function createVars(): Vars {
 /** Gives every variable of a reset group whose row holds a constant value at reset that value. */
 export function resetConstants(v: Vars, group: keyof typeof VARIABLE_GROUPS): void {
   const store = v as unknown as Record<string, VarValue>;
-  for (const row of VARIABLE_GROUPS[group] as readonly VariableRow[]) if (row.length === 3) store[row[0]] = row[2];
+  for (const row of VARIABLE_GROUPS[group] as readonly VariableRow[]) if (row.length === 2) store[row[0]] = row[1];
 }
 
 export { isOn } from "../platform/isOn";

@@ -6,7 +6,9 @@
  */
 import { afterEach, beforeEach, vi } from "vitest";
 import * as quizLogic from "../lesson/quiz";
+import { recordCode } from "../model/clockModel";
 import * as inputParameterReading from "../model/inputParameters";
+import * as stateRecords from "../model/stateRecord";
 import { inputParameterCode, type Morvane, type MorvaneOptions, morvane, quizCode } from "../morvane";
 import type { ComboBoxDef, ControlDef } from "../platform/forms/types";
 import { controlTree } from "../view/controlBar";
@@ -38,11 +40,12 @@ export function recordedModel(params?: unknown, options: RecordedOptions = {}) {
   const dialogs: string[] = [];
   const warnings: string[] = [];
   const draws = options.draws ?? [];
-  // The quiz, the menu's effects and the reading of input parameters from the start: the tests pick and judge
-  // straight away, without waiting for their fetch.
+  // The quiz, the menu's effects, the reading of input parameters and the state records from the start: the tests
+  // pick, judge and restore straight away, without waiting for their fetch.
   quizCode.provide(quizLogic);
   menuEffectsCode.provide(menuEffects);
   inputParameterCode.provide(inputParameterReading);
+  recordCode.provide(stateRecords);
   const model = morvane("_topFrame", undefined, undefined, params, {
     ...options,
     services: {

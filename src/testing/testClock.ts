@@ -13,7 +13,9 @@
  */
 import { afterEach, beforeEach, vi } from "vitest";
 import * as quizLogic from "../lesson/quiz";
+import { recordCode } from "../model/clockModel";
 import * as inputParameterReading from "../model/inputParameters";
+import * as stateRecords from "../model/stateRecord";
 import { inputParameterCode, type Morvane, morvane, quizCode } from "../morvane";
 import { inputCode } from "../platform/drawing/inputCode";
 import * as inputHandling from "../platform/drawing/inputHandling";
@@ -99,11 +101,13 @@ export class TestClock {
 
   private constructor(options: TestClockOptions) {
     this.size = options.size ?? { width: 400, height: 400 };
-    // The pointer and key handling, the hands' drag rules and key steps, the menu's effects, the quiz and the reading
-    // of input parameters from the start: the tests drive them straight away, without waiting for their fetch.
+    // The pointer and key handling, the hands' drag rules and key steps, the menu's effects, the quiz, the reading
+    // of input parameters and the state records from the start: the tests drive them straight away, without waiting
+    // for their fetch.
     inputCode.provide(inputHandling);
     quizCode.provide(quizLogic);
     inputParameterCode.provide(inputParameterReading);
+    recordCode.provide(stateRecords);
     handInputCode.provide(handInput);
     menuEffectsCode.provide(menuEffects);
     aidCode.provide(aids);

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import * as quizLogic from "../lesson/quiz";
+import { recordCode } from "../model/clockModel";
 import * as inputParameterReading from "../model/inputParameters";
+import * as stateRecords from "../model/stateRecord";
 import { inputParameterCode, type Morvane, morvane, quizCode } from "../morvane";
 import { morvane_View } from "./clockView";
 
@@ -10,9 +12,11 @@ let model: Morvane | undefined;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  // The quiz from the start, so that a question made by code pauses at once, and the reading of input parameters.
+  // The quiz from the start, so that a question made by code pauses at once, the reading of input parameters and
+  // the state records through which every reset applies them.
   quizCode.provide(quizLogic);
   inputParameterCode.provide(inputParameterReading);
+  recordCode.provide(stateRecords);
   const top = document.createElement("div");
   top.id = "_topFrame";
   document.body.append(top);

@@ -52,7 +52,6 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
 
   const surface = createSvgElement("svg");
   surface.setAttribute("class", "pellimar-drawing-surface");
-  surface.setAttributeNS("http://www.w3.org/XML/1998/namespace", "xml:space", "preserve");
   const defs = createSvgElement("defs");
   surface.append(defs);
   // A late group's code arriving refreshes the panel, which fills the group and draws it.

@@ -34,23 +34,23 @@ const STEPS = 3600;
  * nothing of the document's.
  */
 export class AnimationClock {
-  private read = false;
-  private value: number | undefined;
+  #read = false;
+  #value: number | undefined;
 
   /** Starts a refresh: the next reading reads the clock again. */
   next(): void {
-    this.read = false;
+    this.#read = false;
   }
 
   now(): number | undefined {
-    if (!this.read) {
-      this.read = true;
-      this.value =
+    if (!this.#read) {
+      this.#read = true;
+      this.#value =
         typeof document === "undefined" || typeof Element.prototype.animate !== "function"
           ? undefined
           : performance.now();
     }
-    return this.value;
+    return this.#value;
   }
 
   /** Whether an animation started at `now` (this refresh's reading) runs in step with the page's clock. */
@@ -65,29 +65,29 @@ export class Sweeper {
   readonly drawn: Float64Array;
   /** Whether the running animation shows the element at the last refresh. */
   sweeping = false;
-  private readonly base: Float64Array;
-  private readonly candidate: Float64Array;
-  private animation: Animation | undefined;
-  private startTime = 0;
-  private pivotX = Number.NaN;
-  private pivotY = Number.NaN;
-  private degrees = 0;
-  private everyMs = 0;
+  readonly #base: Float64Array;
+  readonly #candidate: Float64Array;
+  #animation: Animation | undefined;
+  #startTime = 0;
+  #pivotX = Number.NaN;
+  #pivotY = Number.NaN;
+  #degrees = 0;
+  #everyMs = 0;
   /** When the last refresh that drew the bound place ran, or NaN when the next one starts afresh. */
-  private candidateTime = Number.NaN;
+  #candidateTime = Number.NaN;
+  readonly #node: SVGElement;
+  readonly #upright: boolean;
 
   /**
    * `count` points (x, y pairs) make the element's place; an `upright` element moves round the circle without
    * turning about itself, and its first point is the one that moves.
    */
-  constructor(
-    private readonly node: SVGElement,
-    count: number,
-    private readonly upright: boolean,
-  ) {
+  constructor(node: SVGElement, count: number, upright: boolean) {
+    this.#node = node;
+    this.#upright = upright;
     this.drawn = new Float64Array(2 * count);
-    this.base = new Float64Array(2 * count);
-    this.candidate = new Float64Array(2 * count);
+    this.#base = new Float64Array(2 * count);
+    this.#candidate = new Float64Array(2 * count);
   }
 
   /** Takes this refresh's bound `points` about the pivot and fills `drawn` with what to write. */
@@ -101,21 +101,21 @@ export class Sweeper {
     const now = sweep === undefined ? undefined : clock.now();
     if (sweep === undefined || now === undefined) {
       this.stop();
-      this.candidateTime = Number.NaN;
+      this.#candidateTime = Number.NaN;
       this.drawn.set(points);
       return;
     }
     const same =
-      sweep.degrees === this.degrees &&
-      sweep.everyMs === this.everyMs &&
-      Math.abs(pivotX - this.pivotX) < TOLERANCE_PX &&
-      Math.abs(pivotY - this.pivotY) < TOLERANCE_PX;
-    if (this.animation !== undefined && same) {
-      const steps = (now - this.startTime) / this.everyMs;
+      sweep.degrees === this.#degrees &&
+      sweep.everyMs === this.#everyMs &&
+      Math.abs(pivotX - this.#pivotX) < TOLERANCE_PX &&
+      Math.abs(pivotY - this.#pivotY) < TOLERANCE_PX;
+    if (this.#animation !== undefined && same) {
+      const steps = (now - this.#startTime) / this.#everyMs;
       const shown = Math.floor(steps);
       const next = Math.floor(steps + ON_TIME);
-      if (shown <= STEPS && (this.turnedIs(this.base, shown, points) || this.turnedIs(this.base, next, points))) {
-        this.drawn.set(this.base);
+      if (shown <= STEPS && (this.#turnedIs(this.#base, shown, points) || this.#turnedIs(this.#base, next, points))) {
+        this.drawn.set(this.#base);
         return;
       }
     }
@@ -123,41 +123,41 @@ export class Sweeper {
     this.drawn.set(points);
     if (
       same &&
-      stepOnTime(now, this.candidateTime, sweep.everyMs) &&
-      this.turnedIs(this.candidate, 1, points) &&
+      stepOnTime(now, this.#candidateTime, sweep.everyMs) &&
+      this.#turnedIs(this.#candidate, 1, points) &&
       clock.runsWithAnimations(now)
     ) {
-      this.base.set(points);
-      this.start(now);
-      this.candidateTime = Number.NaN;
+      this.#base.set(points);
+      this.#start(now);
+      this.#candidateTime = Number.NaN;
       return;
     }
-    this.degrees = sweep.degrees;
-    this.everyMs = sweep.everyMs;
-    this.pivotX = pivotX;
-    this.pivotY = pivotY;
-    this.candidate.set(points);
-    this.candidateTime = now;
+    this.#degrees = sweep.degrees;
+    this.#everyMs = sweep.everyMs;
+    this.#pivotX = pivotX;
+    this.#pivotY = pivotY;
+    this.#candidate.set(points);
+    this.#candidateTime = now;
   }
 
   /** Ends the animation, if one runs; the element shows its written place again. */
   stop(): void {
     this.sweeping = false;
-    if (this.animation === undefined) return;
-    this.animation.cancel();
-    this.animation = undefined;
+    if (this.#animation === undefined) return;
+    this.#animation.cancel();
+    this.#animation = undefined;
   }
 
   /** Whether `from`, turned by `steps` steps about the pivot, lies on `points`. */
-  private turnedIs(from: Float64Array, steps: number, points: ArrayLike<number>): boolean {
-    const angle = (steps * this.degrees * Math.PI) / 180;
+  #turnedIs(from: Float64Array, steps: number, points: ArrayLike<number>): boolean {
+    const angle = (steps * this.#degrees * Math.PI) / 180;
     const cos = Math.cos(angle);
     const sin = Math.sin(angle);
     for (let i = 0; i < from.length; i += 2) {
-      const dx = (from[i] as number) - this.pivotX;
-      const dy = (from[i + 1] as number) - this.pivotY;
-      const x = this.pivotX + dx * cos - dy * sin;
-      const y = this.pivotY + dx * sin + dy * cos;
+      const dx = (from[i] as number) - this.#pivotX;
+      const dy = (from[i + 1] as number) - this.#pivotY;
+      const x = this.#pivotX + dx * cos - dy * sin;
+      const y = this.#pivotY + dx * sin + dy * cos;
       if (
         Math.abs(x - (points[i] as number)) > TOLERANCE_PX ||
         Math.abs(y - (points[i + 1] as number)) > TOLERANCE_PX
@@ -168,25 +168,25 @@ export class Sweeper {
     return true;
   }
 
-  private start(now: number): void {
+  #start(now: number): void {
     const turn = (degrees: number): string => {
-      const about = `translate(${this.pivotX}px, ${this.pivotY}px) rotate(${degrees}deg) translate(${-this.pivotX}px, ${-this.pivotY}px)`;
-      if (!this.upright) return about;
+      const about = `translate(${this.#pivotX}px, ${this.#pivotY}px) rotate(${degrees}deg) translate(${-this.#pivotX}px, ${-this.#pivotY}px)`;
+      if (!this.#upright) return about;
       // Turning back about the moving point leaves a move along the circle.
-      const x = this.base[0] as number;
-      const y = this.base[1] as number;
+      const x = this.#base[0] as number;
+      const y = this.#base[1] as number;
       return `${about} translate(${x}px, ${y}px) rotate(${-degrees}deg) translate(${-x}px, ${-y}px)`;
     };
-    const animation = this.node.animate([{ transform: turn(0) }, { transform: turn(this.degrees * STEPS) }], {
-      duration: this.everyMs * STEPS,
+    const animation = this.#node.animate([{ transform: turn(0) }, { transform: turn(this.#degrees * STEPS) }], {
+      duration: this.#everyMs * STEPS,
       easing: `steps(${STEPS}, end)`,
       fill: "forwards",
     });
     animation.startTime = now;
     // Its end is of no interest, and a cancel would leave the promise of it rejected, unheard.
     animation.finished.catch(() => {});
-    this.startTime = now;
-    this.animation = animation;
+    this.#startTime = now;
+    this.#animation = animation;
     this.sweeping = true;
   }
 }
