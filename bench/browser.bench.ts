@@ -1,8 +1,7 @@
 /**
  * Figures of the built app in Chromium, each beside the same measurement on an empty page taken in the same run:
  * the script each page loads, cold first paint of the clock page and of the framed clock inside the shell,
- * main-thread task time per pointer move of every hand's drag (300 moves, one a frame, after a shorter drag not
- * counted, on every page alike, that leaves each page's first-drag work behind; beside them, without a
+ * main-thread task time per pointer move of every hand's drag (300 moves, one a frame; beside them, without a
  * target, the same drag on a page that moves one line to the pointer at each move, and on a page without the app
  * that draws what an hour-hand move with every aid on changes), and main-thread time a
  * second at rest (beside a page that changes one word a second too). Then the figures without a floor: DOM writes
@@ -44,13 +43,6 @@ const HOUR_MOVE_PATH = "bench-hour-move.html";
 const ROUNDS = Number(process.env.PELLIMAR_BENCH_ROUNDS ?? 5);
 const COLD_ROUNDS = 10;
 const DRAG_MOVES = 300;
-/**
- * Before the rounds, every page of the drags, the empty one too, takes one drag along its path through every
- * fifth of its points, not counted: a clock page's first drag costs more a move than its later ones (V8 warming to
- * the drag's code, and the every-aid hour drag fetches the picture table when it first passes a morning picture),
- * one-off work that no later drag repeats.
- */
-const WARM_UP_EVERY = 5;
 /**
  * How long after it opens a page is first measured at rest. Every page, the empty one too, has one-off work in its
  * first minute that is not its steady state: V8 runs memory-reducing full collections once some 30 s after a page
@@ -413,22 +405,15 @@ test("page figures", async ({ browser }) => {
     const drawnTimes: TaskTimes[] = [];
     const hourMoveTimes: TaskTimes[] = [];
     const times = plans.map(() => [] as TaskTimes[]);
-    // Round -1 is the warm-up: the same drags with fewer moves, timed but not counted.
-    for (let round = -1; round < ROUNDS; round++) {
-      const counted = round >= 0;
-      const moves = (path: DragPlan["path"]) =>
-        counted ? path : path.filter((_, i) => i % WARM_UP_EVERY === WARM_UP_EVERY - 1);
-      const keep = <T>(list: T[], value: T) => {
-        if (counted) list.push(value);
-      };
+    for (let round = 0; round < ROUNDS; round++) {
       const first = plans[0]?.plan;
       if (first === undefined) break;
-      keep(floorTimes, (await dragTime(floorPage, { start: first.start, path: moves(first.path) })).task);
-      keep(drawnTimes, await dragTime(drawnPage, { start: first.start, path: moves(first.path) }));
+      floorTimes.push((await dragTime(floorPage, first)).task);
+      drawnTimes.push(await dragTime(drawnPage, first));
       // The same pointer path as the clock page's hour drag with every aid, so the same moves.
       if (hourMovePlan !== undefined) {
-        const path = moves(round % 2 === 0 ? [...hourMovePlan.path].reverse() : hourMovePlan.path);
-        keep(hourMoveTimes, await dragTime(hourMovePage, { start: path[0] ?? hourMovePlan.start, path }));
+        const path = round % 2 === 0 ? hourMovePlan.path : [...hourMovePlan.path].reverse();
+        hourMoveTimes.push(await dragTime(hourMovePage, { start: path[0] ?? hourMovePlan.start, path }));
       }
       // A reference whose script did not run would read as the empty page.
       if (round === 0) {
@@ -439,15 +424,14 @@ test("page figures", async ({ browser }) => {
           "the readouts follow the drag",
         ).not.toHaveText("00 :");
       }
-      progress(counted ? `drags, round ${round + 1}` : "drags, warm-up");
+      progress(`drags, round ${round + 1}`);
       for (const [i, { drag, timed, plan }] of plans.entries()) {
         // Each drag presses the handle where the last one left it and goes back the way the last one came, so
         // that every round ends at another time than it began.
         const start = await handleCentre(timed.page, drag.handle);
-        const path = moves(round % 2 === 0 ? [...plan.path].reverse() : plan.path);
+        const path = round % 2 === 0 ? plan.path : [...plan.path].reverse();
         const before = await timed.page.evaluate(() => window._model?.vars.t);
-        const taken = await dragTime(timed, { start, path });
-        if (counted) times[i]?.push(taken);
+        times[i]?.push(await dragTime(timed, { start, path }));
         const after = await timed.page.evaluate(() => window._model?.vars.t);
         if (after === before) throw new Error(`the ${drag.name} drag did not move the clock`);
       }
