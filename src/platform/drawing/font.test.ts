@@ -7,6 +7,7 @@ describe("parseFont", () => {
     ["normal normal 3vw ", { style: "normal", weight: "normal", size: "3vw", family: "" }],
     ["italic bold 2vmax Comic Sans MS", { style: "italic", weight: "bold", size: "2vmax", family: "Comic Sans MS" }],
     ["bold 12px serif", { style: "normal", weight: "bold", size: "12px", family: "serif" }],
+    ["italic 12px serif", { style: "italic", weight: "normal", size: "12px", family: "serif" }],
     ["normal normal 20 ", { style: "normal", weight: "normal", size: "20px", family: "" }],
     [
       "normal normal max(0.75rem,2vmax) ",

@@ -5,6 +5,7 @@
  * without blanks, "max(0.75rem,2vmax)": a floor in rem that the browser's zoom and text size enlarge.
  * `fontSizeInPixels` (in fontSize.ts, with the code that measures texts) resolves them for measuring.
  */
+import type { NodeWriter } from "./nodeWriter";
 
 export interface ParsedFont {
   style: string;
@@ -22,6 +23,14 @@ export interface Viewport {
   rootFontSize?: number;
 }
 
+/** Writes a parsed font as inline style; a font without a family leaves the surrounding family to apply. */
+export function writeFont(writer: Pick<NodeWriter, "style">, parsed: ParsedFont): void {
+  writer.style("font-style", parsed.style);
+  writer.style("font-weight", parsed.weight);
+  writer.style("font-size", parsed.size);
+  writer.style("font-family", parsed.family);
+}
+
 /** A CSS length as font texts write it: the amount, then the unit if any. */
 export const LENGTH = "(\\d+(?:\\.\\d*)?|\\.\\d+)(px|vw|vh|vmin|vmax|em|rem|pt|%)?";
 const SIZE_PATTERN = new RegExp(`^(?:${LENGTH}|max\\(${LENGTH}(?:,${LENGTH})+\\))$`);
@@ -33,17 +42,12 @@ export function parseFont(font: string): ParsedFont {
   const words = font.split(" ").filter((word) => word !== "");
   const sizeAt = words.findIndex((word) => SIZE_PATTERN.test(word));
   const before = sizeAt < 0 ? words : words.slice(0, sizeAt);
-  let style = "normal";
-  let weight = "normal";
-  if (before.length >= 2) {
-    style = before[0] ?? style;
-    weight = before[1] ?? weight;
-  } else if (before.length === 1) {
-    const only = before[0] ?? "normal";
-    if (FONT_STYLES.has(only)) style = only;
-    else weight = only;
-  }
-  const rawSize = sizeAt < 0 ? "" : (words[sizeAt] ?? "");
+  // Two words are the style and the weight; one is the style where it names one, else the weight.
+  const [first = "normal", second] = before;
+  const oneIsStyle = second === undefined && FONT_STYLES.has(first);
+  const style = second !== undefined || oneIsStyle ? first : "normal";
+  const weight = second ?? (oneIsStyle ? "normal" : first);
+  const rawSize = words[sizeAt] ?? "";
   // A bare number is a pixel size, as CSS would not accept it unitless.
   const size = rawSize !== "" && /^[\d.]+$/.test(rawSize) ? `${rawSize}px` : rawSize;
   const family = sizeAt < 0 ? "" : words.slice(sizeAt + 1).join(" ");

@@ -3,7 +3,7 @@
  * visible (hidden controls take no room), font, width and height, each written only when it changed.
  */
 import { cssLength } from "../drawing/cssLength";
-import { parseFont } from "../drawing/font";
+import { parseFont, writeFont } from "../drawing/font";
 import { NodeWriter } from "../drawing/nodeWriter";
 import { readProp, readVisible } from "../drawing/prop";
 import type { ControlBase } from "./types";
@@ -55,12 +55,7 @@ export class Control<E extends HTMLElement = HTMLElement> implements ControlNode
       const font = readProp(def.font);
       if (font !== this.#fontText) {
         this.#fontText = font;
-        const parsed = parseFont(font ?? "");
-        writer.style("font-style", parsed.style);
-        writer.style("font-weight", parsed.weight);
-        writer.style("font-size", parsed.size);
-        // No family in the text: the surrounding family applies.
-        writer.style("font-family", parsed.family);
+        writeFont(writer, parseFont(font ?? ""));
       }
     }
     if (def.width !== undefined) writer.style("width", cssLength(readProp(def.width)));

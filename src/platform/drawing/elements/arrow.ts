@@ -46,8 +46,8 @@ export class ArrowElement extends TargetElement<ArrowDef, SVGElement> {
       drawn[1] as number,
       drawn[2] as number,
       drawn[3] as number,
-      def.stroke === undefined ? DEFAULT_STROKE : readProp(def.stroke),
-      def.lineWidth === undefined ? DEFAULT_LINE_WIDTH : readProp(def.lineWidth),
+      readProp(def.stroke ?? DEFAULT_STROKE),
+      readProp(def.lineWidth ?? DEFAULT_LINE_WIDTH),
       def.headSize,
     );
     this.boxLeft = Math.min(tailX, tipX);

@@ -53,28 +53,24 @@ export interface LateGroupEvents {
 
 type LeafDef = Exclude<ElementDef, GroupDef | LateGroupDef>;
 type LeafKind = LeafDef["kind"];
+/** The element class of a kind: it takes its description and the group it is drawn in. */
+export type ElementClass<D> = new (def: D, group: GroupElement | null) => Renderer;
 /** The kinds the panel builds itself; the others come with the late drawing code (see `LateKinds`). */
-type LeafBuilders = {
-  [K in Exclude<LeafKind, keyof LateKinds>]: (
-    def: Extract<LeafDef, { kind: K }>,
-    group: GroupElement | null,
-  ) => Renderer;
-};
-type AnyBuilders = Partial<Record<LeafKind, (def: LeafDef, group: GroupElement | null) => Renderer>>;
+type OwnKinds = { [K in Exclude<LeafKind, keyof LateKinds>]: ElementClass<Extract<LeafDef, { kind: K }>> };
+type AnyKinds = Partial<Record<LeafKind, ElementClass<LeafDef>>>;
 
-const BUILDERS: LeafBuilders = {
-  ellipse: (def, group) => new EllipseElement(def, group),
-  rectangle: (def, group) => new RectangleElement(def, group),
-  arrow: (def, group) => new ArrowElement(def, group),
-  arrowSet: (def) => new ArrowSetElement(def),
-  textSet: (def) => new TextSetElement(def),
+const KINDS: OwnKinds = {
+  ellipse: EllipseElement,
+  rectangle: RectangleElement,
+  arrow: ArrowElement,
+  arrowSet: ArrowSetElement,
+  textSet: TextSetElement,
 };
 
 function buildLeaf(def: LeafDef, group: GroupElement | null): Renderer {
-  const build =
-    (BUILDERS as AnyBuilders)[def.kind] ?? (lateDrawingCode.code?.kinds as AnyBuilders | undefined)?.[def.kind];
-  if (build === undefined) throw new Error(`element "${def.name}": ${def.kind} elements belong in a late group`);
-  return build(def, group);
+  const Kind = (KINDS as AnyKinds)[def.kind] ?? (lateDrawingCode.code?.kinds as AnyKinds | undefined)?.[def.kind];
+  if (Kind === undefined) throw new Error(`element "${def.name}": ${def.kind} elements belong in a late group`);
+  return new Kind(def, group);
 }
 
 export function buildElements(

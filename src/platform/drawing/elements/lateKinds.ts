@@ -4,23 +4,22 @@
  * panel.
  */
 import type { ImageDef, PolygonDef, RectangleDef, TextDef } from "../types";
-import type { GroupElement } from "./group";
+import type { ElementClass } from "./buildElements";
 import { ImageElement } from "./image";
 import { PolygonElement } from "./polygon";
-import type { Renderer } from "./renderer";
 import { RoundRectangleElement } from "./roundRectangle";
 import { TextElement } from "./text";
 
 export interface LateKinds {
-  text(def: TextDef, group: GroupElement | null): Renderer;
-  image(def: ImageDef, group: GroupElement | null): Renderer;
-  polygon(def: PolygonDef): Renderer;
-  roundRectangle(def: RectangleDef, group: GroupElement | null): Renderer;
+  text: ElementClass<TextDef>;
+  image: ElementClass<ImageDef>;
+  polygon: ElementClass<PolygonDef>;
+  roundRectangle: ElementClass<RectangleDef>;
 }
 
 export const LATE_KINDS: LateKinds = {
-  text: (def, group) => new TextElement(def, group),
-  image: (def, group) => new ImageElement(def, group),
-  polygon: (def) => new PolygonElement(def),
-  roundRectangle: (def, group) => new RoundRectangleElement(def, group),
+  text: TextElement,
+  image: ImageElement,
+  polygon: PolygonElement,
+  roundRectangle: RoundRectangleElement,
 };

@@ -26,7 +26,7 @@ export class PolygonElement implements Renderer {
     if (!this.shown) return;
     const position = readProp(def.position);
     const points = readProp(def.points);
-    const rotation = def.rotation === undefined ? 0 : readProp(def.rotation);
+    const rotation = readProp(def.rotation ?? 0);
     const mapping = environment.mapping;
     const centreX = mapping.toPixelX(originX + position.x);
     const centreY = mapping.toPixelY(originY + position.y);

@@ -163,7 +163,7 @@ export abstract class Movable implements MovableThing {
   currentPosition(): Point {
     if (this.#held !== null) return this.#held;
     const position = this.def.position;
-    return position === undefined ? ORIGIN : readProp(position);
+    return readProp(position ?? ORIGIN);
   }
 
   moveTo(x: number, y: number): void {
@@ -187,7 +187,7 @@ export function writePaint(
   defaultFill: string,
   defaultStroke: string,
 ): void {
-  writer.text("fill", fill === undefined ? defaultFill : readProp(fill));
-  writer.text("stroke", stroke === undefined ? defaultStroke : readProp(stroke));
-  writer.number("stroke-width", lineWidth === undefined ? DEFAULT_LINE_WIDTH : readProp(lineWidth));
+  writer.text("fill", readProp(fill ?? defaultFill));
+  writer.text("stroke", readProp(stroke ?? defaultStroke));
+  writer.number("stroke-width", readProp(lineWidth ?? DEFAULT_LINE_WIDTH));
 }

@@ -165,7 +165,7 @@ export class TextElement extends BoxElement<TextDef, SVGTextElement> {
    */
   #fontText(environment: RenderEnvironment, scale: number): string {
     const def = this.def;
-    const font = def.font === undefined ? environment.defaultFont : readProp(def.font);
+    const font = readProp(def.font ?? environment.defaultFont);
     if (def.worldFontSize === undefined) return font;
     // Tenths of a pixel: finer steps would only re-measure the text for nothing a reader can see.
     const pixels = Math.round(readProp(def.worldFontSize) * scale * 10) / 10;
@@ -296,9 +296,9 @@ export class TextElement extends BoxElement<TextDef, SVGTextElement> {
     writer.number("y", y);
     // The looks first: a strip that starts in this refresh copies the text as drawn.
     this.#font.write(writer);
-    writer.text("fill", def.fill === undefined ? DEFAULT_TEXT_FILL : readProp(def.fill));
-    writer.text("stroke", def.stroke === undefined ? "none" : readProp(def.stroke));
-    writer.number("stroke-width", def.lineWidth === undefined ? 1 : readProp(def.lineWidth));
+    writer.text("fill", readProp(def.fill ?? DEFAULT_TEXT_FILL));
+    writer.text("stroke", readProp(def.stroke ?? "none"));
+    writer.number("stroke-width", readProp(def.lineWidth ?? 1));
     if (this.#lines.length > 0) {
       // The lines are the text's own children; the single text is written again when the text fits on one line.
       this.#counter?.stop();

@@ -27,9 +27,9 @@ export class TextSetElement implements Renderer {
     const visible = readVisible(def.visible);
     this.shown = parentShown && visible;
     this.#writer.visible(visible);
-    this.#font.take(def.font === undefined ? environment.defaultFont : readProp(def.font));
+    this.#font.take(readProp(def.font ?? environment.defaultFont));
     this.#font.write(this.#writer);
-    this.#writer.text("fill", def.fill === undefined ? DEFAULT_TEXT_FILL : readProp(def.fill));
+    this.#writer.text("fill", readProp(def.fill ?? DEFAULT_TEXT_FILL));
     const count = readCount(readProp(def.count));
     const texts = this.#texts;
     while (texts.length < count) {

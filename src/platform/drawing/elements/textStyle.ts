@@ -2,7 +2,7 @@
  * Font and anchor writes shared by single texts and text sets. A font text is parsed only when it changes; its
  * size passes to CSS unchanged (px, vw, vh, vmax), and a font without a family leaves the family inherited.
  */
-import { type ParsedFont, parseFont } from "../font";
+import { type ParsedFont, parseFont, writeFont } from "../font";
 import type { NodeWriter } from "../nodeWriter";
 import type { Anchor } from "../types";
 
@@ -37,10 +37,6 @@ export class FontState {
   }
 
   write(writer: NodeWriter): void {
-    const parsed = this.parsed;
-    writer.style("font-style", parsed.style);
-    writer.style("font-weight", parsed.weight);
-    writer.style("font-size", parsed.size);
-    writer.style("font-family", parsed.family);
+    writeFont(writer, this.parsed);
   }
 }
