@@ -5,14 +5,16 @@
  * target, the same drag on a page that moves one line to the pointer at each move, and on a page without the app
  * that draws what an hour-hand move with every aid on changes), and main-thread time a
  * second at rest (beside a page that changes one word a second too). Then the figures without a floor: DOM writes
- * per frame, long tasks during a long drag, and the JS heap after a soak. Each drag's script, layout and style
- * times go to bench/results.json, to show where a move's time goes.
+ * per frame, long tasks during a long drag, and the JS heap after a soak. Each drag's and each rest's script,
+ * layout and style times go to bench/results.json, to show where the time goes.
  *
  * Task times come from the renderer's own counters (the DevTools protocol's Performance metrics, in thread time, so
- * that other work on a shared machine counts as little as it can). Every timed figure is measured in interleaved
- * rounds (the empty page, then each page in turn, round after round) and reported as the median over the rounds;
- * its spread is the median distance of the rounds from that median. A figure misses its target when it is above it
- * by more than its own spread; the run then fails, after printing the whole table.
+ * that other work on a shared machine counts as little as it can). Every timed figure is measured in rounds and
+ * reported as the median over the rounds; its spread is the median distance of the rounds from that median. Rounds
+ * are interleaved (the empty page, then each page in turn, round after round), except at rest, where nothing needs
+ * the pointer: there every page runs through the same windows at once, so that each round measures every page over
+ * the same seconds and at the same age. A figure misses its target when it is above it by more than its own spread;
+ * the run then fails, after printing the whole table.
  *
  * Prints the table and writes bench/results.json.
  */
@@ -41,7 +43,15 @@ const HOUR_MOVE_PATH = "bench-hour-move.html";
 const ROUNDS = Number(process.env.PELLIMAR_BENCH_ROUNDS ?? 5);
 const COLD_ROUNDS = 10;
 const DRAG_MOVES = 300;
-const REST_SECONDS = 4;
+/**
+ * How long after it opens a page is first measured at rest. Every page, the empty one too, has one-off work in its
+ * first minute that is not its steady state: V8 runs memory-reducing full collections once some 30 s after a page
+ * opens (on some pages a second one about 8 s later), and the clock's tick takes longer until V8 has warmed to it,
+ * some 10 s after the load.
+ */
+const REST_SETTLE_SECONDS = 50;
+/** Length of each round's window at rest. */
+const REST_SECONDS = 10;
 /** A fixed start time at which no morning picture shows, so that every run loads and draws the same things. */
 const START_TIME = new Date(2026, 0, 5, 10, 10, 0);
 
@@ -219,11 +229,28 @@ async function dragTime(timed: Timed, plan: DragPlan): Promise<TaskTimes> {
   return minus(await taskTimes(cdp), before, plan.path.length);
 }
 
-/** Main-thread time a second while the page is left alone. */
-async function restTime(timed: Timed): Promise<number> {
-  const before = await taskTimes(timed.cdp);
-  await timed.page.waitForTimeout(REST_SECONDS * 1000);
-  return minus(await taskTimes(timed.cdp), before, REST_SECONDS).task;
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Main-thread times a second of pages left alone, all read at the same moments: one window a round, `rounds`
+ * windows one after the other, so that every page is measured over the same seconds of the run and at the same age.
+ */
+async function restTimes(pages: readonly Timed[], rounds: number): Promise<TaskTimes[][]> {
+  const read = () => Promise.all(pages.map((timed) => taskTimes(timed.cdp)));
+  const times = pages.map(() => [] as TaskTimes[]);
+  const start = Date.now();
+  let before = await read();
+  let since = Date.now();
+  for (let round = 1; round <= rounds; round++) {
+    // Windows end on a fixed schedule, so that the time spent reading does not drift the later ones.
+    await sleep(start + round * REST_SECONDS * 1000 - Date.now());
+    const after = await read();
+    const now = Date.now();
+    for (const [i, page] of after.entries()) times[i]?.push(minus(page, before[i] as TaskTimes, (now - since) / 1000));
+    before = after;
+    since = now;
+  }
+  return times;
 }
 
 /**
@@ -444,45 +471,9 @@ test("page figures", async ({ browser }) => {
     await hourMovePage.close();
   }
 
-  // At rest: each page left running as loaded, interleaved with the empty page.
-  progress("at rest");
-  {
-    const pages = [
-      { name: "as loaded", timed: await openTimed(browser, CLOCK_PATH) },
-      { name: "every aid on", timed: await openTimed(browser, `${CLOCK_PATH}?${EVERY_AID}`) },
-    ];
-    const floorPage = await openTimed(browser, FLOOR_PATH);
-    const tickPage = await openTimed(browser, TICK_PATH);
-    // Let the start-up settle: fonts, the first ticks, the live region's first words.
-    await floorPage.page.waitForTimeout(1500);
-    // A reference that stood still (its script refused) would read as the empty page.
-    await expect(tickPage.page.locator("p"), "the ticking page ticks").toHaveText(/^Pellimar \d+$/);
-    const floor: number[] = [];
-    const tick: number[] = [];
-    const rests = pages.map(() => [] as number[]);
-    for (let round = 0; round < ROUNDS; round++) {
-      floor.push(await restTime(floorPage));
-      tick.push(await restTime(tickPage));
-      for (const [i, { timed }] of pages.entries()) rests[i]?.push(await restTime(timed));
-    }
-    // What a page that changes one word a second costs beside the empty page: the browser's own share of a tick.
-    rows.push({ figure: "at rest, a page changing one word a second", unit: "ms", rounds: tick, floor });
-    for (const [i, { name, timed }] of pages.entries()) {
-      rows.push({
-        figure: `at rest, ${name}, main-thread time a second`,
-        unit: "ms",
-        rounds: rests[i] ?? [],
-        floor,
-        targetOn: "above floor",
-        target: 0.5,
-      });
-      await timed.close();
-    }
-    await floorPage.close();
-    await tickPage.close();
-  }
-
-  progress("DOM writes, long tasks, heap");
+  // The rows at rest come here in the table, though measured last.
+  const restRows = rows.length;
+  progress("DOM writes, long tasks");
   // DOM writes per frame while only the second hand moves: teaching mode, inside one minute (3:58:00 to 3:58:50).
   {
     const { page, close } = await openTimed(browser, `${CLOCK_PATH}?teachingmode=true&secondhandshow=true`);
@@ -513,6 +504,7 @@ test("page figures", async ({ browser }) => {
     rows.push({ figure: "DOM writes per frame, second hand moving", unit: "writes", rounds: [writes.perFrame] });
   }
 
+  // The long-task drag comes before the pages at rest are opened, so that their start-up cannot lengthen its tasks.
   // Long tasks during a 5 s drag of the free minute hand, moves as fast as they go.
   {
     const { page, close } = await openTimed(browser, CLOCK_PATH);
@@ -550,6 +542,19 @@ test("page figures", async ({ browser }) => {
       target: 0,
     });
   }
+  // At rest: the empty page, the ticking page and the clock pages, opened together and left running; measured once
+  // each page has passed its first minute's one-off work, all over the same windows. The heap, which times nothing,
+  // is measured on a page of its own while they settle.
+  progress("at rest: opening the pages");
+  const restSettled = Date.now() + REST_SETTLE_SECONDS * 1000;
+  const restFloor = await openTimed(browser, FLOOR_PATH);
+  const restTick = await openTimed(browser, TICK_PATH);
+  const restPages = [
+    { name: "as loaded", timed: await openTimed(browser, CLOCK_PATH) },
+    { name: "every aid on", timed: await openTimed(browser, `${CLOCK_PATH}?${EVERY_AID}`) },
+  ];
+
+  progress("heap");
   // Heap after a soak of 100 000 frames, each side of a forced collection, on a page whose own clock is paused.
   {
     const { page, close } = await openTimed(browser, CLOCK_PATH);
@@ -586,6 +591,46 @@ test("page figures", async ({ browser }) => {
       targetOn: "value",
       target: 1024,
     });
+  }
+
+  {
+    await sleep(restSettled - Date.now());
+    progress("at rest");
+    // A reference that stood still (its script refused) would read as the empty page.
+    await expect(restTick.page.locator("p"), "the ticking page ticks").toHaveText(/^Pellimar \d+$/);
+    const [floor = [], tick = [], ...rests] = await restTimes(
+      [restFloor, restTick, ...restPages.map(({ timed }) => timed)],
+      ROUNDS,
+    );
+    const floorTask = floor.map((t) => t.task);
+    // What a page that changes one word a second costs beside the empty page: the browser's own share of a tick.
+    const at: Row[] = [];
+    at.push({
+      figure: "at rest, a page changing one word a second",
+      unit: "ms",
+      rounds: tick.map((t) => t.task),
+      floor: floorTask,
+    });
+    for (const [i, { name, timed }] of restPages.entries()) {
+      const rounds = rests[i] ?? [];
+      at.push({
+        figure: `at rest, ${name}, main-thread time a second`,
+        unit: "ms",
+        rounds: rounds.map((t) => t.task),
+        floor: floorTask,
+        targetOn: "above floor",
+        target: 0.5,
+      });
+      details[`at rest, ${name}: median script, layout, style a second (ms)`] = {
+        script: round3(median(rounds.map((t) => t.script))),
+        layout: round3(median(rounds.map((t) => t.layout))),
+        style: round3(median(rounds.map((t) => t.style))),
+      };
+      await timed.close();
+    }
+    await restFloor.close();
+    await restTick.close();
+    rows.splice(restRows, 0, ...at);
   }
 
   const table = rows.map(verdict);

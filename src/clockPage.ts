@@ -11,15 +11,19 @@
  * and written back whenever one changes. With nothing stored, the code that writes them comes at the learner's
  * first press or key. While the practice path is open the clock is lent to it, so nothing it changes is remembered.
  */
+// The order of the imports is the order of the modules in the page's script. gzip finds a repeat only within the
+// last 32 KB, and the view's code names the model's variables: with the view's modules just before the model's, the
+// script at load comes about 250 B smaller than in sorted order.
+// biome-ignore assist/source/organizeImports: the order above.
 import "./view/digitalFont.css";
 import "./view/clockPage.css";
-import { recordCode } from "./model/clockModel";
-import { inputParameterCode, type Morvane, morvane } from "./morvane";
-import { createSpeech } from "./platform/device/speech";
-import { loadAtFirst, onDemand } from "./platform/onDemand";
 import { watchTextSize } from "./platform/textSizeWatcher";
-import { holdsSettings, localSettingsStorage, settingsKeeper } from "./settings/settingsKeeper";
+import { createSpeech } from "./platform/device/speech";
 import { type ClockPageView, morvane_View } from "./view/clockView";
+import { holdsSettings, localSettingsStorage, settingsKeeper } from "./settings/settingsKeeper";
+import { inputParameterCode, type Morvane, morvane } from "./morvane";
+import { recordCode } from "./model/clockModel";
+import { loadAtFirst, onDemand } from "./platform/onDemand";
 
 declare global {
   interface Window {
