@@ -16,9 +16,11 @@ import { createVars, type StateRecord, serialize, VAR_NAMES, type VarName, type 
  * parameters, or a host page restoring a state); the clock's own pages, controls and relations never do, so the code
  * that checks a record's values is not part of the page's start. A host loads it before it first reads a record
  * (`recordCode.load()`), and from then on reading runs at once. Writing a record needs no checks and is always here.
+ *
+ * The function is taken by name rather than as the module: the configured start and the reading of input
+ * parameters import it too, and the build would otherwise make its namespace with a helper of its own, one more
+ * file fetched after it.
  */
-// Taken by name rather than as the module: the configured start and the reading of input parameters import it too,
-// and the build would otherwise make its namespace with a helper of its own, one more file fetched after it.
 export const recordCode = onDemand<RecordCode>(() =>
   import("./stateRecord").then(({ readRecord }) => ({ readRecord })),
 );
