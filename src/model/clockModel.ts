@@ -18,9 +18,16 @@ import { createVars, VAR_NAMES, type VarName, type Vars } from "./variables";
  * relations never do, so their code is not part of the page's start. A host loads it before it first calls them
  * (`recordCode.load()`), and from then on they run at once, as ever.
  */
-export const recordCode = onDemand(() => import("./stateRecord"));
+// Taken by name rather than as the module: the configured start and the reading of input parameters import it too,
+// and the build would otherwise make its namespace with a helper of its own, one more file fetched after it.
+export const recordCode = onDemand<RecordCode>(() =>
+  import("./stateRecord").then(({ readRecord, serialize }) => ({ readRecord, serialize })),
+);
 
-function records(): typeof import("./stateRecord") {
+/** What the model's record operations run. */
+export type RecordCode = Pick<typeof import("./stateRecord"), "readRecord" | "serialize">;
+
+function records(): RecordCode {
   const code = recordCode.code;
   if (code === undefined) throw new Error("State records used before their code was loaded");
   return code;
