@@ -17,9 +17,11 @@ import { createVars, VAR_NAMES, type VarName, type Vars } from "./variables";
  * applying input parameters, or a host page saving and restoring a state); the clock's own pages, controls and
  * relations never do, so their code is not part of the page's start. A host loads it before it first calls them
  * (`recordCode.load()`), and from then on they run at once, as ever.
+ *
+ * The two functions are taken by name rather than as the module: the configured start and the reading of input
+ * parameters import it too, and the build would otherwise make its namespace with a helper of its own, one more
+ * file fetched after it.
  */
-// Taken by name rather than as the module: the configured start and the reading of input parameters import it too,
-// and the build would otherwise make its namespace with a helper of its own, one more file fetched after it.
 export const recordCode = onDemand<RecordCode>(() =>
   import("./stateRecord").then(({ readRecord, serialize }) => ({ readRecord, serialize })),
 );
