@@ -189,8 +189,9 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     let resized = false;
     if (!keepSize) {
       resized = rootWriter.style("display", shown ? "" : "none");
-      if (def.width !== undefined && rootWriter.style("width", cssLength(readProp(def.width)))) resized = true;
-      if (def.height !== undefined && rootWriter.style("height", cssLength(readProp(def.height)))) resized = true;
+      // A size the panel is not given is no length: nothing is written for it.
+      if (rootWriter.style("width", cssLength(readProp(def.width)))) resized = true;
+      if (rootWriter.style("height", cssLength(readProp(def.height)))) resized = true;
     }
     // Reading the size right after the panel's own size changed, before any element is written.
     const measured = resized || sizeStale;
