@@ -293,10 +293,8 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
       code === undefined ? 0 : code.messageBand(messages, measured, mapping, plainMapping, boundBox, width, false);
   }
 
-  function afterAction(): void {
-    if (def.afterAction !== undefined) def.afterAction();
-    else refresh();
-  }
+  /** After an action of the panel's own: the page's, else a refresh. */
+  const afterAction = def.afterAction ?? refresh;
 
   // The keyboard's access first: a focus writes its element's value before anything acts on it.
   const keyboard = keyboardTargets(surface, tree.targets, signal);
