@@ -230,6 +230,10 @@ test.describe("readouts, pictures and wedge", () => {
     await context.setOffline(true);
     await openClock(page, { time: new Date(2026, 0, 5, 8, 15, 0) });
     expect(recordFetches, "nothing of the state records' code at a bare load").toEqual([]);
+    // Writing a record needs none of it: a host may save the state at once.
+    const written = await page.evaluate(() => window._model?._userSerialize());
+    expect(Object.keys(written ?? {})).toHaveLength(154);
+    expect(recordFetches, "nothing fetched to write a record").toEqual([]);
     await recordCodeLoaded(page);
     expect(recordFetches, "the host's one fetch of it").toHaveLength(1);
     await page.evaluate(() =>
