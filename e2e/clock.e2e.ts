@@ -220,12 +220,22 @@ test.describe("readouts, pictures and wedge", () => {
   });
 
   test("the aids and the pictures show offline once the app has been visited", async ({ page, context }) => {
-    // The aids' code and the picture table are fetched only when one is about to show, so they must be among the
-    // precached files.
+    // The aids' code, the picture table and the state records' code (which the host below restores through) are
+    // fetched only when first needed, so they must be among the precached files.
     for (const chunk of ["aids", "lateDrawing", "pictures", "stateRecord"]) await visitUntilPrecached(page, chunk);
+    const recordFetches: string[] = [];
+    page.on("request", (request) => {
+      if (/\/static\/stateRecord-[\w-]+\.js$/.test(request.url())) recordFetches.push(request.url());
+    });
     await context.setOffline(true);
     await openClock(page, { time: new Date(2026, 0, 5, 8, 15, 0) });
+    expect(recordFetches, "nothing of the state records' code at a bare load").toEqual([]);
+    // Writing a record needs none of it: a host may save the state at once.
+    const written = await page.evaluate(() => window._model?._userSerialize());
+    expect(Object.keys(written ?? {})).toHaveLength(154);
+    expect(recordFetches, "nothing fetched to write a record").toEqual([]);
     await recordCodeLoaded(page);
+    expect(recordFetches, "the host's one fetch of it").toHaveLength(1);
     await page.evaluate(() =>
       window._model?._userUnserialize({ daynightshow: true, wordsshow: true, angleshow: true, minfaceshow: true }),
     );

@@ -68,7 +68,7 @@ export async function openClock(page: Page, options: OpenOptions = {}): Promise<
   await page.waitForFunction(() => document.getElementById("_topFrame")?.style.visibility !== "hidden");
 }
 
-/** Loads the code of the model's state-record operations, as a host does before it first reads or writes a record. */
+/** Loads the code that reads state records, as a host does before it first restores or reads one. */
 export async function recordCodeLoaded(page: Page): Promise<void> {
   await page.evaluate(async () => {
     await window._model?.recordCode.load();

@@ -185,6 +185,9 @@ for (const [what, prefix, address, where, shows] of [
         await expect(loaded[shows](page)).toBeVisible();
         await expect(page.getByRole("alert")).toHaveCount(0);
       } finally {
+        // The page first: a fetch still on its way (such as the pointer handling, which the pointer left over the
+        // reloaded clock asks for) would otherwise be cut off by the server's stop and reported as a console error.
+        await page.close();
         await server.stop();
       }
     });

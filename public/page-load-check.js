@@ -2,18 +2,18 @@
 // missing, or the network gone before the page was ever stored), instead of leaving the page blank. A plain
 // script of its own, loaded before the page's modules, so that it works when none of them does: module scripts
 // report a failed fetch of any file they import with an "error" event on their element once the page is parsed.
-// The message is the page's `loadProblem` template, copied in once.
+// The message is the page's `loadProblem` template, which it replaces once.
 addEventListener(
   "error",
   (event) => {
     const template = document.getElementById("loadProblem");
-    // Only the first failure copies the message in: the template is gone after it.
-    if (!(event.target instanceof HTMLScriptElement) || template === null) return;
-    template.remove();
-    const retry = template.content.querySelector("button");
-    document.body.append(template.content);
-    retry.onclick = () => location.reload();
-    retry.focus();
+    // Only the first failure puts the message in, in the template's place: the template is gone after it.
+    if (event.target instanceof HTMLScriptElement && template !== null) {
+      const retry = template.content.querySelector("button");
+      template.replaceWith(template.content);
+      retry.onclick = () => location.reload();
+      retry.focus();
+    }
   },
   true,
 );

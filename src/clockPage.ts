@@ -13,7 +13,7 @@
  */
 // The order of the imports is the order of the modules in the page's script. gzip finds a repeat only within the
 // last 32 KB, and the view's code names the model's variables: with the view's modules just before the model's, the
-// script at load comes about 250 B smaller than in sorted order.
+// script at load comes about 180 B smaller than in sorted order.
 // biome-ignore assist/source/organizeImports: the order above.
 import "./view/digitalFont.css";
 import "./view/clockPage.css";

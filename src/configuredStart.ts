@@ -10,7 +10,7 @@
  * never reaches the model.
  */
 import type { LevelNumber } from "./lesson/levelNumbers";
-import * as records from "./model/stateRecord";
+import { readRecord, withinBounds } from "./model/stateRecord";
 import type { inputParameterCode, Morvane } from "./morvane";
 import { type SettingsStorage, storedRecord } from "./settings/rememberedSettings";
 import type { ClockPageView } from "./view/clockView";
@@ -94,9 +94,9 @@ export function startConfigured(
   const begin = (query: string): void => {
     const restore = (model: Morvane): void => {
       // The address query's own names win.
-      const record = storedRecord(storage, query, model.vars, records.withinBounds, model.services.warn);
-      // The state records' code came with this one.
-      model.recordCode.provide(records);
+      const record = storedRecord(storage, query, model.vars, withinBounds, model.services.warn);
+      // The reading of state records came with this code.
+      model.recordCode.provide({ readRecord });
       if (Object.keys(record).length > 0) model._userUnserialize(record);
     };
     const model = build(query === "" ? undefined : query, stored ? restore : undefined);

@@ -9,20 +9,28 @@ import type { ParamRecord } from "../platform/sim/paramValues";
 import { SimRuntime, type SimView, type VisibilitySource } from "../platform/sim/runtime";
 import { ClockIntegrator } from "./integrator";
 import { checkAndroid, type Platform } from "./resetDefaults";
-import type { StateRecord } from "./stateRecord";
-import { createVars, VAR_NAMES, type VarName, type Vars } from "./variables";
+import { createVars, type StateRecord, serialize, VAR_NAMES, type VarName, type Vars } from "./variables";
 
 /**
- * The writing and reading of state records. Only the hosting runtime invokes them (restoring remembered settings,
- * applying input parameters, or a host page saving and restoring a state); the clock's own pages, controls and
- * relations never do, so their code is not part of the page's start. A host loads it before it first calls them
- * (`recordCode.load()`), and from then on they run at once, as ever.
+ * The reading of state records. Only the hosting runtime reads them (restoring remembered settings, applying input
+ * parameters, or a host page restoring a state); the clock's own pages, controls and relations never do, so the code
+ * that checks a record's values is not part of the page's start. A host loads it before it first reads a record
+ * (`recordCode.load()`), and from then on reading runs at once. Writing a record needs no checks and is always here.
+ *
+ * The function is taken by name rather than as the module: the configured start and the reading of input
+ * parameters import it too, and the build would otherwise make its namespace with a helper of its own, one more
+ * file fetched after it.
  */
-export const recordCode = onDemand(() => import("./stateRecord"));
+export const recordCode = onDemand<RecordCode>(() =>
+  import("./stateRecord").then(({ readRecord }) => ({ readRecord })),
+);
 
-function records(): typeof import("./stateRecord") {
+/** What the model's record reading runs. */
+export type RecordCode = Pick<typeof import("./stateRecord"), "readRecord">;
+
+function records(): RecordCode {
   const code = recordCode.code;
-  if (code === undefined) throw new Error("State records used before their code was loaded");
+  if (code === undefined) throw new Error("State records read before their code was loaded");
   return code;
 }
 
@@ -127,7 +135,7 @@ export class ClockModel {
   /** Switches full screen; the view replaces it with the platform's operation. */
   toggleFullScreen: () => void = () => {};
   readonly services: ModelServices;
-  /** The code of the state-record operations, for a host to load before it calls them. */
+  /** The code that reads state records, for a host to load before it restores a record or reads one. */
   readonly recordCode = recordCode;
 
   constructor(services: ModelServices, inputParameters?: ParamRecord) {
@@ -273,7 +281,7 @@ export class ClockModel {
   // --- state record -----------------------------------------------------------------------------------------------
 
   _userSerialize(): StateRecord {
-    return records().serialize(this.vars);
+    return serialize(this.vars);
   }
 
   _readParameters(record: unknown): void {

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { morvane } from "../morvane";
 import { recordCode } from "./clockModel";
 import * as stateRecords from "./stateRecord";
-import { readRecord, serialize } from "./stateRecord";
+import { readRecord } from "./stateRecord";
+import { serialize } from "./variables";
 
 /**
  * A headless model at 14:07:09, paused, with its warnings recorded, after one restore of an empty record: the
@@ -121,7 +122,7 @@ describe("reading a state record from outside", () => {
   });
 });
 
-describe("the state records' code, fetched by the host that reads or writes a record", () => {
+describe("the state records' reading, fetched by the host that reads a record", () => {
   /** The modules afresh, so that nothing has loaded or handed over the code yet. */
   async function freshModules() {
     vi.resetModules();
@@ -129,22 +130,24 @@ describe("the state records' code, fetched by the host that reads or writes a re
   }
   const headless = { services: { now: () => new Date(2026, 0, 5, 14, 7, 9), visibility: null } };
 
-  it("refuses every record operation until the code is loaded, then runs them at once", async () => {
+  it("writes a record at any time, refuses to read one until the code is loaded, then reads at once", async () => {
     const { morvane } = await freshModules();
     const model = morvane("_topFrame", undefined, undefined, undefined, headless);
     model._pause();
-    for (const operation of [
-      () => model._userSerialize(),
-      () => model._readParameters({ t: 45_000 }),
-      () => model._userUnserialize({ t: 45_000 }),
-    ]) {
-      expect(operation).toThrow(/State records used before their code was loaded/);
+    // A host may save the state straight after the page's start, before anything was fetched.
+    const written = model._userSerialize();
+    expect(Object.keys(written)).toHaveLength(154);
+    expect(written.t).toBe(50_829);
+    for (const operation of [() => model._readParameters({ t: 45_000 }), () => model._userUnserialize({ t: 45_000 })]) {
+      expect(operation).toThrow(/State records read before their code was loaded/);
     }
     expect(model.vars.t).toBe(50_829);
     await model.recordCode.load();
     model._userUnserialize({ t: 45_000 });
     expect(model.vars.ampmtext).toBe("12 : 30 P.M.");
     expect(model._userSerialize().t).toBe(45_000);
+    model._userUnserialize(written);
+    expect(model.vars.t).toBe(50_829);
   });
 
   it("comes with the reading of input parameters, which every reset applies through it", async () => {

@@ -1,7 +1,7 @@
 /**
- * The state record: one field per model variable, in record order. Writing copies every value (arrays too, so a
- * record never aliases the model); reading takes, for each variable, the field of its name when it holds a value
- * of the variable's kind, and leaves every other variable alone.
+ * The reading of a state record (one field per model variable, in record order; the writing is `serialize`, beside
+ * the variables): for each variable, the field of its name when it holds a value of the variable's kind, and every
+ * other variable left alone.
  *
  * Records and input parameters come from outside (a host page, a shared link), so a value of the wrong kind, a
  * non-finite number, an array whose length differs from the variable's, a structural size, a time, a step or a
@@ -12,17 +12,7 @@ import { convert, ownFields } from "../platform/sim/paramValues";
 import { VAR_KINDS } from "./variableKinds";
 import { VAR_NAMES, type VarKind, type Vars, type VarValue } from "./variables";
 
-export type StateRecord = Record<string, VarValue | undefined>;
-
-export function serialize(v: Vars): StateRecord {
-  const record: StateRecord = {};
-  const store = v as unknown as Record<string, VarValue | undefined>;
-  for (const name of VAR_NAMES) {
-    const value = store[name];
-    record[name] = Array.isArray(value) ? [...value] : value;
-  }
-  return record;
-}
+export type { StateRecord } from "./variables";
 
 /** Reads a record (a plain object or the map the parameter parser gives) into the variables. */
 export function readRecord(v: Vars, record: unknown, warn: (message: string) => void): void {

@@ -260,6 +260,20 @@ export function createVars(): Vars {
   return vars as unknown as Vars;
 }
 
+/** The state record: one field per model variable, in record order. */
+export type StateRecord = Record<string, VarValue | undefined>;
+
+/** Writes the state record: every value copied (arrays too, so a record never aliases the model). */
+export function serialize(v: Vars): StateRecord {
+  const record: StateRecord = {};
+  const store = v as unknown as Record<string, VarValue | undefined>;
+  for (const name of VAR_NAMES) {
+    const value = store[name];
+    record[name] = Array.isArray(value) ? [...value] : value;
+  }
+  return record;
+}
+
 /** Gives every variable of a reset group whose row holds a constant value at reset that value. */
 export function resetConstants(v: Vars, group: keyof typeof VARIABLE_GROUPS): void {
   const store = v as unknown as Record<string, VarValue>;

@@ -168,7 +168,10 @@ export function morvane_View(
   const afterAction = (timeOnly = false): void => {
     practice?.holdHands();
     const timeSet = v.t !== timeAtRefresh;
-    if (timeOnly) model.updateAsFrame();
+    // A drag move that leaves the time as drawn (a hand held to whole minutes still within its minute) changes
+    // nothing drawn: the relations put the hand back where it points, and the drawing stays as it is.
+    if (timeOnly && !timeSet) model.sim.relate();
+    else if (timeOnly) model.updateAsFrame();
     else model.update();
     if (panel === undefined || !(timeSet || announcing)) return;
     announcing = true;

@@ -74,3 +74,32 @@ describe("a drag's pointer moves", () => {
     },
   );
 });
+
+describe("a drag's moves within the minute a hand is held to", () => {
+  it.each([
+    ["min", `?${EVERY_AID}`],
+    ["min32", `?${EVERY_AID}&teachingmode=false`],
+  ])("%s: write nothing, and the hand's end stays where the time puts it", (handle, query) => {
+    const clock = TestClock.open({ query });
+    const v = clock.v;
+    const minute = v.vm;
+    const points = Array.from({ length: 20 }, (_, i) => {
+      const a = ((minute + 0.3 * Math.sin(i + 1)) / 60) * 2 * Math.PI;
+      return clock.toPixels(3.5 * Math.sin(a), 3.5 * Math.cos(a));
+    });
+    clock.press(clock.position(handle));
+    clock.move([points[0] as (typeof points)[number]]);
+    const before = { t: v.t, mx: v.mx, my: v.my };
+    const observer = new MutationObserver(() => {});
+    observer.observe(clock.element("plottingPanel"), { attributes: true, characterData: true, subtree: true });
+    for (const point of points.slice(1)) {
+      clock.move([point]);
+      expect({ t: v.t, mx: v.mx, my: v.my }, "the model after a move within the minute").toEqual(before);
+    }
+    const written = observer.takeRecords().map((record) => `${record.type} ${record.attributeName ?? ""}`);
+    observer.disconnect();
+    clock.release(points[points.length - 1] as (typeof points)[number]);
+    expect(written, "writes of moves that left the time as drawn").toEqual([]);
+    expect(v.vm).toBe(minute);
+  });
+});

@@ -122,8 +122,7 @@ export class CornerMessages {
     const laidOut = this.#followed();
     for (let i = 0; i < 4; i++) {
       const corner = CORNERS[i] as Corner;
-      const message = this.#messages[corner];
-      const text = message === undefined ? "" : String(readProp(message) ?? "");
+      const text = String(readProp(this.#messages[corner] ?? "") ?? "");
       const before = this.#texts[i] as string;
       const changed = before !== text;
       if (changed) {

@@ -133,6 +133,7 @@ export function keyboardTargets(
 
 function writeValue({ target, writer }: Access): void {
   const keyboard = target.def.keyboard;
-  if (keyboard?.valueNow !== undefined) writer.number("aria-valuenow", keyboard.valueNow());
-  if (keyboard?.valueText !== undefined) writer.text("aria-valuetext", keyboard.valueText());
+  // A value the element does not have is no number and no text: nothing is written for it.
+  writer.number("aria-valuenow", keyboard?.valueNow?.() ?? Number.NaN);
+  writer.text("aria-valuetext", keyboard?.valueText?.());
 }

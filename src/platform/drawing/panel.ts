@@ -189,8 +189,9 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
     let resized = false;
     if (!keepSize) {
       resized = rootWriter.style("display", shown ? "" : "none");
-      if (def.width !== undefined && rootWriter.style("width", cssLength(readProp(def.width)))) resized = true;
-      if (def.height !== undefined && rootWriter.style("height", cssLength(readProp(def.height)))) resized = true;
+      // A size the panel is not given is no length: nothing is written for it.
+      if (rootWriter.style("width", cssLength(readProp(def.width)))) resized = true;
+      if (rootWriter.style("height", cssLength(readProp(def.height)))) resized = true;
     }
     // Reading the size right after the panel's own size changed, before any element is written.
     const measured = resized || sizeStale;
@@ -292,10 +293,8 @@ export function createDrawingPanel(host: HTMLElement, def: PanelDef): DrawingPan
       code === undefined ? 0 : code.messageBand(messages, measured, mapping, plainMapping, boundBox, width, false);
   }
 
-  function afterAction(): void {
-    if (def.afterAction !== undefined) def.afterAction();
-    else refresh();
-  }
+  /** After an action of the panel's own: the page's, else a refresh. */
+  const afterAction = def.afterAction ?? refresh;
 
   // The keyboard's access first: a focus writes its element's value before anything acts on it.
   const keyboard = keyboardTargets(surface, tree.targets, signal);

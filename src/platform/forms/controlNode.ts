@@ -58,8 +58,9 @@ export class Control<E extends HTMLElement = HTMLElement> implements ControlNode
         writeFont(writer, parseFont(font ?? ""));
       }
     }
-    if (def.width !== undefined) writer.style("width", cssLength(readProp(def.width)));
-    if (def.height !== undefined) writer.style("height", cssLength(readProp(def.height)));
+    // A size the control is not given is no length: nothing is written for it.
+    writer.style("width", cssLength(readProp(def.width)));
+    writer.style("height", cssLength(readProp(def.height)));
     this.#more?.();
   }
 }

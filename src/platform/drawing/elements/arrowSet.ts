@@ -3,10 +3,17 @@
  * a `<g>` of shaft and head otherwise). The number of children follows `count` on every refresh.
  */
 import { createSvgElement, NodeWriter } from "../nodeWriter";
-import { readProp, readVisible } from "../prop";
+import { readProp } from "../prop";
 import type { ArrowSetDef } from "../types";
 import { ArrowShape } from "./arrowShape";
-import { DEFAULT_LINE_WIDTH, DEFAULT_STROKE, type RenderEnvironment, type Renderer, SetFreshness } from "./renderer";
+import {
+  DEFAULT_LINE_WIDTH,
+  DEFAULT_STROKE,
+  type RenderEnvironment,
+  type Renderer,
+  SetFreshness,
+  showIn,
+} from "./renderer";
 
 export function readCount(count: number | undefined): number {
   return typeof count === "number" && Number.isFinite(count) ? Math.max(0, Math.floor(count)) : 0;
@@ -26,9 +33,7 @@ export class ArrowSetElement implements Renderer {
 
   update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
     const def = this.def;
-    const visible = readVisible(def.visible);
-    this.shown = parentShown && visible;
-    this.#writer.visible(visible);
+    this.shown = showIn(this.#writer, def, parentShown);
     const count = readCount(readProp(def.count));
     const shapes = this.#shapes;
     while (shapes.length < count) {

@@ -4,9 +4,8 @@
  * position (through its setter, or kept by the panel when it has none).
  */
 import { createSvgElement, NodeWriter } from "../nodeWriter";
-import { readVisible } from "../prop";
 import type { GroupDef, LateGroupDef } from "../types";
-import { keepsDrawing, Movable, type RenderEnvironment, type Renderer } from "./renderer";
+import { keepsDrawing, Movable, type RenderEnvironment, type Renderer, showIn } from "./renderer";
 
 export class GroupElement extends Movable implements Renderer {
   readonly node = createSvgElement("g");
@@ -30,9 +29,7 @@ export class GroupElement extends Movable implements Renderer {
   }
 
   update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
-    const visible = readVisible(this.def.visible);
-    const shown = parentShown && visible;
-    this.writer.visible(visible);
+    const shown = showIn(this.writer, this.def, parentShown);
     // A group that stays hidden leaves its members as its last update left them: hidden and out of reach of
     // pointers and keys. Most of the face's aids are hidden groups, so the clock's tick skips them whole.
     if (!shown && !this.shown && this.#updated) return;

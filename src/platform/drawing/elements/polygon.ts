@@ -3,9 +3,9 @@
  * radians about its position. The points are compared as numbers and the `points` text is built only on a change.
  */
 import { createSvgElement, NodeWriter, roundPixels } from "../nodeWriter";
-import { readProp, readVisible } from "../prop";
+import { readProp } from "../prop";
 import type { PolygonDef } from "../types";
-import { type RenderEnvironment, type Renderer, writePaint } from "./renderer";
+import { type RenderEnvironment, type Renderer, showIn, writePaint } from "./renderer";
 
 export class PolygonElement implements Renderer {
   readonly node = createSvgElement("polygon");
@@ -19,9 +19,7 @@ export class PolygonElement implements Renderer {
 
   update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
     const def = this.def;
-    const visible = readVisible(def.visible);
-    this.shown = parentShown && visible;
-    this.#writer.visible(visible);
+    this.shown = showIn(this.#writer, def, parentShown);
     // A hidden polygon's points wait until it shows again.
     if (!this.shown) return;
     const position = readProp(def.position);

@@ -7,7 +7,7 @@
  */
 import type { Viewport } from "../font";
 import type { NodeWriter } from "../nodeWriter";
-import { readProp } from "../prop";
+import { readProp, readVisible } from "../prop";
 import type { BaseDef, Interactive, Point, Prop } from "../types";
 import type { WorldMapping } from "../worldMapping";
 import type { AnimationClock } from "./sweeper";
@@ -139,6 +139,16 @@ function sameValues(a: readonly unknown[], b: readonly unknown[] | undefined): b
   if (b === undefined || a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
   return true;
+}
+
+/**
+ * Reads an element's own visibility and writes it to its node; returns whether it is shown: visible, and every
+ * enclosing group with it.
+ */
+export function showIn(writer: NodeWriter, def: BaseDef, parentShown: boolean): boolean {
+  const visible = readVisible(def.visible);
+  writer.visible(visible);
+  return parentShown && visible;
 }
 
 export function isInteractive(def: Interactive): boolean {

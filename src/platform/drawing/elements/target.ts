@@ -3,9 +3,9 @@
  * hit-testing reads, their visibility, and the turn a sweep makes them show by themselves.
  */
 import { NodeWriter } from "../nodeWriter";
-import { readProp, readVisible } from "../prop";
+import { readProp } from "../prop";
 import type { BaseDef, Interactive, Point, Prop, Sweep } from "../types";
-import { type HitTarget, Movable, type MovableThing, type RenderEnvironment, type Renderer } from "./renderer";
+import { type HitTarget, Movable, type MovableThing, type RenderEnvironment, type Renderer, showIn } from "./renderer";
 import { Sweeper } from "./sweeper";
 
 export type TargetDef = BaseDef & Interactive & { position: Prop<Point>; sweep?: Prop<Sweep | undefined> };
@@ -49,9 +49,7 @@ export abstract class TargetElement<S extends TargetDef, N extends SVGElement> e
    * nor hit, and stops its sweep: its geometry waits until it shows again. Returns whether it is shown.
    */
   protected showing(originX: number, originY: number, parentShown: boolean): boolean {
-    const visible = readVisible(this.def.visible);
-    this.shown = parentShown && visible;
-    this.writer.visible(visible);
+    this.shown = showIn(this.writer, this.def, parentShown);
     this.parentOriginX = originX;
     this.parentOriginY = originY;
     if (!this.shown) this.#sweeper?.stop();

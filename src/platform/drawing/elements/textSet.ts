@@ -3,10 +3,10 @@
  * Font and fill are written once on the set's `<g>` and inherited by its texts.
  */
 import { createSvgElement, NodeWriter } from "../nodeWriter";
-import { readProp, readVisible } from "../prop";
+import { readProp } from "../prop";
 import type { TextSetDef } from "../types";
 import { readCount } from "./arrowSet";
-import { type RenderEnvironment, type Renderer, SetFreshness } from "./renderer";
+import { type RenderEnvironment, type Renderer, SetFreshness, showIn } from "./renderer";
 import { applyTextAnchor, DEFAULT_TEXT_FILL, FontState } from "./textStyle";
 
 export class TextSetElement implements Renderer {
@@ -24,9 +24,7 @@ export class TextSetElement implements Renderer {
 
   update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
     const def = this.def;
-    const visible = readVisible(def.visible);
-    this.shown = parentShown && visible;
-    this.#writer.visible(visible);
+    this.shown = showIn(this.#writer, def, parentShown);
     this.#font.take(readProp(def.font ?? environment.defaultFont));
     this.#font.write(this.#writer);
     this.#writer.text("fill", readProp(def.fill ?? DEFAULT_TEXT_FILL));
