@@ -53,6 +53,17 @@ describe("a frame of the running clock", () => {
     expect(changed.size).toBeGreaterThan(0);
   });
 
+  it("fits the drawing anew to a bound box written between frames, as a host page may write it", () => {
+    const clock = TestClock.open({ time: at(3, 58, 50) });
+    bodyAfterFrame(clock);
+    const before = document.body.innerHTML;
+    clock.v.xmin = -7;
+    clock.v.ymax = 6;
+    const { framed, refreshed } = bodyAfterFrame(clock);
+    expect(framed).toBe(refreshed);
+    expect(framed).not.toBe(before);
+  });
+
   it("keeps the quiz's verdict current as the running clock is judged", () => {
     // The question asks for 2:40; the free hands run from 2:07:25 p.m. past 2:08, so the verdict's distance changes.
     const clock = TestClock.open({ query: FREE_HANDS_EVERY_AID, time: at(14, 7, 25), draws: [0.2, 0.7] });
