@@ -436,22 +436,18 @@ test("page figures", async ({ browser }) => {
         if (after === before) throw new Error(`the ${drag.name} drag did not move the clock`);
       }
     }
-    rows.push({
-      figure: "drag, a page moving one line at each move, per move",
-      unit: "ms",
-      rounds: drawnTimes.map((t) => t.task),
-      floor: floorTimes,
-    });
-    details["drag, a page moving one line at each move: median script, layout, style per move (ms)"] =
-      whereTimeGoes(drawnTimes);
-    rows.push({
-      figure: "drag, a page drawing an hour move's every-aid changes without the app, per move",
-      unit: "ms",
-      rounds: hourMoveTimes.map((t) => t.task),
-      floor: floorTimes,
-    });
-    details["drag, a page drawing an hour move's every-aid changes: median script, layout, style per move (ms)"] =
-      whereTimeGoes(hourMoveTimes);
+    for (const [name, referenceTimes] of [
+      ["a page moving one line at each move", drawnTimes],
+      ["a page drawing an hour move's every-aid changes without the app", hourMoveTimes],
+    ] as const) {
+      rows.push({
+        figure: `drag, ${name}, per move`,
+        unit: "ms",
+        rounds: referenceTimes.map((t) => t.task),
+        floor: floorTimes,
+      });
+      details[`drag, ${name}: median script, layout, style per move (ms)`] = whereTimeGoes(referenceTimes);
+    }
     for (const [i, { drag, timed }] of plans.entries()) {
       const rounds = times[i] ?? [];
       rows.push({
