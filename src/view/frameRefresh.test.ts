@@ -4,7 +4,7 @@
  * on (the face, most of the control bar). Whatever a frame does change must still reach the page: after every frame
  * of these runs, a full refresh finds nothing left to write.
  */
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TestClock, useTestClocks } from "../testing/testClock";
 
 useTestClocks();
@@ -78,4 +78,65 @@ describe("a frame of the running clock", () => {
     }
     expect([...verdicts]).toEqual([expect.stringMatching(/-33minutes$/), expect.stringMatching(/-32minutes$/)]);
   });
+});
+
+describe("a frame of the running clock, with the browser turning the hands and counting the seconds", () => {
+  /** The animations the page starts, and whether each was cancelled. */
+  let animations: { cancelled: boolean }[] = [];
+  beforeEach(() => {
+    animations = [];
+    // The document's animation clock runs with the page's, so that the steady turns and counts start.
+    Object.defineProperty(document, "timeline", {
+      configurable: true,
+      value: {
+        get currentTime() {
+          return performance.now();
+        },
+      },
+    });
+    Object.defineProperty(Element.prototype, "animate", {
+      configurable: true,
+      value(): Animation {
+        const animation = {
+          cancelled: false,
+          startTime: null,
+          finished: new Promise(() => {}),
+          cancel() {
+            this.cancelled = true;
+          },
+        };
+        animations.push(animation);
+        return animation as unknown as Animation;
+      },
+    });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(document, "timeline");
+    Reflect.deleteProperty(Element.prototype, "animate");
+    vi.restoreAllMocks();
+  });
+
+  it.each(RUNS.filter((run) => "query" in run || "free" in run || run.time.getHours() === 10))(
+    "leaves nothing for a full refresh to write or to turn anew: $name",
+    (run) => {
+      const query = "query" in run ? run.query : "free" in run ? FREE_HANDS_EVERY_AID : EVERY_AID;
+      const clock = TestClock.open({ query, time: run.time });
+      for (let second = 1; second <= 20; second++) {
+        // Halfway, a host page sets the clock on between two frames.
+        if (second === 10) clock.v.t += 90;
+        clock.run(1000);
+        const framed = document.body.innerHTML;
+        const running = animations.filter((animation) => !animation.cancelled).length;
+        clock.model.view?.refresh();
+        expect(document.body.innerHTML, `${second} s in, at t = ${clock.v.t}`).toBe(framed);
+        // A full refresh that found a hand elsewhere than its turn shows would end the turn and start another.
+        expect(
+          animations.filter((animation) => !animation.cancelled),
+          `${second} s in`,
+        ).toHaveLength(running);
+      }
+      // The browser turned the hands through the frames.
+      expect(animations.some((animation) => !animation.cancelled)).toBe(true);
+    },
+  );
 });

@@ -51,10 +51,14 @@ const TURN_SECONDS: Readonly<Record<End, number>> = { s: 60, m: 3600, h: 43200 }
  * frame to frame, so the running clock writes no hand's place unless it jumps.
  */
 function sweepOf(host: HandsHost, end: End): () => Sweep | undefined {
+  const v = host.vars;
   return perPace(host, (pace) => ({
     about: ORIGIN,
     degrees: (360 * pace.seconds) / TURN_SECONDS[end],
     everyMs: pace.everyMs,
+    // The relations place a sweeping hand and its handle by the time alone, in proportion to it, and nothing else
+    // of either changes while the clock runs: the model's time counts the turn's steps.
+    step: () => v.t / pace.seconds,
   }));
 }
 

@@ -17,15 +17,20 @@ import type { KeyboardAccess, Sweep } from "./types";
 
 const clocks = useStandInClocks();
 
-/** A hand of 4 units from the centre and a handle at its tip, turning 6° a step while `running`. */
-function clock() {
+/**
+ * A hand of 4 units from the centre and a handle at its tip, turning 6° a step while `running`. `counted`: the turn
+ * counts the model's steps (one a tick), and the ticks are a running model's frames.
+ */
+function clock(counted = false) {
   const state: { degrees: number; running: boolean; slow?: () => string } = { degrees: 0, running: true };
-  const tip = () => {
+  const tip = vi.fn(() => {
     const a = (state.degrees * Math.PI) / 180;
     return { x: 4 * Math.sin(a), y: 4 * Math.cos(a) };
-  };
-  const sweep = (): Sweep | undefined =>
-    state.running ? { about: { x: 0, y: 0 }, degrees: 6, everyMs: 1000 } : undefined;
+  });
+  const turn: Sweep = counted
+    ? { about: { x: 0, y: 0 }, degrees: 6, everyMs: 1000, step: () => state.degrees / 6 }
+    : { about: { x: 0, y: 0 }, degrees: 6, everyMs: 1000 };
+  const sweep = (): Sweep | undefined => (state.running ? turn : undefined);
   const keyboard: KeyboardAccess = {
     role: "slider",
     label: "Second hand",
@@ -53,7 +58,8 @@ function clock() {
   const tick = (late = 0) => {
     clocks.pageClock = Math.round(clocks.pageClock / 1000) * 1000 + 1000 + late;
     state.degrees += 6;
-    panel.refresh();
+    if (counted) panel.refreshFrame();
+    else panel.refresh();
   };
   return { state, panel, line, handle, tick, onDrag, tip };
 }
@@ -167,5 +173,58 @@ describe("sweeping elements", () => {
       tick();
       expect(handle.getAttribute("aria-valuetext"), `step ${i}`).toBe(text());
     }
+  });
+});
+
+describe("sweeping elements whose turn counts the model's steps", () => {
+  it("read none of their bindings at a frame on the step the animation shows, and stay where a press finds them", () => {
+    const { line, panel, tick, onDrag, tip } = clock(true);
+    tick();
+    tick();
+    const drawn = drawnTip(line);
+    tip.mockClear();
+    const writes = mutationsDuring(panel.root, () => {
+      tick(8);
+      tick(-6);
+      tick(40);
+    });
+    expect(writes).toEqual([]);
+    expect(tip).not.toHaveBeenCalled();
+    expect(drawnTip(line)).toEqual(drawn);
+    expect(clocks.animations.filter((a) => !a.cancelled)).toHaveLength(2);
+    // Presses go by the place the model's steps put the handle at, three steps on.
+    const [x, y] = pixelsOf(tip());
+    firePointer(panel, "pointerdown", x, y);
+    firePointer(panel, "pointermove", x + 1, y);
+    firePointer(panel, "pointerup", x + 1, y);
+    expect(onDrag).toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the model a step further than the animation", (state: { degrees: number }) => (state.degrees += 6), 0],
+    ["the model a step behind the animation", (state: { degrees: number }) => (state.degrees -= 6), 0],
+    ["the model between two steps", (state: { degrees: number }) => (state.degrees += 3), 0],
+    ["the animation two steps on", () => {}, 1000],
+  ])("draw their bound place at a frame with %s, and stop turning", (_what, change, late) => {
+    const { state, line, handle, tick, tip } = clock(true);
+    tick();
+    tick();
+    change(state);
+    tick(late);
+    expect(clocks.animations.slice(0, 2).map((a) => a.cancelled)).toEqual([true, true]);
+    expect(drawnTip(line)).toEqual(pixelsOf(tip()));
+    expect(boxCentre(handle).x).toBeCloseTo(pixelsOf(tip())[0], 2);
+  });
+
+  it("are drawn again in full by a refresh that is no frame", () => {
+    const { state, panel, line, tick, tip } = clock(true);
+    tick();
+    tick();
+    // A change the running model cannot make, with the model's count as the animation shows it.
+    tip.mockImplementation(() => ({ x: 0, y: 2 + state.degrees / 360 }));
+    clocks.pageClock += 1000;
+    state.degrees += 6;
+    panel.refresh();
+    expect(drawnTip(line)).toEqual(pixelsOf(tip()));
   });
 });

@@ -141,6 +141,12 @@ export interface Sweep {
   readonly about: Point;
   readonly degrees: number;
   readonly everyMs: number;
+  /**
+   * Where the running model stands, counted in steps of the turn (each frame of it one further on), for an element
+   * whose bound place is the turn's at every step and whose other bindings stay as they are while it turns: a
+   * frame's refresh that finds the count where the running animation shows the element reads nothing else of it.
+   */
+  readonly step?: () => number;
 }
 
 /**

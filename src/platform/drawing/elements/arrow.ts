@@ -27,6 +27,12 @@ export class ArrowElement extends TargetElement<ArrowDef, SVGElement> {
 
   update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
     if (!this.showing(originX, originY, parentShown)) return;
+    // Turned by the browser on the model's step: only the place that presses find it at moves on.
+    const kept = this.keptSweep(originX, originY, environment);
+    if (kept !== null) {
+      this.#hitGeometry(kept[0] as number, kept[1] as number, kept[2] as number, kept[3] as number);
+      return;
+    }
     const def = this.def;
     const tail = this.currentPosition();
     const vector = readProp(def.size);
@@ -50,6 +56,11 @@ export class ArrowElement extends TargetElement<ArrowDef, SVGElement> {
       readProp(def.lineWidth ?? DEFAULT_LINE_WIDTH),
       def.headSize,
     );
+    this.#hitGeometry(tailX, tailY, tipX, tipY);
+  }
+
+  /** The pixel box around tail and tip, and the tail as its anchor. */
+  #hitGeometry(tailX: number, tailY: number, tipX: number, tipY: number): void {
     this.boxLeft = Math.min(tailX, tipX);
     this.boxRight = Math.max(tailX, tipX);
     this.boxTop = Math.min(tailY, tipY);

@@ -55,13 +55,41 @@ export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGEle
       this.updateHidden();
       return;
     }
-    const position = this.currentPosition();
     const mapping = environment.mapping;
+    // Turned by the browser on the model's step: only the place that presses find it at moves on, its size as
+    // last measured (the drawing's scale is as it was).
+    const kept = this.keptSweep(originX, originY, environment);
+    if (kept !== null) {
+      this.#hitGeometry(kept[0] as number, kept[1] as number, this.#width(mapping.scale), this.#height(mapping.scale));
+      return;
+    }
+    const position = this.currentPosition();
     const x = mapping.toPixelX(originX + position.x);
     const y = mapping.toPixelY(originY + position.y);
     this.measure(environment, mapping.scale);
-    const width = this.sizeInPixels ? Math.abs(this.sizeX) : Math.abs(this.sizeX) * mapping.scale;
-    const height = this.sizeInPixels ? Math.abs(this.sizeY) : Math.abs(this.sizeY) * mapping.scale;
+    const width = this.#width(mapping.scale);
+    const height = this.#height(mapping.scale);
+    this.#hitGeometry(x, y, width, height);
+    const anchorPoint = this.#anchorPoint;
+    anchorPoint[0] = x;
+    anchorPoint[1] = y;
+    const drawn = this.swept(anchorPoint, originX, originY, environment);
+    const dx = (drawn[0] as number) - x;
+    const dy = (drawn[1] as number) - y;
+    this.draw(this.boxLeft + dx, this.boxTop + dy, width, height, x + dx, y + dy, environment);
+  }
+
+  /** The last measured size in px, at `scale` px per world unit. */
+  #width(scale: number): number {
+    return this.sizeInPixels ? Math.abs(this.sizeX) : Math.abs(this.sizeX) * scale;
+  }
+
+  #height(scale: number): number {
+    return this.sizeInPixels ? Math.abs(this.sizeY) : Math.abs(this.sizeY) * scale;
+  }
+
+  /** The pixel box of `width` × `height` with its anchor point at (x, y). */
+  #hitGeometry(x: number, y: number, width: number, height: number): void {
     // The box's left and top, its anchor point at (x, y): the middle of its left side, of its bottom, or its centre.
     const left = this.anchor === "left" ? x : x - width / 2;
     const top = this.anchor === "bottom" ? y - height : y - height / 2;
@@ -71,12 +99,5 @@ export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGEle
     this.boxBottom = top + height;
     this.anchorX = x;
     this.anchorY = y;
-    const anchorPoint = this.#anchorPoint;
-    anchorPoint[0] = x;
-    anchorPoint[1] = y;
-    const drawn = this.swept(anchorPoint, originX, originY, environment);
-    const dx = (drawn[0] as number) - x;
-    const dy = (drawn[1] as number) - y;
-    this.draw(left + dx, top + dy, width, height, x + dx, y + dy, environment);
   }
 }

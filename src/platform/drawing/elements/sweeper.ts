@@ -26,6 +26,8 @@ export function stepOnTime(now: number, last: number, everyMs: number): boolean 
 const CLOCK_GAP_MS = 50;
 /** Steps one animation runs: an hour at one a second. It then holds, the next refresh finds it off, and starts over. */
 const STEPS = 3600;
+/** How far the model's count of steps may lie from a whole step and still count as on it. */
+const STEP_TOLERANCE = 1e-6;
 
 /**
  * The page's clock, read once in a refresh however many elements sweep or count; undefined where nothing animates.
@@ -65,6 +67,8 @@ export class Sweeper {
   readonly drawn: Float64Array;
   /** Whether the running animation shows the element at the last refresh. */
   sweeping = false;
+  /** The place that `keeps` found the model's count of steps to put the element at (and scratch room besides). */
+  readonly turned: Float64Array;
   readonly #base: Float64Array;
   readonly #candidate: Float64Array;
   #animation: Animation | undefined;
@@ -75,6 +79,9 @@ export class Sweeper {
   #everyMs = 0;
   /** When the last refresh that drew the bound place ran, or NaN when the next one starts afresh. */
   #candidateTime = Number.NaN;
+  /** The turn the running animation was started for, and the model's count of steps then. */
+  #sweep: Sweep | undefined;
+  #stepAtStart = Number.NaN;
   readonly #node: SVGElement;
   readonly #upright: boolean;
 
@@ -88,6 +95,7 @@ export class Sweeper {
     this.drawn = new Float64Array(2 * count);
     this.#base = new Float64Array(2 * count);
     this.#candidate = new Float64Array(2 * count);
+    this.turned = new Float64Array(2 * count);
   }
 
   /** Takes this refresh's bound `points` about the pivot and fills `drawn` with what to write. */
@@ -128,6 +136,8 @@ export class Sweeper {
       clock.runsWithAnimations(now)
     ) {
       this.#base.set(points);
+      this.#sweep = sweep;
+      this.#stepAtStart = sweep.step === undefined ? Number.NaN : sweep.step();
       this.#start(now);
       this.#candidateTime = Number.NaN;
       return;
@@ -140,6 +150,30 @@ export class Sweeper {
     this.#candidateTime = now;
   }
 
+  /**
+   * At a frame of the running model, for a turn that counts the model's steps: whether the running animation shows
+   * the element where the model's count puts it, on the step that `place` would find it at (the one shown, or the
+   * next), so that its bound place need not be read; `turned` then holds that place, the animation's start turned
+   * by the model's steps since. The pivot is this refresh's, as `place` takes it.
+   */
+  keeps(sweep: Sweep, clock: AnimationClock, pivotX: number, pivotY: number): boolean {
+    const step = sweep.step;
+    if (this.#animation === undefined || sweep !== this.#sweep || step === undefined) return false;
+    if (Math.abs(pivotX - this.#pivotX) >= TOLERANCE_PX || Math.abs(pivotY - this.#pivotY) >= TOLERANCE_PX) {
+      return false;
+    }
+    const now = clock.now();
+    if (now === undefined) return false;
+    const steps = (now - this.#startTime) / this.#everyMs;
+    const shown = Math.floor(steps);
+    const next = Math.floor(steps + ON_TIME);
+    const made = step() - this.#stepAtStart;
+    const whole = Math.round(made);
+    if (shown > STEPS || Math.abs(made - whole) > STEP_TOLERANCE || (whole !== shown && whole !== next)) return false;
+    this.#turn(this.#base, whole, this.turned);
+    return true;
+  }
+
   /** Ends the animation, if one runs; the element shows its written place again. */
   stop(): void {
     this.sweeping = false;
@@ -150,22 +184,25 @@ export class Sweeper {
 
   /** Whether `from`, turned by `steps` steps about the pivot, lies on `points`. */
   #turnedIs(from: Float64Array, steps: number, points: ArrayLike<number>): boolean {
+    const turned = this.turned;
+    this.#turn(from, steps, turned);
+    for (let i = 0; i < turned.length; i++) {
+      if (Math.abs((turned[i] as number) - (points[i] as number)) > TOLERANCE_PX) return false;
+    }
+    return true;
+  }
+
+  /** `from` turned by `steps` steps about the pivot, into `out`. */
+  #turn(from: Float64Array, steps: number, out: Float64Array): void {
     const angle = (steps * this.#degrees * Math.PI) / 180;
     const cos = Math.cos(angle);
     const sin = Math.sin(angle);
     for (let i = 0; i < from.length; i += 2) {
       const dx = (from[i] as number) - this.#pivotX;
       const dy = (from[i + 1] as number) - this.#pivotY;
-      const x = this.#pivotX + dx * cos - dy * sin;
-      const y = this.#pivotY + dx * sin + dy * cos;
-      if (
-        Math.abs(x - (points[i] as number)) > TOLERANCE_PX ||
-        Math.abs(y - (points[i + 1] as number)) > TOLERANCE_PX
-      ) {
-        return false;
-      }
+      out[i] = this.#pivotX + dx * cos - dy * sin;
+      out[i + 1] = this.#pivotY + dx * sin + dy * cos;
     }
-    return true;
   }
 
   #start(now: number): void {

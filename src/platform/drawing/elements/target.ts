@@ -57,6 +57,22 @@ export abstract class TargetElement<S extends TargetDef, N extends SVGElement> e
   }
 
   /**
+   * At a frame's refresh, for an element whose sweep counts the model's steps: its place as the turn puts it (px,
+   * the points `swept` would be given as bound) while the running animation shows it there, so that nothing else
+   * of it need be read; null when its bindings are to be read.
+   */
+  protected keptSweep(originX: number, originY: number, environment: RenderEnvironment): ArrayLike<number> | null {
+    const sweeper = this.#sweeper;
+    if (sweeper === null || !sweeper.sweeping || !environment.frameOnly) return null;
+    const sweep = readProp(this.def.sweep);
+    if (sweep?.step === undefined) return null;
+    const mapping = environment.mapping;
+    const pivotX = mapping.toPixelX(originX + sweep.about.x);
+    const pivotY = mapping.toPixelY(originY + sweep.about.y);
+    return sweeper.keeps(sweep, environment.animationClock, pivotX, pivotY) ? sweeper.turned : null;
+  }
+
+  /**
    * The points to draw, given its place as bound (`points`, px): those the running sweep shows, or `points`
    * themselves when it has no sweep.
    */
