@@ -227,6 +227,58 @@ export function ownNameExports(): Plugin {
 }
 
 /**
+ * A page's entry script names its own imports only once it has arrived and been parsed: fetched one after the
+ * other, the entry and the modules it imports are two round trips before anything runs. This adds a module preload
+ * link after the page's entry script for every module that the entry imports, directly or through another, so that
+ * the page asks for them all at once. `imports` gives each chunk's static imports by file name, as the build left
+ * them (after the unwrapping of preload wrappers above, which drops the preload helper from chunks that no longer
+ * use it). A page whose entry imports nothing is returned as it is.
+ */
+export function withModulePreloads(html: string, imports: Readonly<Record<string, readonly string[]>>): string {
+  const entry = /<script type="module" crossorigin src="([^"]*?)([^"/]+\.js)"><\/script>/.exec(html);
+  if (entry === null) return html;
+  const [tag, folder, file] = entry as unknown as [string, string, string];
+  const wanted = new Set<string>();
+  const visit = (name: string) => {
+    for (const each of imports[name] ?? []) {
+      if (wanted.has(each)) continue;
+      wanted.add(each);
+      visit(each);
+    }
+  };
+  // Every chunk lies in the entry's folder, so each preload is addressed as the entry is.
+  const key = Object.keys(imports).find((name) => fileOf(name) === file);
+  if (key === undefined) return html;
+  visit(key);
+  const links = [...wanted].map(
+    (name) => `\n    <link rel="modulepreload" crossorigin href="${folder}${fileOf(name)}">`,
+  );
+  return html.replace(tag, `${tag}${links.join("")}`);
+}
+
+function modulePreloadLinks(): Plugin {
+  return {
+    name: "pellimar:module-preload-links",
+    apply: "build",
+    enforce: "post",
+    // After the unwrapping of empty preload wrappers, which changes what the chunks import.
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        const files = Object.values(bundle);
+        const imports = Object.fromEntries(
+          files.flatMap((file) => (file.type === "chunk" ? [[file.fileName, file.imports]] : [])),
+        );
+        for (const file of files) {
+          if (file.type !== "asset" || !file.fileName.endsWith(".html") || typeof file.source !== "string") continue;
+          file.source = withModulePreloads(file.source, imports);
+        }
+      },
+    },
+  };
+}
+
+/**
  * What the pages' load check (`public/page-load-check.js`) shows when one of the page's own scripts fails to
  * arrive: a message with a retry, as inert markup that the check copies into the page. Markup, not script, so that
  * the check itself stays a few lines; every page gets the same copy.
@@ -300,6 +352,7 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === phoneMode ? "dist-phone" : "dist",
     assetsDir: "static",
     // Every browser the app runs in preloads modules itself; the polyfill would only add a script to every page.
+    // The pages' own preload links come from `modulePreloadLinks`, from what the chunks import once built.
     modulePreload: false,
     rolldownOptions: {
       input: {
@@ -329,6 +382,7 @@ export default defineConfig(({ mode }) => ({
     folderRedirect(),
     plainDynamicImports(),
     ownNameExports(),
+    modulePreloadLinks(),
     loadProblemMarkup(),
     minifiedLoadCheck(),
     // Offline use: a service worker precaches the whole built app, the clock page included. The shell registers it

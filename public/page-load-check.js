@@ -1,7 +1,9 @@
 // Shows a short message with a retry when one of the page's own scripts fails to arrive (a deployment with a file
 // missing, or the network gone before the page was ever stored), instead of leaving the page blank. A plain
-// script of its own, loaded before the page's modules, so that it works when none of them does: module scripts
-// report a failed fetch of any file they import with an "error" event on their element once the page is parsed.
+// script of its own, so that it works when none of the modules does. Module scripts report a failed fetch of any
+// file they import with an "error" event on their element once the page is parsed, in document order with the
+// deferred scripts: deferred and placed before the page's entry module, this runs before any such event, and it
+// neither holds up the parsing of the page nor the fetching of its modules while it is on its way.
 // The message is the page's `loadProblem` template, which it replaces once.
 addEventListener(
   "error",

@@ -21,12 +21,15 @@ const build = !process.argv.includes("--no-build");
 if (build) run("npx", ["vitest", "bench", "--run", "bench/model.bench.ts"]);
 if (!process.argv.includes("--node-only")) {
   if (build) run("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir", "--logLevel", "warn"]);
-  // The empty page that every browser figure is compared with: one word, no style sheet; the same page with the
-  // least a clock can do, changing that word once a second, shown beside the figures at rest; and the least a drag
-  // can do, shown beside the drags.
+  // The empty page that every browser figure is compared with: one word, no style sheet; the same page with the least
+  // a clock can do, changing that word once a second, shown beside the figures at rest; and the least a drag can do,
+  // shown beside the drags. Its text cannot be selected, as nothing in the clock's drawing can: a drag across a
+  // selectable word pays the browser's selection work at every move (about 0.07 ms a move here), which no clock drag
+  // pays, and would make the floor higher than a page that does nothing.
   const page = (script) =>
     '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>floor</title><link rel="icon" href="data:,">' +
-    '<meta name="viewport" content="width=device-width, initial-scale=1.0"></head><body><p>Pellimar</p>' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1.0"></head>' +
+    '<body style="user-select:none"><p>Pellimar</p>' +
     `${script}</body></html>\n`;
   writeFileSync(join(dist, "bench-floor.html"), page(""));
   // The ticking page's script is a file of its own: the site's script policy allows no inline script, which would

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { exportUnderOwnNames, unwrapEmptyPreloads } from "../vite.config";
+import { exportUnderOwnNames, unwrapEmptyPreloads, withModulePreloads } from "../vite.config";
 
 const HELPER = 'import{t as c}from"./preload-helper-zXA_Xm6D.js";';
 
@@ -99,5 +99,40 @@ describe("exportUnderOwnNames", () => {
     expect(() =>
       exportUnderOwnNames({ "a.js": "let a=1;export{a as b};", "c.js": 'import{z}from"./a.js";' }, "a.js"),
     ).toThrow(/c\.js imports "z"/);
+  });
+});
+
+describe("withModulePreloads", () => {
+  const page = (src: string) =>
+    `<head>\n    <script defer src="./page-load-check.js"></script>\n    <script type="module" crossorigin src="${src}"></script>\n    <link rel="stylesheet" href="./static/shell.css">\n</head>`;
+  // The shell imports a runtime and a shared chunk, which imports the runtime too; a late chunk is not imported.
+  const imports = {
+    "static/shell-A.js": ["static/runtime-R.js", "static/config-C.js"],
+    "static/config-C.js": ["static/runtime-R.js", "static/web-W.js"],
+    "static/runtime-R.js": [],
+    "static/web-W.js": [],
+    "static/late-L.js": ["static/config-C.js"],
+    "static/clock-K.js": [],
+  };
+  const link = (href: string) => `\n    <link rel="modulepreload" crossorigin href="${href}">`;
+
+  test.each([
+    ["addressed from the page", "./static/", "./static/"],
+    ["three folders down", "../../../static/", "../../../static/"],
+    ["addressed from the root", "/static/", "/static/"],
+  ])("lists every module the entry imports, directly or not, once each, right after it: %s", (_, folder, href) => {
+    const html = page(`${folder}shell-A.js`);
+    const tag = `<script type="module" crossorigin src="${folder}shell-A.js"></script>`;
+    expect(withModulePreloads(html, imports)).toBe(
+      html.replace(tag, tag + ["runtime-R.js", "config-C.js", "web-W.js"].map((f) => link(href + f)).join("")),
+    );
+  });
+
+  test.each([
+    ["an entry that imports nothing", page("./static/clock-K.js")],
+    ["a page without an entry module", "<head><title>floor</title></head>"],
+    ["an entry the build does not know", page("./static/gone-G.js")],
+  ])("leaves %s as it is", (_, html) => {
+    expect(withModulePreloads(html, imports)).toBe(html);
   });
 });
