@@ -1,6 +1,6 @@
 import { readFileSync, writeFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { resolve } from "node:path";
+import { relative, resolve, sep } from "node:path";
 import { defineConfig, minifySync, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 
@@ -256,11 +256,37 @@ export function withModulePreloads(html: string, imports: Readonly<Record<string
   return html.replace(tag, `${tag}${links.join("")}`);
 }
 
-function modulePreloadLinks(): Plugin {
+/** The page with its entry module marked as blocking rendering until it has run. */
+export function withRenderBlockingEntry(html: string): string {
+  return html.replace(
+    /<script type="module" crossorigin (?=src=)/,
+    '<script type="module" crossorigin blocking="render" ',
+  );
+}
+
+/**
+ * The pages' entry scripts as the build writes them: with module preload links for what they import, and
+ * `blocking="render"` where the page's own entry script has it, which the build does not carry over to the script
+ * it writes in its place.
+ */
+function entryScriptTags(): Plugin {
+  const renderBlocking = new Set<string>();
   return {
-    name: "pellimar:module-preload-links",
+    name: "pellimar:entry-script-tags",
     apply: "build",
     enforce: "post",
+    transformIndexHtml: {
+      order: "pre",
+      handler(html, { filename }) {
+        if (/<script type="module" blocking="render"/.test(html)) {
+          renderBlocking.add(
+            relative(import.meta.dirname, filename)
+              .split(sep)
+              .join("/"),
+          );
+        }
+      },
+    },
     // After the unwrapping of empty preload wrappers, which changes what the chunks import.
     generateBundle: {
       order: "post",
@@ -271,7 +297,8 @@ function modulePreloadLinks(): Plugin {
         );
         for (const file of files) {
           if (file.type !== "asset" || !file.fileName.endsWith(".html") || typeof file.source !== "string") continue;
-          file.source = withModulePreloads(file.source, imports);
+          const html = withModulePreloads(file.source, imports);
+          file.source = renderBlocking.has(file.fileName) ? withRenderBlockingEntry(html) : html;
         }
       },
     },
@@ -352,7 +379,7 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === phoneMode ? "dist-phone" : "dist",
     assetsDir: "static",
     // Every browser the app runs in preloads modules itself; the polyfill would only add a script to every page.
-    // The pages' own preload links come from `modulePreloadLinks`, from what the chunks import once built.
+    // The pages' own preload links come from `entryScriptTags`, from what the chunks import once built.
     modulePreload: false,
     rolldownOptions: {
       input: {
@@ -382,7 +409,7 @@ export default defineConfig(({ mode }) => ({
     folderRedirect(),
     plainDynamicImports(),
     ownNameExports(),
-    modulePreloadLinks(),
+    entryScriptTags(),
     loadProblemMarkup(),
     minifiedLoadCheck(),
     // Offline use: a service worker precaches the whole built app, the clock page included. The shell registers it

@@ -140,3 +140,40 @@ test.describe("aids whose code does not come", () => {
     });
   }
 });
+
+test.describe("a clock page whose script comes late", () => {
+  const CLOCK_CHUNK = /\/static\/clock-[\w-]+\.js$/;
+
+  for (const [where, address] of [
+    ["alone", CLOCK_PATH],
+    ["in the shell's frame", "./"],
+  ] as const) {
+    test(`paints nothing before the clock is built, ${where}`, async ({ page }) => {
+      await page.route(CLOCK_CHUNK, async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 400));
+        await route.continue();
+      });
+      // The page's time when the clock's hands are first in the document.
+      await page.addInitScript(() => {
+        if (!location.pathname.includes("morvane_Simulation")) return;
+        new MutationObserver((_, observer) => {
+          if (document.querySelector('[data-element="hourhand2"]') === null) return;
+          (window as unknown as { __built: number }).__built = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.goto(address);
+      if (where !== "alone") {
+        await expect.poll(() => page.frames().some((frame) => frame.url().includes("morvane_Simulation"))).toBe(true);
+      }
+      const scope = where === "alone" ? page : clockFrame(page);
+      const times = await scope.waitForFunction(() => {
+        const built = (window as unknown as { __built?: number }).__built;
+        const painted = performance.getEntriesByName("first-paint")[0]?.startTime;
+        return built !== undefined && painted !== undefined && { built, painted };
+      });
+      const { built, painted } = (await times.jsonValue()) as { built: number; painted: number };
+      expect(painted, "the first paint comes with the built clock").toBeGreaterThanOrEqual(built);
+    });
+  }
+});

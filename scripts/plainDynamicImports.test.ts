@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { exportUnderOwnNames, unwrapEmptyPreloads, withModulePreloads } from "../vite.config";
+import { exportUnderOwnNames, unwrapEmptyPreloads, withModulePreloads, withRenderBlockingEntry } from "../vite.config";
 
 const HELPER = 'import{t as c}from"./preload-helper-zXA_Xm6D.js";';
 
@@ -134,5 +134,17 @@ describe("withModulePreloads", () => {
     ["an entry the build does not know", page("./static/gone-G.js")],
   ])("leaves %s as it is", (_, html) => {
     expect(withModulePreloads(html, imports)).toBe(html);
+  });
+});
+
+describe("withRenderBlockingEntry", () => {
+  test("marks the entry module, and nothing else, as blocking rendering", () => {
+    const html =
+      '<script defer src="./page-load-check.js"></script>\n' +
+      '<script type="module" crossorigin src="./static/clock-K.js"></script>\n' +
+      '<link rel="modulepreload" crossorigin href="./static/runtime-R.js">';
+    expect(withRenderBlockingEntry(html)).toBe(
+      html.replace('crossorigin src="./static/clock-K.js"', 'crossorigin blocking="render" src="./static/clock-K.js"'),
+    );
   });
 });

@@ -1,6 +1,8 @@
 /**
  * The clock page's launcher: loads the seven-segment font with the view, then, once the page has loaded, builds
- * the clock model into "_topFrame".
+ * the clock model into "_topFrame". The page's script tag blocks its rendering until this module has run, and the
+ * load event comes in the same task when nothing else is on its way, so the first frame painted already holds the
+ * built clock, never the empty page before it, however late the script arrives.
  *
  * A bare address with nothing stored starts at once. An address query (the model's input parameters, a lesson
  * link) or remembered settings start through `configuredStart`, whose code comes with the code that reads and
