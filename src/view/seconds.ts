@@ -30,9 +30,13 @@ export function perPace<T>(host: PaceHost, make: (pace: Pace) => T): () => T | u
 
 const SECONDS: readonly string[] = Array.from({ length: 60 }, (_, second) => pad(second));
 
-/** The count that a text of the whole seconds, two digits, keeps while the clock runs. */
-export function secondsCount(host: PaceHost): () => Count | undefined {
-  return perPace(host, (pace) => ({ values: SECONDS, everyMs: pace.everyMs }));
+/**
+ * The count that a text of the whole seconds, two digits, keeps while the clock runs; the model's time counts its
+ * steps (the relations make the seconds of the time alone).
+ */
+export function secondsCount(host: PaceHost & { readonly vars: { readonly t: number } }): () => Count | undefined {
+  const v = host.vars;
+  return perPace(host, (pace) => ({ values: SECONDS, everyMs: pace.everyMs, step: () => v.t / pace.seconds }));
 }
 
 /** The same for a message that ends with the whole seconds. */

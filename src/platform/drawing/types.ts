@@ -158,6 +158,12 @@ export interface Sweep {
 export interface Count {
   readonly values: readonly string[];
   readonly everyMs: number;
+  /**
+   * Where the running model stands, counted in steps of the count (each frame of it one further on), for a text
+   * whose value is the count's at every step and whose other bindings stay as they are while it counts: a frame's
+   * refresh that finds the count where the strip shows it reads nothing of the text.
+   */
+  readonly step?: () => number;
 }
 
 /**

@@ -49,12 +49,18 @@ export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGEle
   /** What a hidden box still keeps current; nothing unless its kind says otherwise. */
   protected updateHidden(): void {}
 
+  /** Whether a shown box keeps all it drew at this refresh, reading nothing; never, unless its kind says so. */
+  protected keeps(_environment: RenderEnvironment): boolean {
+    return false;
+  }
+
   update(originX: number, originY: number, parentShown: boolean, environment: RenderEnvironment): void {
     // A hidden box's size (a text's measure) waits until it shows again too.
     if (!this.showing(originX, originY, parentShown)) {
       this.updateHidden();
       return;
     }
+    if (this.keeps(environment)) return;
     const mapping = environment.mapping;
     // Turned by the browser on the model's step: only the place that presses find it at moves on, its size as
     // last measured (the drawing's scale is as it was).

@@ -11,7 +11,7 @@
  * animation clock alike: where the timers run on a stand-in clock (tests), every refresh writes the text.
  */
 import type { Count } from "../types";
-import { type AnimationClock, ON_TIME, stepOnTime } from "./sweeper";
+import { type AnimationClock, ON_TIME, STEP_TOLERANCE, stepOnTime } from "./sweeper";
 
 /** What draws the strip: shown from value `base` on, one value further every `everyMs` from `startTime`. */
 export interface Strip {
@@ -52,6 +52,8 @@ export class Counter {
   #candidate = -1;
   /** When the last refresh that wrote the text ran, or NaN when the next one starts afresh. */
   #candidateTime = Number.NaN;
+  /** The model's count of steps when the strip started. */
+  #stepAtStart = Number.NaN;
 
   readonly #strip: Strip;
 
@@ -93,6 +95,7 @@ export class Counter {
     ) {
       this.#base = index;
       this.#startTime = now;
+      this.#stepAtStart = count.step === undefined ? Number.NaN : count.step();
       this.#candidateTime = Number.NaN;
       this.#animation = this.#strip.show(count.values, index, count.everyMs, now);
       // Its end is of no interest, and a cancel would leave the promise of it rejected, unheard.
@@ -106,6 +109,25 @@ export class Counter {
     this.#candidate = index;
     this.#candidateTime = now;
     return false;
+  }
+
+  /**
+   * At a frame of the running model, for a count that counts the model's steps: whether the strip shows the value
+   * the model's count puts the text at (on the step shown, or the next, as `follow` accepts), so that the text need
+   * not be read.
+   */
+  keeps(count: Count | undefined, clock: AnimationClock): boolean {
+    const step = count?.step;
+    if (this.#animation === undefined || step === undefined) return false;
+    if (count?.everyMs !== this.#everyMs || count.values !== this.#values) return false;
+    const now = clock.now();
+    if (now === undefined) return false;
+    const steps = (now - this.#startTime) / this.#everyMs;
+    const made = step() - this.#stepAtStart;
+    const whole = Math.round(made);
+    return (
+      Math.abs(made - whole) <= STEP_TOLERANCE && (whole === Math.floor(steps) || whole === Math.floor(steps + ON_TIME))
+    );
   }
 
   /** Ends the strip, if one shows; the real text shows again, and the caller writes it. */

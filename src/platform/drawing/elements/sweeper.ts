@@ -27,7 +27,7 @@ const CLOCK_GAP_MS = 50;
 /** Steps one animation runs: an hour at one a second. It then holds, the next refresh finds it off, and starts over. */
 const STEPS = 3600;
 /** How far the model's count of steps may lie from a whole step and still count as on it. */
-const STEP_TOLERANCE = 1e-6;
+export const STEP_TOLERANCE = 1e-6;
 
 /**
  * The page's clock, read once in a refresh however many elements sweep or count; undefined where nothing animates.

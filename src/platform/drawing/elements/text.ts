@@ -281,6 +281,13 @@ export class TextElement extends BoxElement<TextDef, SVGTextElement> {
     if (this.node.firstChild === null) this.writer.textContent(String(readProp(this.def.text) ?? ""));
   }
 
+  /** At a frame, while its strip shows the value the model's count of steps puts it at, as `#counts` would find. */
+  protected override keeps(environment: RenderEnvironment): boolean {
+    const counter = this.#counter;
+    if (counter === null || !environment.frameOnly || environment.focused) return false;
+    return counter.keeps(readProp(this.def.count), environment.animationClock);
+  }
+
   protected draw(
     _left: number,
     _top: number,
