@@ -21,7 +21,28 @@ if (folderPage !== undefined) {
   installPellimarBridge(window);
   startApp({ host: document.getElementById("app"), bridge: createPhoneBridge(), window });
   // The phone app carries its files with it; the worker is for the web, where it makes a second visit work offline.
-  if (!Capacitor.isNativePlatform()) offerUpdates();
+  if (!Capacitor.isNativePlatform()) afterFirstFrames(offerUpdates);
+}
+
+/**
+ * Runs `work` once, in a task of its own, after the page has loaded (the framed page with it) and the frame that
+ * follows is drawn: the worker's registration fetches its code and runs it on the page's thread, which would
+ * otherwise come before the framed clock's first paint. A hidden page draws no frames, so a second after the load
+ * it runs anyway.
+ */
+function afterFirstFrames(work: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  const later = () => {
+    requestAnimationFrame(() => setTimeout(once, 0));
+    setTimeout(once, 1000);
+  };
+  if (document.readyState === "complete") later();
+  else window.addEventListener("load", later, { once: true });
 }
 
 /**
