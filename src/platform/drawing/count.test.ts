@@ -38,18 +38,26 @@ function shown(animation: RecordedAnimation, at = clocks.pageClock): string {
   return VALUES[(base + steps) % VALUES.length] as string;
 }
 
-/** A seconds text in the drawing and a message that ends with the seconds, counting one a step while `running`. */
-function counting(second = 57) {
-  const state = { second, minute: 9, running: true, x: 0 };
-  const count = (): Count | undefined => (state.running ? { values: VALUES, everyMs: 1000 } : undefined);
+/**
+ * A seconds text in the drawing and a message that ends with the seconds, counting one a step while `running`.
+ * `counted`: the text's count counts the model's steps (one a tick), and the ticks are a running model's frames.
+ */
+function counting(second = 57, counted = false) {
+  const state = { second, minute: 9, running: true, x: 0, steps: 0 };
+  const steady: Count = counted
+    ? { values: VALUES, everyMs: 1000, step: () => state.steps }
+    : { values: VALUES, everyMs: 1000 };
+  const count = (): Count | undefined => (state.running ? steady : undefined);
   const seconds = () => VALUES[state.second] as string;
+  /** The text's own binding. */
+  const textOf = vi.fn(seconds);
   const panel: DrawingPanel = makePanel(
     [
       {
         kind: "text",
         name: "seconds",
         position: () => ({ x: state.x, y: 0 }),
-        text: seconds,
+        text: textOf,
         anchor: "bottom",
         font: "normal normal 20px monospace",
         fill: "Red",
@@ -69,10 +77,12 @@ function counting(second = 57) {
   const tick = (late = 0) => {
     clocks.pageClock = Math.round(clocks.pageClock / 1000) * 1000 + 1000 + late;
     state.second = (state.second + 1) % 60;
+    state.steps++;
     if (state.second === 0) state.minute++;
-    panel.refresh();
+    if (counted) panel.refreshFrame();
+    else panel.refresh();
   };
-  return { state, panel, text, message, tick };
+  return { state, panel, text, message, tick, textOf };
 }
 
 describe("counting texts", () => {
@@ -284,5 +294,53 @@ describe("counting texts", () => {
     expect(load).toHaveBeenCalledTimes(2);
     expect(lateDrawingCode.code).toBeUndefined();
     vi.restoreAllMocks();
+  });
+});
+
+describe("counting texts whose count counts the model's steps", () => {
+  it("read nothing of the text at a frame on the step the strip shows, early or late by a little", () => {
+    const { text, panel, tick, textOf } = counting(10, true);
+    tick();
+    tick();
+    const [strip] = running() as [RecordedAnimation];
+    const before = text.textContent;
+    textOf.mockClear();
+    const writes = mutationsDuring(panel.root.querySelector("svg") as Element, () => {
+      for (const late of [8, -6, 40]) tick(late);
+    });
+    expect(writes).toEqual([]);
+    expect(textOf).not.toHaveBeenCalled();
+    expect(text.textContent).toBe(before);
+    expect(shown(strip)).toBe("15");
+    expect(running()).toContain(strip);
+  });
+
+  it.each([
+    [
+      "the model a step further than the strip",
+      (state: { second: number; steps: number }) => {
+        state.second++;
+        state.steps++;
+      },
+      0,
+    ],
+    [
+      "the model a step behind the strip",
+      (state: { second: number; steps: number }) => {
+        state.second--;
+        state.steps--;
+      },
+      0,
+    ],
+    ["the strip two steps on", () => {}, 1000],
+  ])("write the text at a frame with %s, and end the strip", (_what, change, late) => {
+    const { state, text, tick } = counting(10, true);
+    tick();
+    tick();
+    const [strip] = running() as [RecordedAnimation];
+    change(state);
+    tick(late);
+    expect(strip.cancelled).toBe(true);
+    expect(text.textContent).toBe(VALUES[state.second]);
   });
 });
