@@ -169,4 +169,21 @@ describe("a frame of the running clock, with the browser turning the hands and c
       expect(animations.some((animation) => !animation.cancelled)).toBe(true);
     },
   );
+
+  it("draws the readout's counting seconds with the rest of it where a host page moves it between two frames", () => {
+    const clock = TestClock.open({ query: EVERY_AID, time: at(10, 9, 50) });
+    for (let second = 1; second <= 6; second++) clock.run(1000);
+    const place = (name: string) => Number(clock.element(name).getAttribute("x"));
+    const before = ["MM2", "SS22"].map(place);
+    // The seconds are a strip by now.
+    expect(clock.element("SS22").getAttribute("opacity")).toBe("0");
+    clock.v.digitalAMPMx = (clock.v.digitalAMPMx ?? 0) + 0.5;
+    clock.run(1000);
+    const framed = document.body.innerHTML;
+    const moved = ["MM2", "SS22"].map((name, i) => place(name) - (before[i] as number));
+    clock.model.view?.refresh();
+    expect(document.body.innerHTML).toBe(framed);
+    expect(moved[0]).toBeGreaterThan(0);
+    expect(moved[1]).toBeCloseTo(moved[0] as number, 6);
+  });
 });
