@@ -64,6 +64,36 @@ describe("a frame of the running clock", () => {
     expect(framed).not.toBe(before);
   });
 
+  /** A frame of the running clock, or a move of the hour hand's drag, which refreshes as a frame does. */
+  const frame = (clock: TestClock) => clock.run(1000);
+  const hourMove = (clock: TestClock) => {
+    clock.press(clock.position("hr"));
+    clock.move([clock.toPixels(3 * Math.sin(2), 3 * Math.cos(2))]);
+    clock.release(clock.toPixels(3 * Math.sin(2), 3 * Math.cos(2)));
+  };
+  it.each([
+    ["the verdict's colour", (clock: TestClock) => (clock.v.K1fcorrectbackground = "Red"), frame],
+    ["the model's font", (clock: TestClock) => (clock.v.font = "italic bold 3vw "), frame],
+    ["the quiz entry", (clock: TestClock) => (clock.model.quizEntry = "random 5min"), frame],
+    // The relations copy the runtime's play state into the model's at the move.
+    ["the runtime's play state, before a drag move", (clock: TestClock) => clock.model.sim.pause(), hourMove],
+  ])("draws the quiz combo and the play button anew when a host changes %s", (_input, change, advance) => {
+    const clock = TestClock.open({ query: "?teachingmode=true", time: at(3, 58, 50) });
+    bodyAfterFrame(clock);
+    // The combo's pick is no attribute: its index counts beside the markup.
+    const shown = () => [
+      ...["models", "playPauseButton"].map((name) => clock.element(name).outerHTML),
+      (clock.element("models") as HTMLSelectElement).selectedIndex,
+    ];
+    const before = shown();
+    change(clock);
+    advance(clock);
+    const drawn = shown();
+    clock.model.view?.refresh();
+    expect(drawn).toEqual(shown());
+    expect(drawn).not.toEqual(before);
+  });
+
   it("keeps the quiz's verdict current as the running clock is judged", () => {
     // The question asks for 2:40; the free hands run from 2:07:25 p.m. past 2:08, so the verdict's distance changes.
     const clock = TestClock.open({ query: FREE_HANDS_EVERY_AID, time: at(14, 7, 25), draws: [0.2, 0.7] });
@@ -139,4 +169,21 @@ describe("a frame of the running clock, with the browser turning the hands and c
       expect(animations.some((animation) => !animation.cancelled)).toBe(true);
     },
   );
+
+  it("draws the readout's counting seconds with the rest of it where a host page moves it between two frames", () => {
+    const clock = TestClock.open({ query: EVERY_AID, time: at(10, 9, 50) });
+    for (let second = 1; second <= 6; second++) clock.run(1000);
+    const place = (name: string) => Number(clock.element(name).getAttribute("x"));
+    const before = ["MM2", "SS22"].map(place);
+    // The seconds are a strip by now.
+    expect(clock.element("SS22").getAttribute("opacity")).toBe("0");
+    clock.v.digitalAMPMx = (clock.v.digitalAMPMx ?? 0) + 0.5;
+    clock.run(1000);
+    const framed = document.body.innerHTML;
+    const moved = ["MM2", "SS22"].map((name, i) => place(name) - (before[i] as number));
+    clock.model.view?.refresh();
+    expect(document.body.innerHTML).toBe(framed);
+    expect(moved[0]).toBeGreaterThan(0);
+    expect(moved[1]).toBeCloseTo(moved[0] as number, 6);
+  });
 });

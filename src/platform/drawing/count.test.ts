@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
+import { lateDrawingCode } from "./lateDrawingCode";
 import {
   byName,
   holdLateDrawingCode,
@@ -270,6 +271,28 @@ describe("counting texts", () => {
     // The refresh the arrival makes writes the digits into their holder, where a count can run over them.
     expect(message.querySelector(".pellimar-count")?.textContent).toBe("07");
     expect(message.textContent).toBe("score=0/0second = 07");
+    vi.restoreAllMocks();
+  });
+
+  it("a message whose counting code failed to come asks for it again at the next refresh, its text unchanged", async () => {
+    const { load } = holdLateDrawingCode();
+    load.mockRejectedValueOnce(new Error("offline"));
+    let text = "score=0/0\n";
+    const panel = makePanel([], {
+      messages: { "bottom-right": () => text },
+      messageCounts: { "bottom-right": { values: VALUES, everyMs: () => 1000 } },
+    });
+    // A text that ends with no value, seen at refresh after refresh, asks for nothing.
+    panel.refresh();
+    panel.refresh();
+    expect(load).not.toHaveBeenCalled();
+    text = "score=0/0\nsecond = 07";
+    panel.refresh();
+    expect(load).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    panel.refresh();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(lateDrawingCode.code).toBeUndefined();
     vi.restoreAllMocks();
   });
 });

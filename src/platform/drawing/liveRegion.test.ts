@@ -69,12 +69,21 @@ describe("live region whose speaking code comes with the input handling", () => 
     expect(held.load).toHaveBeenCalledTimes(2);
   });
 
-  it("says nothing once destroyed, even when its code comes after", async () => {
+  it.each([
+    ["destroyed before its code comes", false],
+    ["destroyed once its code is here, and asked again", true],
+  ])("says nothing once %s", async (_case, codeFirst) => {
     vi.useFakeTimers();
     const held = holdInputCode();
     const live = region();
     live.announceWhenSettled(() => "The clock shows four o'clock");
+    if (codeFirst) {
+      held.arrive();
+      await vi.advanceTimersByTimeAsync(0);
+    }
     live.destroy();
+    // A drag's later moves still ask.
+    live.announceWhenSettled(() => "The clock shows five o'clock");
     held.arrive();
     await vi.advanceTimersByTimeAsync(2 * SETTLE_MILLISECONDS);
     expect(live.node.textContent).toBe("");

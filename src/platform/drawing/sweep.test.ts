@@ -90,25 +90,34 @@ describe("sweeping elements", () => {
     expect(boxCentre(handle).x).toBeCloseTo(pixelsOf(tip())[0], 2);
   });
 
-  it("write nothing of their place while on time, early or late by a little, and stay where a press finds them", () => {
-    const { line, panel, tick, onDrag, tip } = clock();
-    tick();
-    const drawn = drawnTip(line);
-    const writes = mutationsDuring(panel.root, () => {
-      tick(8);
-      tick(-6);
-      tick(40);
-    });
-    expect(writes).toEqual([]);
-    expect(drawnTip(line)).toEqual(drawn);
-    expect(clocks.animations.filter((a) => !a.cancelled)).toHaveLength(2);
-    // Presses go by the bound place, four steps on.
-    const [x, y] = pixelsOf(tip());
-    firePointer(panel, "pointerdown", x, y);
-    firePointer(panel, "pointermove", x + 1, y);
-    firePointer(panel, "pointerup", x + 1, y);
-    expect(onDrag).toHaveBeenCalled();
-  });
+  it.each([
+    ["", false],
+    [", reading none of their bindings where the turn counts the model's steps", true],
+  ])(
+    "write nothing of their place while on time, early or late by a little, and stay where a press finds them%s",
+    (_how, counted) => {
+      const { line, panel, tick, onDrag, tip } = clock(counted);
+      tick();
+      tick();
+      const drawn = drawnTip(line);
+      tip.mockClear();
+      const writes = mutationsDuring(panel.root, () => {
+        tick(8);
+        tick(-6);
+        tick(40);
+      });
+      expect(writes).toEqual([]);
+      if (counted) expect(tip).not.toHaveBeenCalled();
+      expect(drawnTip(line)).toEqual(drawn);
+      expect(clocks.animations.filter((a) => !a.cancelled)).toHaveLength(2);
+      // Presses go by the bound place, five steps on.
+      const [x, y] = pixelsOf(tip());
+      firePointer(panel, "pointerdown", x, y);
+      firePointer(panel, "pointermove", x + 1, y);
+      firePointer(panel, "pointerup", x + 1, y);
+      expect(onDrag).toHaveBeenCalled();
+    },
+  );
 
   it("keep turning through a refresh between steps that changes nothing", () => {
     const { panel, tick } = clock();
@@ -177,29 +186,6 @@ describe("sweeping elements", () => {
 });
 
 describe("sweeping elements whose turn counts the model's steps", () => {
-  it("read none of their bindings at a frame on the step the animation shows, and stay where a press finds them", () => {
-    const { line, panel, tick, onDrag, tip } = clock(true);
-    tick();
-    tick();
-    const drawn = drawnTip(line);
-    tip.mockClear();
-    const writes = mutationsDuring(panel.root, () => {
-      tick(8);
-      tick(-6);
-      tick(40);
-    });
-    expect(writes).toEqual([]);
-    expect(tip).not.toHaveBeenCalled();
-    expect(drawnTip(line)).toEqual(drawn);
-    expect(clocks.animations.filter((a) => !a.cancelled)).toHaveLength(2);
-    // Presses go by the place the model's steps put the handle at, three steps on.
-    const [x, y] = pixelsOf(tip());
-    firePointer(panel, "pointerdown", x, y);
-    firePointer(panel, "pointermove", x + 1, y);
-    firePointer(panel, "pointerup", x + 1, y);
-    expect(onDrag).toHaveBeenCalled();
-  });
-
   it.each([
     ["the model a step further than the animation", (state: { degrees: number }) => (state.degrees += 6), 0],
     ["the model a step behind the animation", (state: { degrees: number }) => (state.degrees -= 6), 0],

@@ -19,6 +19,9 @@ export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGEle
   sizeInPixels = false;
   /** The anchor point in px at this refresh, as bound. */
   readonly #anchorPoint = new Float64Array(2);
+  /** Its group's place (world units) when its bindings were last read in full. */
+  #readAtX = Number.NaN;
+  #readAtY = Number.NaN;
 
   constructor(
     def: S,
@@ -60,7 +63,8 @@ export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGEle
       this.updateHidden();
       return;
     }
-    if (this.keeps(environment)) return;
+    // A box whose group has moved since is placed anew, whatever its kind would keep.
+    if (originX === this.#readAtX && originY === this.#readAtY && this.keeps(environment)) return;
     const mapping = environment.mapping;
     // Turned by the browser on the model's step: only the place that presses find it at moves on, its size as
     // last measured (the drawing's scale is as it was).
@@ -69,6 +73,8 @@ export abstract class BoxElement<S extends BoxDef, N extends SVGElement = SVGEle
       this.#hitGeometry(kept[0] as number, kept[1] as number, this.#width(mapping.scale), this.#height(mapping.scale));
       return;
     }
+    this.#readAtX = originX;
+    this.#readAtY = originY;
     const position = this.currentPosition();
     const x = mapping.toPixelX(originX + position.x);
     const y = mapping.toPixelY(originY + position.y);
