@@ -11,7 +11,7 @@
  * animation clock alike: where the timers run on a stand-in clock (tests), every refresh writes the text.
  */
 import type { Count } from "../types";
-import { type AnimationClock, ON_TIME, STEP_TOLERANCE, stepOnTime } from "./sweeper";
+import { type AnimationClock, modelStepShown, ON_TIME, stepOnTime } from "./sweeper";
 
 /** What draws the strip: shown from value `base` on, one value further every `everyMs` from `startTime`. */
 export interface Strip {
@@ -122,12 +122,7 @@ export class Counter {
     if (count?.everyMs !== this.#everyMs || count.values !== this.#values) return false;
     const now = clock.now();
     if (now === undefined) return false;
-    const steps = (now - this.#startTime) / this.#everyMs;
-    const made = step() - this.#stepAtStart;
-    const whole = Math.round(made);
-    return (
-      Math.abs(made - whole) <= STEP_TOLERANCE && (whole === Math.floor(steps) || whole === Math.floor(steps + ON_TIME))
-    );
+    return modelStepShown((now - this.#startTime) / this.#everyMs, step() - this.#stepAtStart) >= 0;
   }
 
   /** Ends the strip, if one shows; the real text shows again, and the caller writes it. */

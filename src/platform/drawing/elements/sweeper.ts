@@ -27,7 +27,17 @@ const CLOCK_GAP_MS = 50;
 /** Steps one animation runs: an hour at one a second. It then holds, the next refresh finds it off, and starts over. */
 const STEPS = 3600;
 /** How far the model's count of steps may lie from a whole step and still count as on it. */
-export const STEP_TOLERANCE = 1e-6;
+const STEP_TOLERANCE = 1e-6;
+
+/**
+ * The step an animation `steps` steps in shows (or the next, as a refresh a little early finds it) that the model's
+ * `made` steps since its start stand on; -1 when they stand on neither, or between two steps.
+ */
+export function modelStepShown(steps: number, made: number): number {
+  const whole = Math.round(made);
+  if (Math.abs(made - whole) > STEP_TOLERANCE) return -1;
+  return whole === Math.floor(steps) || whole === Math.floor(steps + ON_TIME) ? whole : -1;
+}
 
 /**
  * The page's clock, read once in a refresh however many elements sweep or count; undefined where nothing animates.
@@ -165,11 +175,8 @@ export class Sweeper {
     const now = clock.now();
     if (now === undefined) return false;
     const steps = (now - this.#startTime) / this.#everyMs;
-    const shown = Math.floor(steps);
-    const next = Math.floor(steps + ON_TIME);
-    const made = step() - this.#stepAtStart;
-    const whole = Math.round(made);
-    if (shown > STEPS || Math.abs(made - whole) > STEP_TOLERANCE || (whole !== shown && whole !== next)) return false;
+    const whole = modelStepShown(steps, step() - this.#stepAtStart);
+    if (Math.floor(steps) > STEPS || whole < 0) return false;
     this.#turn(this.#base, whole, this.turned);
     return true;
   }
